@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { environment } from '@env/environment';
+
+const afterLoginSuccessRedirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
+
+/**
+ * The top-level route table. Screen groups loaded with `import()` are separate downloads;
+ * the rest are part of the main program and resolved on first navigation.
+ */
+export const appRoutes: Routes = [
+  {
+    path: 'home',
+    loadChildren: () => import('../home/home-page.module').then((m) => m.HomePageModule),
+  },
+  { path: '', redirectTo: afterLoginSuccessRedirect, pathMatch: 'full' },
+  { path: '**', redirectTo: afterLoginSuccessRedirect },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,66 @@
+import { Component, inject, NgZone } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { take } from 'rxjs';
+import { AppInfoService } from './app-info.service';
+import { DynamicLinksPort } from '../platform/dynamic-links';
+import { ApplicationTheme } from '../configuration/application-theme';
+import { selectApplicationTheme } from '../settings/persistent-settings';
+import { DeepLinkHandler } from './deep-link-handler';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly store = inject(Store);
+  private readonly zone = inject(NgZone);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly dynamicLinks = inject(DynamicLinksPort);
+  private readonly deepLinks = inject(DeepLinkHandler);
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      if (!Capacitor.isNativePlatform()) {
+        console.log('Cannot set app infor as app is not running on native device');
+        return;
+      }
+      await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+      await SplashScreen.hide().catch(() => undefined);
+      this.appInfo.setAppInfo(await App.getInfo());
+    });
+
+    this.store
+      .select(selectApplicationTheme)
+      .pipe(take(1))
+      .subscribe((theme) => {
+        if (theme !== ApplicationTheme.DARK) return;
+        document.body.classList.add('no-transition', 'dark');
+        setTimeout(() => document.body.classList.remove('no-transition'), 10);
+      });
+
+    this.dynamicLinks.addListener('deepLinkOpen', (event) => {
+      // Links carry reset tokens and sign-in codes: log the arrival, never the address.
+      console.log('Dynamic link received');
+      if (event.url) this.deepLinks.open(event.url);
+    });
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('appUrlOpen', (event) => {
+        this.zone.run(() => {
+          console.log('Deeplink listener received deeplink and will handle it');
+          this.deepLinks.open(event.url);
+        });
+      });
+    }
+  }
+}

@@ -1,0 +1,4 @@
+export enum ApplicationTheme {
+  LIGHT = 'light',
+  DARK = 'dark',
+}

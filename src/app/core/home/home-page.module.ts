@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { HomePage } from './home.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: HomePage,
+    children: [{ path: 'schedule', children: [] }],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class HomePageModule {}

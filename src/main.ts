@@ -1,0 +1,18 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+import { registerLocaleData } from '@angular/common';
+import localeNl from '@angular/common/locales/nl';
+import localeDe from '@angular/common/locales/de';
+import { environment } from '@env/environment';
+import { AppModule } from '@core/app/app.module';
+import { preparePersistedStorage } from '@core/store/persistence/persisted-storage';
+
+registerLocaleData(localeNl);
+registerLocaleData(localeDe);
+if (environment.production) enableProdMode();
+
+// The secure store is read before the store exists, so the stored sign-in is there at once.
+preparePersistedStorage()
+  .catch((error) => console.warn('Unable to read secure storage', error))
+  .then(() => platformBrowser().bootstrapModule(AppModule))
+  .catch((error) => console.error(error));
