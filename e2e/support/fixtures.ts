@@ -1,0 +1,102 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const API = 'http://localhost:4310/api';
+const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '.output', 'screenshots');
+
+export type FaultKind = '500' | '400' | '401' | 'timeout' | 'malformed';
+
+export interface StubRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+/** The stub backend's control API: reset, faults, and what reached it. */
+export class StubControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.ok(this.request.post('http://localhost:4310/__stub/reset'));
+  }
+  async fault(path: string, kind: FaultKind, count = 1, method?: string): Promise<void> {
+    await this.ok(this.request.post('http://localhost:4310/__stub/faults', { data: { path, kind, count, method } }));
+  }
+  async requests(): Promise<StubRequest[]> {
+    const response = await this.request.get('http://localhost:4310/__stub/requests');
+    return (await response.json()) as StubRequest[];
+  }
+  async clearRequests(): Promise<void> {
+    await this.ok(this.request.delete('http://localhost:4310/__stub/requests'));
+  }
+  async mail(): Promise<Array<{ to: string; subject: string; text: string; link?: string }>> {
+    const response = await this.request.get('http://localhost:4310/__stub/mail');
+    return (await response.json()) as Array<{ to: string; subject: string; text: string; link?: string }>;
+  }
+  async expireTokens(): Promise<void> {
+    await this.ok(this.request.post('http://localhost:4310/__stub/expire-tokens'));
+  }
+  async tokenTtl(seconds: number): Promise<void> {
+    await this.ok(this.request.post('http://localhost:4310/__stub/token-ttl', { data: { seconds } }));
+  }
+  private async ok(call: Promise<{ ok(): boolean; status(): number; url(): string }>): Promise<void> {
+    const response = await call;
+    if (!response.ok()) throw new Error(`stub control ${response.url()} answered ${response.status()}`);
+  }
+}
+
+export interface AppHelpers {
+  /** Uncaught errors of the page so far; the test fails on any unless it clears them. */
+  pageErrors: Error[];
+  shot(name: string): Promise<string>;
+  /** Local-storage entries written before the app's first script runs. */
+  seedStorage(entries: Record<string, string>): Promise<void>;
+  storedEntries(): Promise<Record<string, string>>;
+}
+
+export const test = base.extend<{ stub: StubControl; app: AppHelpers }>({
+  stub: async ({ request }, use) => {
+    const stub = new StubControl(request);
+    await stub.reset();
+    await use(stub);
+  },
+  app: async ({ page }, use) => {
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    const helpers: AppHelpers = {
+      pageErrors,
+      shot: (name) => screenshot(page, name),
+      seedStorage: (entries) =>
+        page.addInitScript((values) => {
+          // Only on the first load of the test: a reload must see what the app wrote since.
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+        }, entries),
+      storedEntries: () =>
+        page.evaluate(() => {
+          const out: Record<string, string> = {};
+          for (let i = 0; i < localStorage.length; i++) {
+            const key = localStorage.key(i)!;
+            if (key.startsWith('_cap_')) out[key] = localStorage.getItem(key)!;
+          }
+          return out;
+        }),
+    };
+    await use(helpers);
+    expect(pageErrors.map((e) => e.message), 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const path = join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path, fullPage: false });
+  return path;
+}
+
+export { expect };

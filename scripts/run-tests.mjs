@@ -1,0 +1,49 @@
+#!/usr/bin/env node
+// Runs every test: the unit tests (Vitest through `ng test`), the production build of the
+// test tenant, and the browser suite against it; then prints one "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = 'test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+function run(command, args) {
+  console.log(`\n> ${command} ${args.join(' ')}`);
+  return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } }).status ?? 1;
+}
+
+const unitStatus = run('npx', [
+  'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${results}/unit.json`,
+]);
+const buildStatus = run('npx', ['ng', 'build', '--configuration', 'e2e']);
+const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']) : 1;
+
+function readJson(path) {
+  try {
+    return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const unit = readJson(`${results}/unit.json`);
+const e2e = readJson(`${results}/e2e.json`);
+let passed = 0;
+let failed = 0;
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+  // A spec file that failed to load has no failed test of its own.
+  if (!unit.numFailedTests && unit.numFailedTestSuites) failed += unit.numFailedTestSuites;
+} else if (unitStatus !== 0) failed += 1;
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+} else failed += 1;
+if (buildStatus !== 0) failed += 1;
+// A runner that failed without counting a failed test (a suite that did not compile) is a failure.
+if ((unitStatus !== 0 || e2eStatus !== 0) && failed === 0) failed = 1;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || passed === 0 ? 1 : 0);
