@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { translateText } from '../i18n/translate-text';
+
+export type NotificationColor = 'success' | 'warning' | 'danger' | 'primary' | 'medium' | (string & {});
+
+export interface NotificationOptions {
+  position: 'top' | 'bottom' | 'middle';
+  duration: number;
+}
+
+export const DEFAULT_NOTIFICATION_OPTIONS: NotificationOptions = { position: 'top', duration: 2000 };
+
+/** Short feedback toasts; the message is a translation key or a finished text shown as given. */
+@Injectable()
+export class NotificationService {
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  emit(message: string, color: NotificationColor, options?: NotificationOptions): void {
+    const text = String(message ?? '');
+    console.log('Notification of type: ' + color + ' with message: ' + text);
+    void this.present(text, color, options ?? DEFAULT_NOTIFICATION_OPTIONS);
+  }
+
+  private async present(message: string, color: string, options: NotificationOptions): Promise<void> {
+    try {
+      const shown = await translateText(this.translate, message);
+      // Toast messages are plain text (HTML templates are off in the Ionic set-up): backend texts land here.
+      const toast = await this.toastController.create({ message: shown, color, ...options });
+      await toast.present();
+    } catch {
+      // A toast that cannot be shown is not worth another message.
+    }
+  }
+}
