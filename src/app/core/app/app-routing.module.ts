@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { environment } from '@env/environment';
+import { AuthGuard } from '../auth/auth.guard';
 
 const afterLoginSuccessRedirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
 
@@ -10,7 +11,12 @@ const afterLoginSuccessRedirect = environment.moduleConfigs.authModule?.afterLog
  */
 export const appRoutes: Routes = [
   {
+    path: 'landing',
+    loadChildren: () => import('../auth/sign-in/sign-in.routes').then((m) => m.signInRoutes),
+  },
+  {
     path: 'home',
+    canActivate: [AuthGuard],
     loadChildren: () => import('../home/home-page.module').then((m) => m.HomePageModule),
   },
   { path: '', redirectTo: afterLoginSuccessRedirect, pathMatch: 'full' },

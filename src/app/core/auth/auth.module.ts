@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
+import { StoreModule } from '@ngrx/store';
+import { AUTH_FEATURE_KEY, authReducer } from './auth.reducer';
 
 /** Sign-in: the auth and OIDC slices, the root auth effects and the token interceptors. */
-@NgModule({})
+@NgModule({
+  imports: [StoreModule.forFeature(AUTH_FEATURE_KEY, authReducer)],
+})
 export class AuthModule {}

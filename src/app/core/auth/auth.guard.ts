@@ -1,0 +1,29 @@
+import { inject, Injectable } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivate, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { take } from 'rxjs';
+import { AuthActions } from './auth.actions';
+import { authSelectors } from './auth.selectors';
+
+/** Route constant of the landing screen. */
+export const LANDING_PATH = '/landing';
+
+/** Admits a signed-in member at once (no waiting for the member fetch); others go to the landing screen. */
+@Injectable({ providedIn: 'root' })
+export class AuthGuard implements CanActivate {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+
+  canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
+    let member: unknown = null;
+    this.store
+      .select(authSelectors.selectMember)
+      .pipe(take(1))
+      .subscribe((m) => (member = m));
+    if (member) return true;
+
+    this.store.dispatch(AuthActions.setRedirectUrl({ redirectUrl: state.url }));
+    console.log(`No authenticated member found, AuthGuard will not allow to open ${state.url} and redirect to landing page`);
+    return this.router.parseUrl(LANDING_PATH);
+  }
+}

@@ -1,0 +1,58 @@
+import { createReducer, on } from '@ngrx/store';
+import type { AuthMember as Member } from '@core/auth/auth-member';
+import { AuthActions } from './auth.actions';
+import type { TokenResponse } from './token-response.model';
+
+export const AUTH_FEATURE_KEY = 'auth';
+
+/** Who is signed in. Persisted (and on a device kept in the secure store): it holds the tokens. */
+export interface AuthState {
+  isLoading: boolean;
+  member: Member | null;
+  tokenResponse: TokenResponse | null;
+  isOidc: boolean;
+  redirectUrl: string | null;
+  sentPasswordResetEmail: boolean;
+  pwResetResult: boolean;
+}
+
+export const initialAuthState: AuthState = {
+  isLoading: false,
+  member: null,
+  tokenResponse: null,
+  isOidc: false,
+  redirectUrl: null,
+  sentPasswordResetEmail: false,
+  pwResetResult: false,
+};
+
+export const authReducer = createReducer<AuthState>(
+  initialAuthState,
+  on(AuthActions.login, AuthActions.register, AuthActions.sendPasswordResetEmail, (state) => ({
+    ...state,
+    isLoading: true,
+  })),
+  on(AuthActions.resetPassword, (state, { token }) => ({ ...state, isLoading: true, tokenResponse: token })),
+  on(AuthActions.authenticationSuccess, (state, { tokenResponse }) => ({ ...state, tokenResponse })),
+  on(AuthActions.loadMember, (state, { member }) => ({ ...state, member, isLoading: false })),
+  on(AuthActions.setIsOidc, (state, { isOidc }) => ({ ...state, isOidc })),
+  on(AuthActions.setRedirectUrl, (state, { redirectUrl }) => ({ ...state, redirectUrl })),
+  on(AuthActions.sendPasswordResetEmailSuccess, (state, { result }) => ({
+    ...state,
+    isLoading: false,
+    sentPasswordResetEmail: true,
+    pwResetResult: result,
+  })),
+  on(AuthActions.sendPasswordResetEmailFailure, (state) => ({
+    ...state,
+    isLoading: false,
+    sentPasswordResetEmail: true,
+    pwResetResult: false,
+  })),
+  on(AuthActions.resetSentPWFlag, (state) => ({ ...state, sentPasswordResetEmail: false })),
+  on(AuthActions.logout, (state) => ({ ...state, isLoading: false, member: null, tokenResponse: null, isOidc: false })),
+  on(AuthActions.loginFailure, AuthActions.changePasswordSucces, AuthActions.resetPasswordFailure, (state) => ({
+    ...state,
+    isLoading: false,
+  })),
+);

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { SignInPage } from './sign-in.page';
+
+export const signInRoutes: Routes = [{ path: '', component: SignInPage }];
