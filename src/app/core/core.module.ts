@@ -7,6 +7,8 @@ import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { environment } from '@env/environment';
 import { localStorageSyncReducer } from './store/persistence/local-storage-sync.reducer';
 import { AuthModule } from './auth/auth.module';
+import { coreInterceptorProviders } from './http/interceptors';
+import { NotificationService } from './notification/notification.service';
 
 @NgModule({
   imports: [
@@ -24,6 +26,9 @@ import { AuthModule } from './auth/auth.module';
   ],
   providers: [
     provideHttpClient(withInterceptorsFromDi()),
+    NotificationService,
+    // After AuthModule's two: cancel, token again, errors, device data.
+    ...coreInterceptorProviders,
     // The store inspector only outside production: action payloads may hold a password.
     ...(environment.production ? [] : [provideStoreDevtools({ maxAge: 50 })]),
   ],

@@ -1,9 +1,12 @@
 import { NgModule } from '@angular/core';
 import { StoreModule } from '@ngrx/store';
 import { AUTH_FEATURE_KEY, authReducer } from './auth.reducer';
+import { authInterceptorProviders } from '../http/interceptors';
 
 /** Sign-in: the auth and OIDC slices, the root auth effects and the token interceptors. */
 @NgModule({
   imports: [StoreModule.forFeature(AUTH_FEATURE_KEY, authReducer)],
+  // First in the interceptor chain: the token, then the selected role.
+  providers: [...authInterceptorProviders],
 })
 export class AuthModule {}

@@ -1,0 +1,36 @@
+import { inject, Injectable } from '@angular/core';
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Capacitor } from '@capacitor/core';
+import { Store } from '@ngrx/store';
+import { Observable, switchMap, take } from 'rxjs';
+import { authSelectors } from '../auth/auth.selectors';
+import { UserAgentService } from './user-agent.service';
+
+/** "x-user-agent" on every request, whatever its address, once this run has loaded the member. */
+@Injectable()
+export class DeviceDataInterceptor implements HttpInterceptor {
+  private readonly store = inject(Store);
+  private readonly userAgent = inject(UserAgentService);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (!Capacitor.isNativePlatform()) {
+      console.log('Device data interceptor bypassed, not running on native device');
+      return next.handle(req);
+    }
+    return this.store.select(authSelectors.selectMember).pipe(
+      take(1),
+      switchMap((member) => {
+        if (!member) {
+          console.log('Device data interceptor bypassed, cannot read member data');
+          return next.handle(req);
+        }
+        const text = this.userAgent.getUserAgentData();
+        if (!text) {
+          console.log('Device data interceptor bypassed, could not generate userAgent data');
+          return next.handle(req);
+        }
+        return next.handle(req.clone({ setHeaders: { 'x-user-agent': text } }));
+      }),
+    );
+  }
+}

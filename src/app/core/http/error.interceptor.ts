@@ -1,0 +1,68 @@
+import { inject, Injectable } from '@angular/core';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
+import { Store } from '@ngrx/store';
+import { catchError, Observable, take, throwError } from 'rxjs';
+import { AuthActions } from '../auth/auth.actions';
+import { authSelectors } from '../auth/auth.selectors';
+import { NotificationService } from '../notification/notification.service';
+import { badRequestTexts, errorMessage } from './error-messages';
+
+export const NO_MEMBERSHIP_MESSAGE = 'Invalid member status of NO_MEMBERSHIP to access this resource';
+export const REFRESH_TOKEN_EXPIRED_MESSAGE = 'Refresh token expired';
+
+/** Turns failed answers into toasts, a token refresh or a sign-out; the caller still gets the error. */
+@Injectable()
+export class ErrorInterceptor implements HttpInterceptor {
+  private readonly store = inject(Store);
+  private readonly notifications = inject(NotificationService);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(req).pipe(
+      catchError((error: unknown) => {
+        if (error instanceof HttpErrorResponse) this.react(req, error);
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  private react(req: HttpRequest<unknown>, error: HttpErrorResponse): void {
+    const message = errorMessage(error.error, error.statusText);
+    console.error(message, error.status);
+
+    if (error.status === 401) {
+      if (message === NO_MEMBERSHIP_MESSAGE) {
+        this.store.dispatch(AuthActions.logout());
+      } else if (message !== REFRESH_TOKEN_EXPIRED_MESSAGE && !this.sentWithStaleToken(req)) {
+        console.log('401 error, will attempt token refresh');
+        this.store.dispatch(AuthActions.onUnauthorizedTokenRefresh());
+      }
+      return;
+    }
+    if (error.status === 400 || error.status === 403) {
+      for (const text of badRequestTexts(message)) this.notifications.emit(text, 'warning');
+      return;
+    }
+    this.notifications.emit(typeof message === 'string' && message ? message : 'Unknown Error', 'danger');
+  }
+
+  /**
+   * A refusal of a token that has since been replaced (or dropped by a sign-out) says
+   * nothing about the current one: refreshing again would only repeat the last refresh.
+   */
+  private sentWithStaleToken(req: HttpRequest<unknown>): boolean {
+    let current: string | null = null;
+    this.store
+      .select(authSelectors.selectToken)
+      .pipe(take(1))
+      .subscribe((token) => (current = token));
+    const sent = req.headers.get('Authorization');
+    const expected = current ? `Bearer ${current}` : null;
+    return sent !== expected;
+  }
+}

@@ -1,0 +1,237 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Capacitor } from '@capacitor/core';
+import { environment } from '@env/environment';
+import { AuthActions } from '../auth/auth.actions';
+import { AUTH_FEATURE_KEY, initialAuthState } from '../auth/auth.reducer';
+import { NotificationService } from '../notification/notification.service';
+import { authInterceptorProviders, coreInterceptorProviders } from './interceptors';
+import { HttpCancelService } from './http-cancel.service';
+import { UserAgentService } from './user-agent.service';
+import { isBackendUrl } from './backend-url';
+import { TokenInterceptor } from './token.interceptor';
+import { UserRoleInterceptor } from './user-role.interceptor';
+import { HttpCancelInterceptor } from './http-cancel.interceptor';
+import { ErrorInterceptor } from './error.interceptor';
+import { DeviceDataInterceptor } from './device-data.interceptor';
+import { badRequestTexts, errorMessage } from './error-messages';
+
+const api = environment.backendApiUrl;
+const backend = new URL(api);
+
+interface Fixture {
+  token?: string | null;
+  role?: unknown;
+  member?: { id: number } | null;
+}
+
+function stateOf({ token = 'tok', role = null, member = null }: Fixture) {
+  return {
+    [AUTH_FEATURE_KEY]: { ...initialAuthState, member, tokenResponse: token ? { accessToken: token } : null },
+    'persistent-user-role': role,
+  };
+}
+
+describe('HTTP interceptor chain', () => {
+  let http: HttpClient;
+  let controller: HttpTestingController;
+  let store: MockStore;
+  let emit: ReturnType<typeof vi.fn>;
+
+  function setUp(fixture: Fixture = {}) {
+    emit = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        authInterceptorProviders,
+        coreInterceptorProviders,
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        provideMockStore({ initialState: stateOf(fixture) }),
+        { provide: NotificationService, useValue: { emit } },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    controller = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(MockStore);
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('credentials go to the backend only', () => {
+    const approved = { id: 12, isApproved: true };
+    it.each([
+      ['a backend request', `${api}/members?limit=1`, true],
+      ['the backend root', api, true],
+      ['a look-alike host', `${backend.protocol}//${backend.hostname}.evil.example:${backend.port}${backend.pathname}/auth`, false],
+      ['a look-alike path', `${api}ary/auth`, false],
+      ['a provider URL carrying the backend address in its query', `https://pay.example.com/orders?return=${api}/sales`, false],
+      ['the translation bundle', './assets/i18n/en.json', false],
+    ])('%s', (_name, url, expected) => {
+      setUp({ token: 'tok', role: approved });
+      http.get(url).subscribe();
+      const req = controller.expectOne(() => true).request;
+      expect(req.headers.get('Authorization')).toBe(expected ? 'Bearer tok' : null);
+      expect(req.headers.get('x-user-role-id')).toBe(expected ? '12' : null);
+      expect(isBackendUrl(url)).toBe(expected);
+    });
+
+    it.each([
+      ['an approved role', { id: 12, isApproved: true }, '12'],
+      ['an unapproved role', { id: 12, isApproved: false }, null],
+      ['a role whose id is text', { id: '12', isApproved: true }, null],
+      ['a role kept under "userRole"', { userRole: { id: 4, isApproved: true } }, '4'],
+      ['no selected role', null, null],
+    ])('%s', (_name, role, header) => {
+      setUp({ role });
+      http.get(`${api}/bookings`).subscribe();
+      expect(controller.expectOne(`${api}/bookings`).request.headers.get('x-user-role-id')).toBe(header);
+    });
+
+    it('leaves "Authorization" out without a token', () => {
+      setUp({ token: null });
+      http.get(`${api}/bookings`).subscribe();
+      expect(controller.expectOne(`${api}/bookings`).request.headers.has('Authorization')).toBe(false);
+    });
+  });
+
+  describe('x-user-agent', () => {
+    it.each([
+      ['in a browser', false, { id: 3 }, 'UA', null],
+      ['without a member', true, null, 'UA', null],
+      ['before the member was loaded this run', true, { id: 3 }, '', null],
+      ['on a device with a loaded member, on any address', true, { id: 3 }, 'UA', 'UA'],
+    ])('%s', (_name, native, member, text, header) => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+      setUp({ member });
+      vi.spyOn(TestBed.inject(UserAgentService), 'getUserAgentData').mockReturnValue(text);
+      http.get('https://pay.example.com/orders').subscribe();
+      expect(controller.expectOne('https://pay.example.com/orders').request.headers.get('x-user-agent')).toBe(header);
+    });
+  });
+
+  describe('failed answers', () => {
+    function fail(body: object | string | null, status: number, statusText = 'Status text', url = `${api}/bookings`) {
+      let received: unknown;
+      http.get(url).subscribe({ error: (e) => (received = e) });
+      controller.expectOne(url).flush(body, { status, statusText });
+      return received as HttpErrorResponse;
+    }
+    const toasts = () => emit.mock.calls.map(([message, colour]) => `${colour}:${message}`);
+
+    beforeEach(() => setUp());
+
+    it('a 400 with an array of a text and constraints gives the toasts A, B and C in order', () => {
+      const error = fail({ message: ['A', { property: 'email', constraints: { isEmail: 'B', isNotEmpty: 'C' } }] }, 400);
+      expect(toasts()).toEqual(['warning:A', 'warning:B', 'warning:C']);
+      // The caller still receives the very error.
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect(error.status).toBe(400);
+    });
+
+    it.each([
+      ['a 403 text message', { message: 'Not yours' }, 403, 'Forbidden', ['warning:Not yours']],
+      ['a 400 without message', {}, 400, 'Bad Request', ['warning:Bad Request']],
+      // Angular's error answers always carry a status text: "Unknown Error" when the server sends none.
+      ['a 400 with neither message nor status text', null, 400, '', ['warning:Unknown Error']],
+      ['a 400 with an array of nothing readable', { message: [{}] }, 400, 'Bad Request', ['warning:alerts.badRequest']],
+      ['a 500', { message: 'Database down' }, 500, 'Server Error', ['danger:Database down']],
+    ])('%s', (_name, body, status, statusText, expected) => {
+      fail(body, status, statusText);
+      expect(toasts()).toEqual(expected);
+    });
+
+    it('an unreachable server gives one danger toast', () => {
+      http.get(`${api}/bookings`).subscribe({ error: () => undefined });
+      controller.expectOne(`${api}/bookings`).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      expect(toasts()).toEqual(['danger:Unknown Error']);
+    });
+
+    it.each([
+      ['NO_MEMBERSHIP signs out', 'Invalid member status of NO_MEMBERSHIP to access this resource', AuthActions.logout()],
+      ['"Refresh token expired" does nothing', 'Refresh token expired', null],
+      ['any other message asks for a refresh', 'jwt expired', AuthActions.onUnauthorizedTokenRefresh()],
+      ['no message asks for a refresh', undefined, AuthActions.onUnauthorizedTokenRefresh()],
+    ])('401: %s, without a toast', (_name, message, expected) => {
+      const dispatch = vi.spyOn(store, 'dispatch');
+      fail(message === undefined ? null : { message }, 401, 'Unauthorized');
+      expect(dispatch.mock.calls.map(([a]) => a)).toEqual(expected ? [expected] : []);
+      expect(emit).not.toHaveBeenCalled();
+    });
+
+    it('a 401 for a token that has since been replaced asks for no refresh', () => {
+      const dispatch = vi.spyOn(store, 'dispatch');
+      http.get(`${api}/bookings`).subscribe({ error: () => undefined });
+      const pending = controller.expectOne(`${api}/bookings`);
+      store.setState(stateOf({ token: 'fresh' }));
+      pending.flush({ message: 'jwt expired' }, { status: 401, statusText: 'Unauthorized' });
+      expect(dispatch).not.toHaveBeenCalled();
+    });
+  });
+
+  it('cancels the requests in flight, without answer or error, and not the ones sent afterwards', () => {
+    setUp();
+    const cancel = TestBed.inject(HttpCancelService);
+    const seen: string[] = [];
+    const observe = (name: string) => ({
+      next: () => seen.push(`${name} answer`),
+      error: () => seen.push(`${name} error`),
+      complete: () => seen.push(`${name} ended`),
+    });
+    http.get(`${api}/a`).subscribe(observe('a'));
+    http.get(`${api}/b`).subscribe(observe('b'));
+    const a = controller.expectOne(`${api}/a`);
+    const b = controller.expectOne(`${api}/b`);
+    cancel.cancelPendingRequests();
+    expect(a.cancelled && b.cancelled).toBe(true);
+    http.get(`${api}/c`).subscribe(observe('c'));
+    controller.expectOne(`${api}/c`).flush({});
+    expect(seen).toEqual(['a ended', 'b ended', 'c answer', 'c ended']);
+  });
+});
+
+describe('error texts', () => {
+  it.each([
+    [{ message: 'm' }, 'S', 'm'],
+    [{ message: '' }, 'S', 'S'],
+    ['<html>gateway</html>', 'S', 'S'],
+    [null, '', undefined],
+  ])('message of %j with status text %j', (body, statusText, expected) => {
+    expect(errorMessage(body, statusText)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, ['alerts.badRequest']],
+    [[], ['alerts.badRequest']],
+    [{ nested: true }, ['alerts.badRequest']],
+    [['A', 3, { constraints: { a: 'B' } }], ['A', '3', 'B']],
+  ])('warnings of %j', (message, expected) => {
+    expect(badRequestTexts(message)).toEqual(expected);
+  });
+});
+
+describe('interceptor order', () => {
+  it('runs token, role, cancel, token, error, device data, as CoreModule builds them', async () => {
+    const { HTTP_INTERCEPTORS } = await import('@angular/common/http');
+    const { provideRouter } = await import('@angular/router');
+    const { CoreModule } = await import('../core.module');
+    TestBed.configureTestingModule({
+      imports: [CoreModule],
+      providers: [provideRouter([]), { provide: NotificationService, useValue: { emit: vi.fn() } }],
+    });
+    const chain = TestBed.inject(HTTP_INTERCEPTORS).map((i) => i.constructor);
+    expect(chain).toEqual([
+      TokenInterceptor,
+      UserRoleInterceptor,
+      HttpCancelInterceptor,
+      TokenInterceptor,
+      ErrorInterceptor,
+      DeviceDataInterceptor,
+    ]);
+  });
+});

@@ -1,0 +1,24 @@
+import { Provider, Type } from '@angular/core';
+import { HTTP_INTERCEPTORS, HttpInterceptor } from '@angular/common/http';
+import { DeviceDataInterceptor } from './device-data.interceptor';
+import { ErrorInterceptor } from './error.interceptor';
+import { HttpCancelInterceptor } from './http-cancel.interceptor';
+import { TokenInterceptor } from './token.interceptor';
+import { UserRoleInterceptor } from './user-role.interceptor';
+
+const interceptor = (useClass: Type<HttpInterceptor>): Provider => ({
+  provide: HTTP_INTERCEPTORS,
+  useClass,
+  multi: true,
+});
+
+/** Registered by `AuthModule`, whose providers come before `CoreModule`'s: they see a request first. */
+export const authInterceptorProviders: Provider[] = [interceptor(TokenInterceptor), interceptor(UserRoleInterceptor)];
+
+/** Registered by `CoreModule`, after the auth ones. */
+export const coreInterceptorProviders: Provider[] = [
+  interceptor(HttpCancelInterceptor),
+  interceptor(TokenInterceptor),
+  interceptor(ErrorInterceptor),
+  interceptor(DeviceDataInterceptor),
+];
