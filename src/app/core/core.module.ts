@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { inject, NgModule, provideEnvironmentInitializer } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { StoreModule } from '@ngrx/store';
 import { EffectsModule } from '@ngrx/effects';
@@ -9,6 +9,9 @@ import { localStorageSyncReducer } from './store/persistence/local-storage-sync.
 import { AuthModule } from './auth/auth.module';
 import { coreInterceptorProviders } from './http/interceptors';
 import { NotificationService } from './notification/notification.service';
+import { provideTranslateService } from '@ngx-translate/core';
+import { TranslationHttpLoader } from './i18n/translation-http-loader';
+import { TranslatorService } from './i18n/translator.service';
 
 @NgModule({
   imports: [
@@ -27,6 +30,10 @@ import { NotificationService } from './notification/notification.service';
   providers: [
     provideHttpClient(withInterceptorsFromDi()),
     NotificationService,
+    // No language of its own: TranslatorService sets the fallback and follows the "language" setting.
+    provideTranslateService({ loader: TranslationHttpLoader }),
+    TranslatorService,
+    provideEnvironmentInitializer(() => void inject(TranslatorService)),
     // After AuthModule's two: cancel, token again, errors, device data.
     ...coreInterceptorProviders,
     // The store inspector only outside production: action payloads may hold a password.

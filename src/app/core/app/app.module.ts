@@ -5,13 +5,14 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from '../core.module';
+import { SettingsModule } from '../settings/settings.module';
 
 /**
  * The root module. The import order fixes the order in which store slices, effects and
  * their start hooks are registered: keep new modules at their place in it.
  */
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, CoreModule, AppComponent],
+  imports: [BrowserModule, AppRoutingModule, CoreModule, SettingsModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),

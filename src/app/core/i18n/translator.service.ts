@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '@env/environment';
+import { selectLanguage } from '../settings/settings.selectors';
+import { AvailableCountry, AvailableLanguage, Country, Language } from './language';
+
+const LANGUAGE_NAMES = new Map(Object.entries(Language).map(([name, code]) => [code as string, name]));
+const COUNTRY_NAMES = new Map(Object.entries(Country).map(([name, code]) => [code as string, name]));
+
+/** Switches the bundles to the "language" setting and offers the build's languages and countries. */
+@Injectable()
+export class TranslatorService {
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(Store);
+
+  readonly availableLanguages: readonly AvailableLanguage[] = environment.availableLanguageCodes.map((code) => ({
+    iso639LangCode: code,
+    name: code === Language.Dutch ? environment.dutchLanguageName : (LANGUAGE_NAMES.get(code) ?? code),
+  }));
+
+  readonly availableCountries: readonly AvailableCountry[] = environment.availableCountries.map((code) => {
+    const lower = code.toLowerCase();
+    return { ISO3166CountryCode: lower, name: COUNTRY_NAMES.get(lower) ?? code };
+  });
+
+  constructor() {
+    this.setLanguage();
+    this.store.select(selectLanguage).subscribe((code) => this.setLanguage(code));
+  }
+
+  setLanguage(code?: string | null): void {
+    if (!code) {
+      this.translate.setFallbackLang(environment.defaultLanguage);
+      return;
+    }
+    const known = this.availableLanguages.some((language) => language.iso639LangCode === code);
+    const language = known ? code : environment.defaultLanguage;
+    console.log('TranslatorService will now set language ' + language);
+    this.translate.use(language);
+  }
+}
