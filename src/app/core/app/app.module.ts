@@ -5,6 +5,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from '../core.module';
+import { SharedModule } from '../shared/shared.module';
 import { SettingsModule } from '../settings/settings.module';
 
 /**
@@ -12,7 +13,7 @@ import { SettingsModule } from '../settings/settings.module';
  * their start hooks are registered: keep new modules at their place in it.
  */
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, CoreModule, SettingsModule, AppComponent],
+  imports: [BrowserModule, AppRoutingModule, CoreModule, SharedModule, SettingsModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),

@@ -1,0 +1,23 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { StoreModule } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { REQUESTS_FEATURE_KEY, requestsReducer } from '@core/store/request';
+import { RoundMinutesPipe } from '@core/utils/pipes/round-minutes.pipe';
+
+const SHARED = [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, RoundMinutesPipe];
+
+/**
+ * Imported by every store registration and screen group: common directives, forms, the
+ * translation pipe and `roundMinutes`, and the "requests" slice. Ionic controls are imported
+ * by each standalone component itself. `RoundMinutesPipe` is injectable from the root.
+ */
+@NgModule({
+  imports: [...SHARED, StoreModule.forFeature(REQUESTS_FEATURE_KEY, requestsReducer)],
+  exports: SHARED,
+  providers: [
+    // The device-calendar wrapper joins here once it exists.
+  ],
+})
+export class SharedModule {}

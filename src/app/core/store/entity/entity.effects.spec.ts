@@ -1,0 +1,236 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { createEffect, ofType } from '@ngrx/effects';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { provideMockStore } from '@ngrx/store/testing';
+import { merge, Observable, Subject } from 'rxjs';
+import { map } from 'rxjs/operators';
+import { environment } from '@env/environment';
+import { requestQuery, shallowCopySerializer } from '@core/rest';
+import { RequestActions } from '../request/request.actions';
+import { EntityActions } from './entity.actions';
+import { createEntityFeature } from './entity-feature';
+import { EntityEffects } from './entity.effects';
+
+interface Thing {
+  id: number;
+  name?: string;
+}
+
+const things = createEntityFeature({
+  featureKey: 'things',
+  pluralName: 'Things',
+  singularName: 'thing',
+  endpoint: '/things',
+  serializer: shallowCopySerializer<Thing>(),
+});
+const A = things.actions;
+const url = `${environment.backendApiUrl}/things`;
+const upsert = (...records: Thing[]) =>
+  EntityActions.upsertMany({ entities: { things: Object.fromEntries(records.map((r) => [String(r.id), r])) } });
+
+@Injectable()
+class ThingEffects extends things.Effects {
+  // Replaces the standard delete by name.
+  override readonly deleteOne = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.deleteOne),
+      map(({ id }) => A.removeMany({ ids: [id] })),
+    ),
+  );
+}
+
+function setUp(Effects: new () => EntityEffects<Thing> = things.Effects) {
+  const actions$ = new Subject<Action>();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideMockActions(() => actions$),
+      provideMockStore(),
+      things.Service,
+      Effects,
+    ],
+  });
+  const effects = TestBed.inject(Effects);
+  const out: Action[] = [];
+  const all: Observable<Action>[] = [
+    effects.fetchMany,
+    effects.fetchManyRequest,
+    effects.upsertManyRequest,
+    effects.fetchOneById,
+    effects.createOne,
+    effects.createMany,
+    effects.updateOneById,
+    effects.deleteOne,
+    effects.upsertMany,
+  ];
+  merge(...all).subscribe((action) => out.push(action));
+  return { actions$, out, http: TestBed.inject(HttpTestingController) };
+}
+
+describe('EntityEffects', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  describe('fetchMany', () => {
+    it('sends one request for two fetches in quick succession and drops the second', () => {
+      const { actions$, out, http } = setUp();
+      actions$.next(A.fetchMany({ params: requestQuery({ limit: 5 }) }));
+      actions$.next(A.fetchMany({ params: requestQuery({ limit: 9 }) }));
+      const request = http.expectOne((r) => r.url === url);
+      expect(request.request.params.get('limit')).toBe('5');
+      request.flush({ data: [{ id: 2, name: 'b' }], pageCount: 4 });
+      http.expectNone(url);
+      expect(out).toEqual([A.setPageCount({ pageCount: 4 }), upsert({ id: 2, name: 'b' })]);
+    });
+
+    it('answers an empty list with the page count, an empty upsert and loading false, and no request success', () => {
+      const { actions$, out, http } = setUp();
+      actions$.next(A.fetchMany({}));
+      http.expectOne(url).flush({ data: [], pageCount: 0 });
+      expect(out).toEqual([
+        A.setPageCount({ pageCount: 0 }),
+        A.upsertMany({ entities: [] }),
+        A.setLoading({ isLoading: false }),
+      ]);
+    });
+
+    it('turns a failed read into fetchManyFailed and handles the next read', () => {
+      const { actions$, out, http } = setUp();
+      actions$.next(A.fetchMany({}));
+      http.expectOne(url).flush({}, { status: 500, statusText: 'Server Error' });
+      actions$.next(A.fetchMany({}));
+      http.expectOne(url).flush({ data: [{ id: 1 }], pageCount: 1 });
+      expect(out).toEqual([A.fetchManyFailed(), A.setPageCount({ pageCount: 1 }), upsert({ id: 1 })]);
+    });
+
+    it('treats a wrong-shaped reply as a failed read', () => {
+      const { actions$, out, http } = setUp();
+      actions$.next(A.fetchMany({}));
+      http.expectOne(url).flush({ rows: [] });
+      expect(out).toEqual([A.fetchManyFailed()]);
+    });
+
+    it('reports a request key as pending even when the fetch is dropped', () => {
+      const { actions$, out, http } = setUp();
+      actions$.next(A.fetchMany({ requestKey: 'mine' }));
+      actions$.next(A.fetchMany({ requestKey: 'mine' }));
+      http.expectOne(url).flush({ data: [{ id: 3 }], pageCount: 1 });
+      expect(out).toEqual([
+        RequestActions.pending({ requestKey: 'mine' }),
+        RequestActions.pending({ requestKey: 'mine' }),
+        A.setPageCount({ pageCount: 1 }),
+        EntityActions.upsertMany({ entities: { things: { '3': { id: 3 } } }, requestKey: 'mine' }),
+      ]);
+    });
+  });
+
+  describe('fetchOneById', () => {
+    it('drops a fetch for 7 while the one for 3 is in flight', () => {
+      const { actions$, out, http } = setUp();
+      actions$.next(A.fetchOneById({ id: 3 }));
+      actions$.next(A.fetchOneById({ id: 7 }));
+      http.expectOne(`${url}/3`).flush({ id: 3, name: 'c' });
+      http.expectNone(`${url}/7`);
+      expect(out).toEqual([upsert({ id: 3, name: 'c' })]);
+    });
+
+    it('clears the loading flag for a refused id without a request', () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { actions$, out } = setUp();
+      actions$.next(A.fetchOneById({ id: '../admin' }));
+      expect(out).toEqual([A.setLoading({ isLoading: false })]);
+    });
+
+    it('turns a failure into fetchOneByIdFailed and goes on', () => {
+      const { actions$, out, http } = setUp();
+      actions$.next(A.fetchOneById({ id: 3 }));
+      http.expectOne(`${url}/3`).flush({}, { status: 404, statusText: 'Not Found' });
+      actions$.next(A.fetchOneById({ id: 4 }));
+      http.expectOne(`${url}/4`).flush({ id: 4 });
+      expect(out).toEqual([A.fetchOneByIdFailed(), upsert({ id: 4 })]);
+    });
+  });
+
+  describe('queued writes', () => {
+    it('sends three createOne in dispatch order, each after the previous reply', () => {
+      const { actions$, out, http } = setUp();
+      for (const name of ['a', 'b', 'c']) actions$.next(A.createOne({ entity: { name } }));
+      ['a', 'b', 'c'].forEach((name, index) => {
+        const request = http.expectOne({ method: 'POST', url });
+        expect(request.request.body).toEqual({ name });
+        request.flush({ id: index + 1, name });
+      });
+      expect(out).toEqual([upsert({ id: 1, name: 'a' }), upsert({ id: 2, name: 'b' }), upsert({ id: 3, name: 'c' })]);
+    });
+
+    it('reports a failed create with the sent record and sends the next one', () => {
+      const { actions$, out, http } = setUp();
+      actions$.next(A.createOne({ entity: { name: 'a' } }));
+      actions$.next(A.createOne({ entity: { name: 'b' } }));
+      http.expectOne(url).flush({}, { status: 400, statusText: 'Bad Request' });
+      http.expectOne(url).flush({ id: 2, name: 'b' });
+      expect(out).toEqual([A.createOneFailed({ entity: { name: 'a' } }), upsert({ id: 2, name: 'b' })]);
+    });
+
+    it('queues updates and deletes, a failure not stopping either', () => {
+      const { actions$, out, http } = setUp();
+      actions$.next(A.updateOneById({ id: 1, params: { name: 'x' } }));
+      actions$.next(A.updateOneById({ id: 2, params: { name: 'y' } }));
+      actions$.next(A.deleteOne({ id: 5 }));
+      actions$.next(A.deleteOne({ id: 6 }));
+      http.expectOne({ method: 'PATCH', url: `${url}/1` }).flush({}, { status: 500, statusText: 'Error' });
+      http.expectOne({ method: 'DELETE', url: `${url}/5` }).flush({}, { status: 500, statusText: 'Error' });
+      http.expectOne({ method: 'PATCH', url: `${url}/2` }).flush({ id: 2, name: 'y' });
+      http.expectOne({ method: 'DELETE', url: `${url}/6` }).flush({ affected: 1 });
+      expect(out).toEqual([A.updateOneByIdFailed(), A.deleteOneFailed(), upsert({ id: 2, name: 'y' }), A.removeOne({ id: 6 })]);
+    });
+
+    it('drops a createMany while another is in flight', () => {
+      const { actions$, out, http } = setUp();
+      actions$.next(A.createMany({ entities: [{ name: 'a' }] }));
+      actions$.next(A.createMany({ entities: [{ name: 'b' }] }));
+      http.expectOne(`${url}/bulk`).flush([{ id: 1, name: 'a' }]);
+      actions$.next(A.createMany({ entities: [{ name: 'c' }] }));
+      http.expectOne(`${url}/bulk`).flush({}, { status: 500, statusText: 'Error' });
+      expect(out).toEqual([upsert({ id: 1, name: 'a' }), A.createManyFailed()]);
+    });
+  });
+
+  describe('fan-out', () => {
+    it("takes only its own key's records, in map order, with the request key", () => {
+      const { actions$, out } = setUp();
+      actions$.next(EntityActions.upsertMany({ entities: { others: { '1': { id: 1 } } } }));
+      actions$.next(
+        EntityActions.upsertMany({
+          entities: { things: { '1': { id: 1 }, '2': { id: 2 } }, others: {} },
+          requestKey: 'members',
+        }),
+      );
+      expect(out).toEqual([A.upsertMany({ entities: [{ id: 1 }, { id: 2 }], requestKey: 'members' })]);
+    });
+
+    it('answers a broken map with loading false and keeps working', () => {
+      const { actions$, out } = setUp();
+      actions$.next({ type: EntityActions.upsertMany.type, entities: null } as Action);
+      actions$.next(upsert({ id: 9 }));
+      expect(out).toEqual([A.setLoading({ isLoading: false }), A.upsertMany({ entities: [{ id: 9 }] })]);
+    });
+
+    it('reports success for a set upsert that carries a request key', () => {
+      const { actions$, out } = setUp();
+      actions$.next(A.upsertMany({ entities: [], requestKey: 'members' }));
+      actions$.next(A.upsertMany({ entities: [] }));
+      expect(out).toEqual([RequestActions.success({ requestKey: 'members' })]);
+    });
+  });
+
+  it('lets a subclass replace a standard effect by name', () => {
+    const { actions$, out } = setUp(ThingEffects);
+    actions$.next(A.deleteOne({ id: 4 }));
+    expect(out).toEqual([A.removeMany({ ids: [4] })]);
+  });
+});

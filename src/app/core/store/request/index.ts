@@ -1,0 +1,2 @@
+export * from './request.actions';
+export * from './request.reducer';
