@@ -16,7 +16,8 @@ export function mergeableRecords<T>(adapter: EntityAdapter<T>, records: readonly
     for (const [field, value] of Object.entries(record)) if (value !== undefined) carried[field] = value;
     const key = adapter.selectId(carried as T);
     if (key === undefined || key === null) {
-      console.warn('Entity store skipped a record without a key', record);
+      // The record itself is not logged: it may hold a ticket or claim code.
+      console.warn('Entity store skipped a record without a key');
       continue;
     }
     const known = byKey.get(String(key));
