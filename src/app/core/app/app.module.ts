@@ -7,13 +7,14 @@ import { AppComponent } from './app.component';
 import { CoreModule } from '../core.module';
 import { SharedModule } from '../shared/shared.module';
 import { SettingsModule } from '../settings/settings.module';
+import { TranslationModule } from '../translations/translation.module';
 
 /**
  * The root module. The import order fixes the order in which store slices, effects and
  * their start hooks are registered: keep new modules at their place in it.
  */
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, CoreModule, SharedModule, SettingsModule, AppComponent],
+  imports: [BrowserModule, AppRoutingModule, CoreModule, SharedModule, SettingsModule, TranslationModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),

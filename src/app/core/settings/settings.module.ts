@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '../shared/shared.module';
 import { PERSISTENT_SETTINGS_KEY, persistentSettingsReducer } from './persistent-settings';
 import { SETTINGS_FEATURE_KEY, settingsReducer } from './settings.reducer';
 import { SettingsEffects } from './settings.effects';
@@ -8,6 +9,7 @@ import { SettingsEffects } from './settings.effects';
 /** The "settings" slice with its start hook, and the persisted theme. */
 @NgModule({
   imports: [
+    SharedModule,
     StoreModule.forFeature(SETTINGS_FEATURE_KEY, settingsReducer),
     StoreModule.forFeature(PERSISTENT_SETTINGS_KEY, persistentSettingsReducer),
     EffectsModule.forFeature([SettingsEffects]),
