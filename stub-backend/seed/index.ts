@@ -1,0 +1,16 @@
+import type { Db } from '../rest/db';
+import { createSchema } from '../rest/schema';
+import { seedActivity } from './activity';
+import { seedCatalogue } from './catalogue';
+import { seedConfigurationOptions } from './configuration-options';
+import { seedMembers } from './members';
+
+/** A fresh store holding the demo data of Sportcentrum De Meent. */
+export function seededDb(): Db {
+  const db = createSchema();
+  seedConfigurationOptions(db);
+  seedCatalogue(db);
+  seedMembers(db);
+  seedActivity(db);
+  return db;
+}

@@ -1,0 +1,237 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { App } from './app';
+import { identify } from './auth/caller';
+import { TokenService } from './auth/tokens';
+import { controlRouter } from './control/routes';
+import { FaultSwitch } from './control/faults';
+import { Outbox } from './control/outbox';
+import { RequestLog, type LoggedRequest } from './control/request-log';
+import { readBody } from './http/body';
+import { Ctx } from './http/context';
+import { applyCors } from './http/cors';
+import { errorBody, HttpError } from './http/errors';
+import { Router } from './http/router';
+import { StaticFiles } from './http/static';
+import { issuerRouter } from './oidc/issuer';
+import { registerAccessControl } from './resources/access-control';
+import { registerAgreements } from './resources/agreements';
+import { registerAuth } from './resources/auth';
+import { registerCartItems } from './resources/cart-items';
+import { registerCatalogue } from './resources/catalogue';
+import { registerConfigurationOptions } from './resources/configuration-options';
+import { registerDeeplink } from './resources/deeplink';
+import { registerMembers } from './resources/members';
+import { registerOperations } from './resources/operations';
+import { registerOrganizations } from './resources/organizations';
+import { registerPayments } from './resources/payments';
+import { registerRoles } from './resources/roles';
+import { registerSales } from './resources/sales';
+import { registerStaffAndBookings } from './resources/staff';
+import { registerSurveys } from './resources/surveys';
+import { seededDb } from './seed';
+import { serveStaticAsset } from './static-pages';
+
+export interface StubOptions {
+  /** API (under /api), control API (/__stub) and the built app. Default 8100. */
+  port?: number;
+  /** The OIDC issuer. Default 8101. */
+  issuerPort?: number;
+  /** Interface to listen on; default both loopback addresses (127.0.0.1 and ::1). */
+  host?: string;
+  /** The issuer's public URL; default http://localhost:<issuerPort>. */
+  issuerUrl?: string;
+  /** A built app to serve, with index.html for app routes. */
+  staticDir?: string;
+  /** Access-token lifetime in seconds. Default 60. */
+  tokenTtl?: number;
+  /** Refresh-token lifetime in seconds. Default 7 days. */
+  refreshTtl?: number;
+  /** HS256 signing secret (stub only). */
+  jwtSecret?: string;
+  /** One console line per API request. */
+  log?: boolean;
+}
+
+export interface RunningStub {
+  url: string;
+  apiUrl: string;
+  issuerUrl: string;
+  app: App;
+  /** Every API route, "METHOD /pattern". */
+  routes: string[];
+  close(): Promise<void>;
+}
+
+export const CLIENT_ID = 'app.sportcentre.member';
+const DEFAULT_SECRET = 'stub-backend-only-secret-never-use-in-production';
+
+/** Starts the stub backend and its OIDC issuer. */
+export async function startStub(options: StubOptions = {}): Promise<RunningStub> {
+  const port = options.port ?? 8100;
+  const issuerPort = options.issuerPort ?? 8101;
+  const issuerUrl = (options.issuerUrl ?? `http://localhost:${issuerPort}`).replace(/\/$/, '');
+  const tokenTtl = options.tokenTtl ?? 60;
+  const refreshTtl = options.refreshTtl ?? 7 * 24 * 3600;
+  const tokens = new TokenService({
+    secret: options.jwtSecret ?? process.env['STUB_JWT_SECRET'] ?? DEFAULT_SECRET,
+    accessTtlSeconds: tokenTtl,
+    refreshTtlSeconds: refreshTtl,
+    backendIssuer: 'sportcentre-stub-backend',
+  });
+  tokens.trustedIssuers.add(issuerUrl);
+
+  const app: App = {
+    db: seededDb(),
+    tokens,
+    outbox: new Outbox(),
+    faults: new FaultSwitch(),
+    requests: new RequestLog(),
+    issuerUrl,
+    clientId: CLIENT_ID,
+    reseed() {
+      app.faults.releaseAll();
+      app.db = seededDb();
+      app.faults.clear();
+      app.outbox.clear();
+      app.requests.clear();
+      app.tokens.reset();
+      app.tokens.setTtl(tokenTtl, refreshTtl);
+    },
+  };
+
+  const api = apiRouter(app);
+  const control = controlRouter(app);
+  const issuer = issuerRouter(app);
+  const files = options.staticDir ? new StaticFiles(options.staticDir) : null;
+  const log = options.log ?? false;
+
+  const apiHandler = async (req: IncomingMessage, res: ServerResponse) => {
+    const path = new URL(req.url ?? '/', 'http://stub.invalid').pathname;
+    const started = Date.now();
+    if (log) res.on('finish', () => console.log(`[stub] ${req.method} ${req.url?.split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`));
+    if (path === '/__stub' || path.startsWith('/__stub/')) return handle(app, new Ctx(req, res, path.slice('/__stub'.length) || '/'), control, null, true);
+    if (path === '/api' || path.startsWith('/api/')) return handle(app, new Ctx(req, res, path.slice('/api'.length) || '/'), api, 'api', false);
+    const ctx = new Ctx(req, res, path);
+    if (path.startsWith('/static/') && serveStaticAsset(ctx, path.slice('/static'.length))) return;
+    // The deep-link host's web page for reset mails: open the app's reset screen with the same query.
+    if (path === '/pages/reset') return ctx.redirect(`/reset-password${ctx.url.search}`);
+    if (files && files.serve(ctx, path)) return;
+    if (!files && path === '/') return ctx.text(200, 'Sportcentrum De Meent stub backend: the API is under /api, the test controls under /__stub.\n');
+    ctx.text(404, 'Not found\n');
+  };
+  const issuerHandler = (req: IncomingMessage, res: ServerResponse) => {
+    const path = new URL(req.url ?? '/', 'http://stub.invalid').pathname;
+    return handle(app, new Ctx(req, res, path), issuer, 'issuer', true);
+  };
+
+  const servers = [...(await listen(apiHandler, port, options.host)), ...(await listen(issuerHandler, issuerPort, options.host))];
+  return {
+    url: `http://localhost:${port}`,
+    apiUrl: `http://localhost:${port}/api`,
+    issuerUrl,
+    app,
+    routes: api.list(),
+    async close() {
+      app.faults.releaseAll();
+      await Promise.all(
+        servers.map(
+          (s) =>
+            new Promise<void>((resolve) => {
+              s.close(() => resolve());
+              s.closeAllConnections();
+            }),
+        ),
+      );
+    },
+  };
+}
+
+function apiRouter(app: App): Router {
+  const router = new Router();
+  registerConfigurationOptions(router, app);
+  registerAuth(router, app);
+  registerRoles(router, app);
+  registerOrganizations(router, app);
+  registerMembers(router, app);
+  registerAgreements(router, app);
+  registerCatalogue(router, app);
+  registerCartItems(router, app);
+  registerSales(router, app);
+  registerPayments(router, app);
+  registerOperations(router, app);
+  registerSurveys(router, app);
+  registerAccessControl(router, app);
+  registerStaffAndBookings(router, app);
+  registerDeeplink(router, app);
+  return router;
+}
+
+/**
+ * One request through CORS, body parsing, the request log, the fault switch, the bearer token and
+ * the route. `open` routers (control API, issuer) need no sign-in.
+ */
+async function handle(app: App, ctx: Ctx, router: Router, server: 'api' | 'issuer' | null, open: boolean): Promise<void> {
+  if (applyCors(ctx)) return;
+  let entry: LoggedRequest | null = null;
+  try {
+    await readBody(ctx);
+  } catch (e) {
+    ctx.error(e);
+    return;
+  }
+  if (server) entry = app.requests.record(ctx, server);
+  const run = async () => {
+    try {
+      const match = router.match(ctx.method, ctx.path);
+      if (!match) throw new HttpError(404, `Cannot ${ctx.method} ${ctx.url.pathname}`);
+      ctx.params = match.params;
+      if (server === 'api') await identify(ctx, app);
+      if (!open && !match.options.public && !ctx.caller) throw new HttpError(401, ctx.authFailure ?? 'Unauthorized');
+      await match.handler(ctx);
+      if (!ctx.res.headersSent) ctx.json(204, undefined);
+    } catch (e) {
+      ctx.error(e);
+    }
+  };
+  const fault = server ? app.faults.take(server, ctx.method, ctx.url.pathname, ctx.path) : null;
+  if (fault) {
+    if (entry) entry.fault = fault.kind;
+    app.faults.apply(fault, ctx, () => void run());
+    return;
+  }
+  await run();
+}
+
+/** Listens on the loopback addresses (both, so "localhost" works whichever it resolves to) or on `host`. */
+async function listen(handler: (req: IncomingMessage, res: ServerResponse) => unknown, port: number, host?: string): Promise<Server[]> {
+  const hosts = host ? [host] : ['127.0.0.1', '::1'];
+  const servers: Server[] = [];
+  for (const h of hosts) {
+    const server = createServer((req, res) => {
+      Promise.resolve(handler(req, res)).catch((e) => {
+        console.error('[stub] request failed', e);
+        if (!res.headersSent) {
+          res.writeHead(500, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify(errorBody(500, 'Internal server error')));
+        }
+      });
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, h, () => {
+          server.off('error', reject);
+          resolve();
+        });
+      });
+      servers.push(server);
+    } catch (e) {
+      const code = (e as NodeJS.ErrnoException).code;
+      // No IPv6 loopback on this machine: IPv4 alone will do.
+      if (h === '::1' && (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT')) continue;
+      await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+      throw e;
+    }
+  }
+  return servers;
+}
