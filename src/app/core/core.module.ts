@@ -7,6 +7,7 @@ import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { environment } from '@env/environment';
 import { localStorageSyncReducer } from './store/persistence/local-storage-sync.reducer';
 import { AuthModule } from './auth/auth.module';
+import { AuthEffects } from './auth/auth.effects';
 import { coreInterceptorProviders } from './http/interceptors';
 import { NotificationService } from './notification/notification.service';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -24,7 +25,7 @@ import { TranslatorService } from './i18n/translator.service';
       },
     ),
     StoreRouterConnectingModule.forRoot(),
-    EffectsModule.forRoot([]),
+    EffectsModule.forRoot([AuthEffects]),
     AuthModule,
   ],
   providers: [

@@ -6,7 +6,7 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Store } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { catchError, Observable, take, throwError } from 'rxjs';
 import { AuthActions } from '../auth/auth.actions';
 import { authSelectors } from '../auth/auth.selectors';
@@ -36,12 +36,15 @@ export class ErrorInterceptor implements HttpInterceptor {
     console.error(message, error.status);
 
     if (error.status === 401) {
+      let reaction: Action | null = null;
       if (message === NO_MEMBERSHIP_MESSAGE) {
-        this.store.dispatch(AuthActions.logout());
+        reaction = AuthActions.logout();
       } else if (message !== REFRESH_TOKEN_EXPIRED_MESSAGE && !this.sentWithStaleToken(req)) {
         console.log('401 error, will attempt token refresh');
-        this.store.dispatch(AuthActions.onUnauthorizedTokenRefresh());
+        reaction = AuthActions.onUnauthorizedTokenRefresh();
       }
+      // The refresh cancels the requests in flight: this request's caller gets its error first.
+      if (reaction) queueMicrotask(() => this.store.dispatch(reaction));
       return;
     }
     if (error.status === 400 || error.status === 403) {

@@ -157,19 +157,24 @@ describe('HTTP interceptor chain', () => {
       ['"Refresh token expired" does nothing', 'Refresh token expired', null],
       ['any other message asks for a refresh', 'jwt expired', AuthActions.onUnauthorizedTokenRefresh()],
       ['no message asks for a refresh', undefined, AuthActions.onUnauthorizedTokenRefresh()],
-    ])('401: %s, without a toast', (_name, message, expected) => {
+    ])('401: %s, without a toast', async (_name, message, expected) => {
       const dispatch = vi.spyOn(store, 'dispatch');
-      fail(message === undefined ? null : { message }, 401, 'Unauthorized');
+      const error = fail(message === undefined ? null : { message }, 401, 'Unauthorized');
+      // The caller has its error before the sign-in state reacts.
+      expect(error.status).toBe(401);
+      expect(dispatch).not.toHaveBeenCalled();
+      await Promise.resolve();
       expect(dispatch.mock.calls.map(([a]) => a)).toEqual(expected ? [expected] : []);
       expect(emit).not.toHaveBeenCalled();
     });
 
-    it('a 401 for a token that has since been replaced asks for no refresh', () => {
+    it('a 401 for a token that has since been replaced asks for no refresh', async () => {
       const dispatch = vi.spyOn(store, 'dispatch');
       http.get(`${api}/bookings`).subscribe({ error: () => undefined });
       const pending = controller.expectOne(`${api}/bookings`);
       store.setState(stateOf({ token: 'fresh' }));
       pending.flush({ message: 'jwt expired' }, { status: 401, statusText: 'Unauthorized' });
+      await Promise.resolve();
       expect(dispatch).not.toHaveBeenCalled();
     });
   });
@@ -222,7 +227,11 @@ describe('interceptor order', () => {
     const { CoreModule } = await import('../core.module');
     TestBed.configureTestingModule({
       imports: [CoreModule],
-      providers: [provideRouter([]), { provide: NotificationService, useValue: { emit: vi.fn() } }],
+      providers: [
+        provideRouter([]),
+        provideHttpClientTesting(),
+        { provide: NotificationService, useValue: { emit: vi.fn() } },
+      ],
     });
     const chain = TestBed.inject(HTTP_INTERCEPTORS).map((i) => i.constructor);
     expect(chain).toEqual([

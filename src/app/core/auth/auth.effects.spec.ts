@@ -1,0 +1,452 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Actions, EffectsModule } from '@ngrx/effects';
+import { Action, Store, StoreModule } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Observable, Subject } from 'rxjs';
+import { environment } from '@env/environment';
+import { authInterceptorProviders, coreInterceptorProviders } from '../http/interceptors';
+import { HttpCancelService } from '../http/http-cancel.service';
+import { UserAgentService } from '../http/user-agent.service';
+import { NotificationService } from '../notification/notification.service';
+import { OidcActions } from '../oidc/oidc.actions';
+import { SettingsActions } from '../settings/settings.actions';
+import type { AuthMember } from './auth-member';
+import { AuthActions } from './auth.actions';
+import { AuthEffects } from './auth.effects';
+import { AUTH_FEATURE_KEY, AuthState, authReducer, initialAuthState } from './auth.reducer';
+import { authSelectors } from './auth.selectors';
+import { LocalStorageService } from './local-storage.service';
+import { SelectedUserRoleActions } from './selected-role.port';
+import { jwt } from './token.testing';
+
+const api = environment.backendApiUrl;
+const NOW = Date.UTC(2026, 4, 4, 10, 0, 0);
+const nowSeconds = NOW / 1000;
+const valid = jwt({ exp: nowSeconds + 600 });
+const expired = jwt({ exp: nowSeconds - 1 });
+const member: AuthMember = { id: 7, language: 'nl', userAgents: null, userRoles: [] };
+
+function collect(source: Observable<Action>): Action[] {
+  const seen: Action[] = [];
+  source.subscribe((a) => seen.push(a));
+  return seen;
+}
+
+describe('AuthEffects', () => {
+  let actions$: Subject<Action>;
+  let store: MockStore;
+  let effects: AuthEffects;
+  let http: HttpTestingController;
+  let router: { url: string; navigateByUrl: ReturnType<typeof vi.fn> };
+  let emit: ReturnType<typeof vi.fn>;
+  let clear: ReturnType<typeof vi.fn>;
+  let userAgent: ReturnType<typeof vi.fn>;
+
+  function setUp(auth: Partial<AuthState> = {}, selectedRole: unknown = null) {
+    actions$ = new Subject<Action>();
+    router = { url: '/home/schedule', navigateByUrl: vi.fn().mockResolvedValue(true) };
+    emit = vi.fn();
+    clear = vi.fn().mockResolvedValue(undefined);
+    userAgent = vi.fn().mockResolvedValue(null);
+    TestBed.configureTestingModule({
+      providers: [
+        AuthEffects,
+        provideMockActions(() => actions$),
+        provideMockStore({
+          initialState: { [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth }, 'persistent-user-role': selectedRole },
+        }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Router, useValue: router },
+        { provide: NotificationService, useValue: { emit } },
+        { provide: LocalStorageService, useValue: { clear } },
+        { provide: UserAgentService, useValue: { setUserAgentData: userAgent, getUserAgentData: () => '' } },
+      ],
+    });
+    store = TestBed.inject(MockStore);
+    effects = TestBed.inject(AuthEffects);
+    http = TestBed.inject(HttpTestingController);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('starts by trying the stored token', () => {
+    setUp();
+    expect(effects.ngrxOnInitEffects()).toEqual(AuthActions.attemptAuthFromStorage());
+  });
+
+  describe('stored token at start', () => {
+    it.each([
+      ['no token response', {}, []],
+      ['no access token', { tokenResponse: { refreshToken: 'r' } }, []],
+      [
+        'an access token valid to the current second',
+        { tokenResponse: { accessToken: jwt({ exp: nowSeconds }), refreshToken: 'r' } },
+        [AuthActions.authenticationSuccess({ tokenResponse: { accessToken: jwt({ exp: nowSeconds }), refreshToken: 'r' } })],
+      ],
+      [
+        'an e-mail access token expired a second ago',
+        { tokenResponse: { accessToken: expired, refreshToken: 'r' } },
+        [AuthActions.attemptTokenRefresh({ refreshToken: 'r' })],
+      ],
+      [
+        'an OIDC token without refresh token',
+        { isOidc: true, tokenResponse: { accessToken: expired } },
+        [AuthActions.logout()],
+      ],
+      [
+        'an OIDC token whose refresh token expired',
+        { isOidc: true, tokenResponse: { accessToken: expired, refreshToken: expired } },
+        [AuthActions.logout()],
+      ],
+      [
+        'an OIDC token with a live refresh token',
+        { isOidc: true, tokenResponse: { accessToken: expired, refreshToken: valid } },
+        [OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: valid })],
+      ],
+    ] as [string, Partial<AuthState>, Action[]][])('%s', (_name, auth, expected) => {
+      setUp(auth);
+      const seen = collect(effects.attemptAuthFromStorage$);
+      actions$.next(AuthActions.attemptAuthFromStorage());
+      expect(seen).toEqual(expected);
+    });
+  });
+
+  describe('refused request', () => {
+    it.each([
+      ['while the OIDC callback is open', '/oidc/auth-callback?code=1', { tokenResponse: { accessToken: valid } }, [], false],
+      ['while a login page is open', '/pages/login', {}, [], false],
+      ['without a token response', '/landing', {}, [AuthActions.logout()], true],
+      [
+        'with e-mail tokens',
+        '/home/schedule',
+        { tokenResponse: { accessToken: valid, refreshToken: 'r' } },
+        [AuthActions.attemptTokenRefresh({ refreshToken: 'r' })],
+        false,
+      ],
+      [
+        'with OIDC tokens',
+        '/home/schedule',
+        { isOidc: true, tokenResponse: { accessToken: valid, refreshToken: valid } },
+        [OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: valid })],
+        false,
+      ],
+    ] as [string, string, Partial<AuthState>, Action[], boolean][])('%s', (_name, url, auth, expected, toast) => {
+      setUp(auth);
+      router.url = url;
+      const seen = collect(effects.onUnauthorizedTokenRefresh$);
+      actions$.next(AuthActions.onUnauthorizedTokenRefresh());
+      expect(seen).toEqual(expected);
+      expect(emit.mock.calls).toEqual(toast ? [['alerts.authSessionFailure', 'warning']] : []);
+    });
+  });
+
+  describe('e-mail token refresh', () => {
+    it('cancels what is in flight, then stores the new tokens', () => {
+      setUp({ tokenResponse: { accessToken: expired, refreshToken: 'r' } });
+      const cancel = vi.spyOn(TestBed.inject(HttpCancelService), 'cancelPendingRequests');
+      const seen = collect(effects.attemptTokenRefresh$);
+      actions$.next(AuthActions.attemptTokenRefresh({ refreshToken: 'r' }));
+      expect(cancel).toHaveBeenCalledTimes(1);
+      const req = http.expectOne(`${api}/auth/token-refresh`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({ refresh_token: 'r' });
+      req.flush({ access_token: 'a2', refresh_token: 'r2', expires_in: 60, token_type: 'Bearer' });
+      expect(seen).toEqual([
+        AuthActions.authenticationSuccess({
+          tokenResponse: { accessToken: 'a2', refreshToken: 'r2', idToken: undefined, expiresIn: 60, scope: undefined, tokenType: 'Bearer' },
+        }),
+      ]);
+    });
+
+    it('signs out with the warning toast when the refresh is refused', () => {
+      setUp({ tokenResponse: { accessToken: expired, refreshToken: 'r' } });
+      const seen = collect(effects.attemptTokenRefresh$);
+      actions$.next(AuthActions.attemptTokenRefresh({ refreshToken: 'r' }));
+      http.expectOne(`${api}/auth/token-refresh`).flush({ message: 'Refresh token expired' }, { status: 401, statusText: 'Unauthorized' });
+      expect(seen).toEqual([AuthActions.logout()]);
+      expect(emit).toHaveBeenCalledWith('alerts.authSessionFailure', 'warning');
+    });
+  });
+
+  describe('member loading', () => {
+    async function load(m: AuthMember, url = '/home/schedule') {
+      router.url = url;
+      const dispatch = vi.spyOn(store, 'dispatch');
+      effects.onLoadMember$.subscribe();
+      actions$.next(AuthActions.loadMember({ member: m }));
+      await vi.waitFor(() => expect(dispatch).toHaveBeenCalled());
+      await Promise.resolve();
+      await Promise.resolve();
+      return dispatch.mock.calls.map(([a]) => a as unknown as Action);
+    }
+
+    it.each([
+      ['nl', 'nl'],
+      ['fr', 'fr'],
+      ['es', environment.defaultLanguage],
+      [undefined, environment.defaultLanguage],
+    ])('language %s sets %s', async (language, expected) => {
+      setUp();
+      const dispatched = await load({ ...member, language });
+      expect(dispatched[0]).toEqual(SettingsActions.setOneById({ id: 'language', value: expected }));
+    });
+
+    it.each([
+      ['no list yet', undefined, JSON.stringify(['Local development 2'])],
+      ['an empty text', '', JSON.stringify(['Local development 2'])],
+      ['another device', JSON.stringify(['ios 17']), JSON.stringify(['ios 17', 'Local development 2'])],
+      ['this device already', JSON.stringify(['Local development 2']), null],
+      ['an unreadable list', '[oops', null],
+    ])('userAgents with %s', async (_name, userAgents, expected) => {
+      setUp();
+      userAgent.mockResolvedValue('Local development 2');
+      const dispatched = await load({ ...member, userAgents });
+      const updates = dispatched.filter((a) => a.type === AuthActions.updateProfile.type);
+      expect(updates).toEqual(expected ? [AuthActions.updateProfile({ params: { userAgents: expected } })] : []);
+    });
+
+    it('refreshes the selected role from the member record, and leaves an unknown one', async () => {
+      const fresh = { id: 4, roleId: 1, isApproved: true };
+      setUp({}, { id: 4, roleId: 1, isApproved: false });
+      let dispatched = await load({ ...member, userRoles: [fresh] });
+      expect(dispatched).toContainEqual(SelectedUserRoleActions.updateSelectedUserRole({ userRole: fresh }));
+
+      TestBed.resetTestingModule();
+      setUp({}, { id: 9, isApproved: true });
+      dispatched = await load({ ...member, userRoles: [fresh] });
+      expect(dispatched.some((a) => a.type === SelectedUserRoleActions.updateSelectedUserRole.type)).toBe(false);
+    });
+
+    it.each([
+      ['/landing', true],
+      ['/registration', true],
+      ['/reset-password?token=x', true],
+      ['/oidc/auth-callback?code=1', true],
+      ['/oidc/authcallback', true],
+      ['/home/schedule', false],
+      ['/home/profile/settings', false],
+    ])('from %s redirects: %s', async (url, redirects) => {
+      setUp({ redirectUrl: '/home/myhome/index' });
+      await load(member, url);
+      await vi.waitFor(() => expect(router.navigateByUrl.mock.calls.length > 0).toBe(redirects));
+      expect(router.navigateByUrl.mock.calls).toEqual(redirects ? [['/home/myhome/index']] : []);
+    });
+
+    it('without a stored path goes to the root', async () => {
+      setUp();
+      await load(member, '/landing');
+      await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/'));
+    });
+
+    describe('with onboarding on', () => {
+      const registration = environment.moduleConfigs.registrationModule!;
+      const before = registration.onboarding;
+      beforeEach(() => (registration.onboarding = true));
+      afterEach(() => (registration.onboarding = before));
+
+      it.each([
+        ['2 s ago', 2000, '/welcome'],
+        ['4 s ago', 4000, '/home/cart'],
+      ])('a member registered %s', async (_name, ago, expected) => {
+        setUp({ redirectUrl: '/home/cart' });
+        await load({ ...member, registrationDate: new Date(NOW - ago).toISOString() }, '/registration');
+        await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith(expected));
+      });
+    });
+  });
+
+  describe('sign-in outcomes', () => {
+    it('a sign-in stores the tokens; a failure leaves for the landing screen', () => {
+      setUp();
+      const seen = collect(effects.login$);
+      collect(effects.loginFailure$);
+      actions$.next(AuthActions.login({ email: 'a@b.nl', password: 'pw' }));
+      const req = http.expectOne(`${api}/auth`);
+      expect(req.request.body).toEqual({ email: 'a@b.nl', password: 'pw' });
+      req.flush({ message: 'Invalid credentials' }, { status: 400, statusText: 'Bad Request' });
+      expect(seen[0].type).toBe(AuthActions.loginFailure.type);
+      actions$.next(seen[0]);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/landing');
+    });
+
+    it('an account that exists already gives a warning and stays', () => {
+      setUp();
+      collect(effects.loginFailure$);
+      const seen = collect(effects.register$);
+      actions$.next(AuthActions.register({ member: { email: 'a@b.nl' } }));
+      http.expectOne(`${api}/auth/register`).flush({ message: 'There is already an account on this email' }, { status: 400, statusText: 'Bad Request' });
+      actions$.next(seen[0]);
+      expect(emit).toHaveBeenCalledWith('alerts.thereIsAccountOnTheEmail', 'warning');
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('OIDC tokens are marked and then take the common road', () => {
+      setUp();
+      const seen = collect(effects.oidcAuthenticationSuccess$);
+      actions$.next(OidcActions.loadTokenResponse({ tokenResponse: { accessToken: 'o' } }));
+      expect(seen).toEqual([
+        AuthActions.setIsOidc({ isOidc: true }),
+        AuthActions.authenticationSuccess({ tokenResponse: { accessToken: 'o' } }),
+      ]);
+    });
+
+    it('one member fetch at a time for sign-ins and explicit fetches together', () => {
+      setUp();
+      const seen = collect(effects.fetchMember$);
+      actions$.next(AuthActions.authenticationSuccess({ tokenResponse: { accessToken: 'a' } }));
+      actions$.next(AuthActions.fetchMember());
+      const req = http.expectOne(`${api}/auth`);
+      req.flush(member);
+      expect(seen).toEqual([AuthActions.loadMember({ member })]);
+    });
+  });
+
+  describe('password and account', () => {
+    it.each([
+      ['an empty answer', null, true],
+      ['a non-empty answer', { error: 'unknown' }, false],
+    ])('a reset mail with %s', (_name, body, result) => {
+      setUp();
+      const seen = collect(effects.sendPasswordResetEamil$);
+      actions$.next(AuthActions.sendPasswordResetEmail({ email: 'a@b.nl', resetPath: 'pages/reset' }));
+      const req = http.expectOne(`${api}/auth/reset-password-email`);
+      expect(req.request.body).toEqual({ email: 'a@b.nl', resetPath: 'pages/reset' });
+      req.flush(body);
+      expect(seen).toEqual([AuthActions.sendPasswordResetEmailSuccess({ result })]);
+    });
+
+    it('a reset password signs in with the answered e-mail', () => {
+      setUp();
+      const seen = collect(effects.resetPassword$);
+      actions$.next(AuthActions.resetPassword({ password: 'new', token: { accessToken: 'reset' } }));
+      const req = http.expectOne(`${api}/auth/password`);
+      expect(req.request.body).toEqual({ currentPassword: '', password: 'new', passwordRepeat: 'new', email: '', userId: null });
+      req.flush({ email: 'anna@example.com' });
+      expect(seen).toEqual([AuthActions.changePasswordSucces(), AuthActions.login({ email: 'anna@example.com', password: 'new' })]);
+    });
+
+    it('anonymisation signs out with a success toast', () => {
+      setUp();
+      const seen = collect(effects.anonymizeMember$);
+      actions$.next(AuthActions.anonymizeMember());
+      http.expectOne(`${api}/auth/anonymize`).flush({});
+      expect(seen).toEqual([AuthActions.logout()]);
+      expect(emit).toHaveBeenCalledWith('alerts.success', 'success');
+    });
+
+    it('sign-out opens the landing screen, clears the device store and the selected role', () => {
+      setUp();
+      const seen = collect(effects.logout$);
+      actions$.next(AuthActions.logout());
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/landing');
+      expect(clear).toHaveBeenCalled();
+      expect(seen).toEqual([SelectedUserRoleActions.setSelectedUserRole({ userRole: null })]);
+    });
+  });
+});
+
+describe('token refresh through the HTTP chain', () => {
+  let http: HttpClient;
+  let controller: HttpTestingController;
+  let store: Store;
+  let emit: ReturnType<typeof vi.fn>;
+  let seen: Action[];
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    emit = vi.fn();
+    seen = [];
+    TestBed.configureTestingModule({
+      imports: [
+        StoreModule.forRoot(
+          { [AUTH_FEATURE_KEY]: authReducer },
+          {
+            initialState: {
+              [AUTH_FEATURE_KEY]: { ...initialAuthState, member, tokenResponse: { accessToken: 'old', refreshToken: 'r1' } },
+            },
+          },
+        ),
+        EffectsModule.forRoot([AuthEffects]),
+      ],
+      providers: [
+        authInterceptorProviders,
+        coreInterceptorProviders,
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: NotificationService, useValue: { emit } },
+        { provide: LocalStorageService, useValue: { clear: vi.fn().mockResolvedValue(undefined) } },
+      ],
+    });
+    TestBed.inject(Actions).subscribe((a) => seen.push(a));
+    store = TestBed.inject(Store);
+    http = TestBed.inject(HttpClient);
+    controller = TestBed.inject(HttpTestingController);
+    // The start: the stored token is tried and the member fetched with it.
+    controller.expectOne(`${api}/auth`).flush(member);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const count = (type: string) => seen.filter((a) => a.type === type).length;
+
+  it('answers a burst of 401s with one refresh, cancelling the rest, and signs out once if the new token is refused', async () => {
+    const results: string[] = [];
+    for (const name of ['a', 'b', 'c']) {
+      http.get(`${api}/${name}`).subscribe({
+        next: () => results.push(`${name} answer`),
+        error: () => results.push(`${name} error`),
+        complete: () => results.push(`${name} ended`),
+      });
+    }
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => controller.expectOne(`${api}/${n}`));
+    a.flush({ message: 'jwt expired' }, { status: 401, statusText: 'Unauthorized' });
+    await Promise.resolve();
+    expect(b.cancelled && c.cancelled).toBe(true);
+    expect(results).toEqual(['a error', 'b ended', 'c ended']);
+
+    const refresh = controller.expectOne(`${api}/auth/token-refresh`);
+    expect(refresh.request.body).toEqual({ refresh_token: 'r1' });
+    refresh.flush({ access_token: 'new', refresh_token: 'r2' });
+    expect(count(AuthActions.attemptTokenRefresh.type)).toBe(1);
+
+    // The member is fetched with the new token, which the backend refuses as well.
+    const me = controller.expectOne(`${api}/auth`);
+    expect(me.request.headers.get('Authorization')).toBe('Bearer new');
+    me.flush({ message: 'jwt malformed' }, { status: 401, statusText: 'Unauthorized' });
+    await Promise.resolve();
+
+    expect(count(AuthActions.attemptTokenRefresh.type)).toBe(1);
+    expect(count(AuthActions.logout.type)).toBe(1);
+    expect(emit.mock.calls.filter(([m]) => m === 'alerts.authSessionFailure')).toHaveLength(1);
+    controller.expectNone(`${api}/auth/token-refresh`);
+  });
+
+  it('after a refresh whose member arrives, a later 401 refreshes again', async () => {
+    http.get(`${api}/a`).subscribe({ error: () => undefined });
+    controller.expectOne(`${api}/a`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    await Promise.resolve();
+    controller.expectOne(`${api}/auth/token-refresh`).flush({ access_token: 'new', refresh_token: 'r2' });
+    controller.expectOne(`${api}/auth`).flush({ ...member, userAgents: JSON.stringify(['Local development 2']) });
+    await Promise.resolve();
+    http.get(`${api}/b`).subscribe({ error: () => undefined });
+    controller.expectOne(`${api}/b`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    await Promise.resolve();
+    expect(controller.expectOne(`${api}/auth/token-refresh`).request.body).toEqual({ refresh_token: 'r2' });
+    expect(count(AuthActions.logout.type)).toBe(0);
+  });
+});

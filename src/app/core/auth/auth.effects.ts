@@ -1,0 +1,343 @@
+import { inject, Injectable } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Router } from '@angular/router';
+import { Actions, createEffect, ofType, OnInitEffects } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { catchError, concatMap, EMPTY, exhaustMap, from, map, mergeMap, of, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { environment } from '@env/environment';
+import { HttpCancelService } from '../http/http-cancel.service';
+import { UserAgentService } from '../http/user-agent.service';
+import { NotificationService } from '../notification/notification.service';
+import { OidcActions } from '../oidc/oidc.actions';
+import { SettingsActions } from '../settings/settings.actions';
+import { LANGUAGE_SETTING } from '../settings/settings.reducer';
+import type { AuthMember as Member } from './auth-member';
+import { AuthActions } from './auth.actions';
+import { LANDING_PATH } from './auth.guard';
+import { authSelectors } from './auth.selectors';
+import { AuthService } from './auth.service';
+import { LocalStorageService } from './local-storage.service';
+import { SelectedUserRoleActions, selectSelectedUserRole } from './selected-role.port';
+import { isFirstLogin, isSignInUrl, memberLanguage, withUserAgent } from './member-loading';
+import { isTokenExpired } from './token';
+import type { TokenResponse } from './token-response.model';
+
+export const ONBOARDING_PATH = '/welcome';
+export const ACCOUNT_EXISTS_MESSAGE = 'There is already an account on this email';
+const REFRESH_SETTLE_MS = 30_000;
+
+function isEmptyBody(body: unknown): boolean {
+  if (body === null || body === undefined || body === '') return true;
+  return typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0;
+}
+
+@Injectable()
+export class AuthEffects implements OnInitEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly authService = inject(AuthService);
+  private readonly httpCancel = inject(HttpCancelService);
+  private readonly userAgent = inject(UserAgentService);
+  private readonly notifications = inject(NotificationService);
+  private readonly localStorage = inject(LocalStorageService);
+
+  /**
+   * Where the token refresh stands. A 401 while a refresh runs is part of the same burst;
+   * a 401 for the token a refresh just brought means the fresh token is refused too, so
+   * the member is signed out instead of refreshing again and again.
+   */
+  private refresh: { phase: 'idle' | 'refreshing' | 'verifying'; since: number } = { phase: 'idle', since: 0 };
+
+  ngrxOnInitEffects(): Action {
+    return AuthActions.attemptAuthFromStorage();
+  }
+
+  readonly attemptAuthFromStorage$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.attemptAuthFromStorage),
+      withLatestFrom(this.store.select(authSelectors.selectTokenResponse), this.store.select(authSelectors.selectIsOidc)),
+      mergeMap(([, tokenResponse, isOidc]) => {
+        if (!tokenResponse?.accessToken) return EMPTY;
+        if (!isTokenExpired(tokenResponse.accessToken)) {
+          return of(AuthActions.authenticationSuccess({ tokenResponse }));
+        }
+        console.log('Access token has expired, will attempt a token refresh');
+        return of(...this.refreshDecision(tokenResponse, isOidc));
+      }),
+    ),
+  );
+
+  readonly onUnauthorizedTokenRefresh$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.onUnauthorizedTokenRefresh),
+      withLatestFrom(this.store.select(authSelectors.selectIsOidc), this.store.select(authSelectors.selectTokenResponse)),
+      mergeMap(([, isOidc, tokenResponse]) => {
+        const url = this.router.url;
+        if (url.includes('/pages/login') || url.includes('/oidc/auth-callback')) return EMPTY;
+        if (!tokenResponse) {
+          console.log('onUnauthorizedTokenRefresh got no tokenReponse, and will preform logout');
+          return of(this.sessionFailure());
+        }
+        const phase = this.refreshPhase();
+        if (phase === 'refreshing') return EMPTY;
+        if (phase === 'verifying') {
+          console.log('Refreshed token was refused as well, performing logout');
+          return of(this.sessionFailure());
+        }
+        if (isOidc) return of(...this.refreshDecision(tokenResponse, true));
+        console.log('onUnauthorizedTokenRefresh will attempt non oidc token refresh');
+        return of(...this.refreshDecision(tokenResponse, false));
+      }),
+    ),
+  );
+
+  readonly attemptTokenRefresh$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.attemptTokenRefresh),
+      exhaustMap(({ refreshToken }) => {
+        this.startRefresh();
+        this.httpCancel.cancelPendingRequests();
+        return this.authService.tokenRefresh(refreshToken).pipe(
+          map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
+          catchError(() => {
+            console.log('Token refresh failed, resetting auth state using logout');
+            return of(this.sessionFailure());
+          }),
+        );
+      }),
+    ),
+  );
+
+  /** The token that a refresh brought is on trial until the member arrives with it. */
+  readonly refreshArrived$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AuthActions.authenticationSuccess),
+        tap(() => {
+          if (this.refreshPhase() === 'refreshing') this.refresh = { phase: 'verifying', since: Date.now() };
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  readonly login$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.login),
+      exhaustMap(({ email, password }) =>
+        this.authService.login(email, password).pipe(
+          map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
+          catchError((error: unknown) => of(AuthActions.loginFailure({ error }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly register$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.register),
+      exhaustMap(({ member }) =>
+        this.authService.register(member).pipe(
+          map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
+          catchError((error: unknown) => {
+            console.error('Registration failed', error instanceof HttpErrorResponse ? error.status : error);
+            return of(AuthActions.loginFailure({ error }));
+          }),
+        ),
+      ),
+    ),
+  );
+
+  readonly fetchMember$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.authenticationSuccess, AuthActions.fetchMember),
+      exhaustMap(() =>
+        this.authService.getMember().pipe(
+          map((member) => AuthActions.loadMember({ member })),
+          catchError((error: unknown) => of(AuthActions.loginFailure({ error }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly onLoadMember$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AuthActions.loadMember),
+        concatMap(({ member }) =>
+          from(
+            this.applyMember(member).catch((error: unknown) => console.error('Member loading failed', error)),
+          ),
+        ),
+      ),
+    { dispatch: false },
+  );
+
+  readonly updateProfile$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.updateProfile),
+      exhaustMap(({ params }) =>
+        this.authService.updateProfile(params).pipe(
+          map((member) => AuthActions.loadMember({ member })),
+          catchError((error: unknown) => of(AuthActions.updateProfileFailure({ error }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly logout$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.logout),
+      map(() => {
+        this.refresh = { phase: 'idle', since: 0 };
+        void this.router.navigateByUrl(LANDING_PATH);
+        void this.localStorage.clear().catch(() => undefined);
+        return SelectedUserRoleActions.setSelectedUserRole({ userRole: null });
+      }),
+    ),
+  );
+
+  readonly loginFailure$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AuthActions.loginFailure),
+        tap(({ error }) => {
+          const body = error instanceof HttpErrorResponse ? error.error : undefined;
+          if (body && typeof body === 'object' && (body as { message?: unknown }).message === ACCOUNT_EXISTS_MESSAGE) {
+            this.notifications.emit('alerts.thereIsAccountOnTheEmail', 'warning');
+          } else {
+            void this.router.navigateByUrl(LANDING_PATH);
+          }
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  readonly sendPasswordResetEamil$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.sendPasswordResetEmail),
+      exhaustMap(({ email, resetPath }) =>
+        this.authService.sendPasswordResetEmail(email, resetPath).pipe(
+          map((body) => AuthActions.sendPasswordResetEmailSuccess({ result: isEmptyBody(body) })),
+          catchError((error: unknown) => of(AuthActions.sendPasswordResetEmailFailure({ error }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly resetPassword$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.resetPassword),
+      exhaustMap(({ password }) =>
+        this.authService.changePassword(password).pipe(
+          mergeMap((answer) => [AuthActions.changePasswordSucces(), AuthActions.login({ email: answer.email, password })]),
+          catchError((error: unknown) => of(AuthActions.resetPasswordFailure({ error }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly anonymizeMember$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.anonymizeMember),
+      switchMap(() =>
+        this.authService.anonymizeMember().pipe(
+          map(() => {
+            this.notifications.emit('alerts.success', 'success');
+            return AuthActions.logout();
+          }),
+          catchError((error: unknown) => of(AuthActions.anonymizeMemberFailure({ error }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly oidcAuthenticationSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(OidcActions.loadTokenResponse),
+      mergeMap(({ tokenResponse }) => {
+        console.log('Oidc login success');
+        return [AuthActions.setIsOidc({ isOidc: true }), AuthActions.authenticationSuccess({ tokenResponse })];
+      }),
+    ),
+  );
+
+  /** The refresh decision shared by the start and the 401 path. */
+  private refreshDecision(tokenResponse: TokenResponse, isOidc: boolean): Action[] {
+    const refreshToken = tokenResponse.refreshToken;
+    if (!isOidc) {
+      this.startRefresh();
+      return [AuthActions.attemptTokenRefresh({ refreshToken })];
+    }
+    console.log('onUnauthorizedTokenRefresh will attempt oidc token refresh');
+    if (!refreshToken) {
+      console.log('onUnauthorizedTokenRefresh would attempt oidc token refres but has no refresh token and will logout');
+      return [AuthActions.logout()];
+    }
+    if (isTokenExpired(refreshToken)) {
+      console.log('Refresh token expired, performing logout');
+      return [AuthActions.logout()];
+    }
+    this.startRefresh();
+    return [OidcActions.fetchTokenResponseByRefreshToken({ refreshToken })];
+  }
+
+  private sessionFailure(): Action {
+    this.notifications.emit('alerts.authSessionFailure', 'warning');
+    return AuthActions.logout();
+  }
+
+  private startRefresh(): void {
+    this.refresh = { phase: 'refreshing', since: Date.now() };
+  }
+
+  /** A refresh that never reported back (no answer within the settle time) no longer holds 401s back. */
+  private refreshPhase(): 'idle' | 'refreshing' | 'verifying' {
+    if (this.refresh.phase !== 'idle' && Date.now() - this.refresh.since > REFRESH_SETTLE_MS) {
+      this.refresh = { phase: 'idle', since: 0 };
+    }
+    return this.refresh.phase;
+  }
+
+  /** Member loading, in order: language, device text, selected role, and leaving a sign-in screen. */
+  private async applyMember(member: Member): Promise<void> {
+    // The member arrived with the current token: it works.
+    this.refresh = { phase: 'idle', since: 0 };
+    this.store.dispatch(SettingsActions.setOneById({ id: LANGUAGE_SETTING, value: memberLanguage(member.language) }));
+
+    let userAgent: string | null = null;
+    try {
+      userAgent = await this.userAgent.setUserAgentData(member);
+    } catch {
+      userAgent = null;
+    }
+    if (userAgent) {
+      const userAgents = withUserAgent(member.userAgents, userAgent);
+      if (userAgents !== null) this.store.dispatch(AuthActions.updateProfile({ params: { userAgents } }));
+    }
+
+    this.store
+      .select(selectSelectedUserRole)
+      .pipe(take(1))
+      .subscribe((selected) => {
+        const current = selected ? member.userRoles?.find((role) => role.id === selected.id) : undefined;
+        if (current) this.store.dispatch(SelectedUserRoleActions.updateSelectedUserRole({ userRole: current }));
+      });
+
+    const url = this.router.url;
+    if (!isSignInUrl(url)) return;
+    if (environment.moduleConfigs.registrationModule?.onboarding && isFirstLogin(member.registrationDate)) {
+      console.log('First login, will redirect to ' + ONBOARDING_PATH);
+      await this.router.navigateByUrl(ONBOARDING_PATH);
+      return;
+    }
+    const redirectUrl = await new Promise<string | null>((resolve) =>
+      this.store
+        .select(authSelectors.selectRedirectUrl)
+        .pipe(take(1))
+        .subscribe(resolve),
+    );
+    console.log('Will redirect to ' + redirectUrl);
+    await this.router.navigateByUrl(redirectUrl || '/');
+  }
+}
