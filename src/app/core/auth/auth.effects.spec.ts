@@ -283,6 +283,17 @@ describe('AuthEffects', () => {
       expect(router.navigateByUrl).toHaveBeenCalledWith('/landing');
     });
 
+    it('a member fetch refused with 401 stays on the screen while the refresh decides', () => {
+      setUp();
+      collect(effects.loginFailure$);
+      const seen = collect(effects.fetchMember$);
+      actions$.next(AuthActions.fetchMember());
+      http.expectOne(`${api}/auth`).flush({ message: 'Access token expired' }, { status: 401, statusText: 'Unauthorized' });
+      actions$.next(seen[0]);
+      expect(seen[0].type).toBe(AuthActions.loginFailure.type);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
     it('an account that exists already gives a warning and stays', () => {
       setUp();
       collect(effects.loginFailure$);

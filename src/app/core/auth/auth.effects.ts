@@ -202,6 +202,8 @@ export class AuthEffects implements OnInitEffects {
       this.actions$.pipe(
         ofType(AuthActions.loginFailure),
         tap(({ error }) => {
+          // A 401 goes to the refresh, which either keeps the member on this screen or signs out.
+          if (error instanceof HttpErrorResponse && error.status === 401) return;
           const body = error instanceof HttpErrorResponse ? error.error : undefined;
           if (body && typeof body === 'object' && (body as { message?: unknown }).message === ACCOUNT_EXISTS_MESSAGE) {
             this.notifications.emit('alerts.thereIsAccountOnTheEmail', 'warning');
