@@ -115,7 +115,7 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
     if (path.startsWith('/static/') && serveStaticAsset(ctx, path.slice('/static'.length))) return;
     // The deep-link host's web page for reset mails: open the app's reset screen with the same query.
     if (path === '/pages/reset') return ctx.redirect(`/reset-password${ctx.url.search}`);
-    if (files && files.serve(ctx, path)) return;
+    if (files && (await files.serve(ctx, path))) return;
     if (!files && path === '/') return ctx.text(200, 'Sportcentrum De Meent stub backend: the API is under /api, the test controls under /__stub.\n');
     ctx.text(404, 'Not found\n');
   };

@@ -38,8 +38,9 @@ export class Router {
   put(p: string, h: Handler, o?: RouteOptions) { return this.add('PUT', p, h, o); }
   delete(p: string, h: Handler, o?: RouteOptions) { return this.add('DELETE', p, h, o); }
 
-  /** The route for this request; a path known under another method gives 405-free 404 like the backend. */
+  /** The route for this request (HEAD is answered as GET), or null. */
   match(method: string, path: string): Match | null {
+    if (method === 'HEAD') method = 'GET';
     const parts = split(path);
     let best: { route: Route; params: Record<string, string>; score: string } | null = null;
     for (const route of this.routes) {

@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 import type { Ctx } from './context';
 
 const TYPES: Record<string, string> = {
@@ -25,16 +29,19 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.txt', '.svg', '.ico', '.ttf']);
-/** Build output names carry an 8-character content hash: main-5XKQ7Z2B.js, chunk-AB12CD34.js, styles-…css. */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Build output names carry an 8-character content hash (main-MUGOTFD7.js, chunk-B-oarqs4.js,
+ * styles-GW6PY3QE.css, media/…); the copied assets/ folder keeps its own names and is revalidated.
+ */
+const HASHED = /-[A-Za-z0-9_-]{8}\.(js|mjs|css|woff2?|ttf|svg|png|jpe?g|webp|gif)$/;
 
 interface Entry {
   mtimeMs: number;
   size: number;
   raw: Buffer;
   etag: string;
-  gzip?: Buffer;
-  br?: Buffer;
+  gzip?: Promise<Buffer>;
+  br?: Promise<Buffer>;
 }
 
 /**
@@ -47,10 +54,40 @@ export class StaticFiles {
 
   constructor(dir: string, private readonly spa = true) {
     this.root = resolve(dir);
+    this.warmUp(this.root);
+  }
+
+  /** Compresses the build ahead (off the event loop), as a host that serves precompressed files would. */
+  private warmUp(dir: string): void {
+    let names: string[];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const full = join(dir, name);
+      try {
+        const st = statSync(full);
+        if (st.isDirectory()) this.warmUp(full);
+        else if (COMPRESSIBLE.has(extname(full).toLowerCase()) && st.size > 256) {
+          const entry = this.load(full);
+          void this.encoded(entry, 'br').catch(() => undefined);
+          void this.encoded(entry, 'gzip').catch(() => undefined);
+        }
+      } catch {
+        // A file that vanished during the walk is simply not warmed.
+      }
+    }
+  }
+
+  private encoded(entry: Entry, encoding: 'br' | 'gzip'): Promise<Buffer> {
+    if (encoding === 'br') return (entry.br ??= brotliAsync(entry.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+    return (entry.gzip ??= gzipAsync(entry.raw, { level: 9 }));
   }
 
   /** Answers the request, or returns false when it is no GET/HEAD or (without SPA fallback) no file. */
-  serve(ctx: Ctx, path: string): boolean {
+  async serve(ctx: Ctx, path: string): Promise<boolean> {
     if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return false;
     let file = this.resolveFile(path);
     let isIndex = false;
@@ -67,7 +104,7 @@ export class StaticFiles {
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       ETag: entry.etag,
-      'Cache-Control': isIndex ? 'no-cache' : HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': !isIndex && this.isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
     };
     if (ctx.header('if-none-match') === entry.etag) {
@@ -78,20 +115,21 @@ export class StaticFiles {
     let body = entry.raw;
     if (COMPRESSIBLE.has(ext) && entry.raw.length > 256) {
       const accept = ctx.header('accept-encoding') ?? '';
-      if (/\bbr\b/.test(accept)) {
-        entry.br ??= brotliCompressSync(entry.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } });
-        body = entry.br;
-        headers['Content-Encoding'] = 'br';
-      } else if (/\bgzip\b/.test(accept)) {
-        entry.gzip ??= gzipSync(entry.raw, { level: 9 });
-        body = entry.gzip;
-        headers['Content-Encoding'] = 'gzip';
+      const encoding = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : null;
+      if (encoding) {
+        body = await this.encoded(entry, encoding);
+        headers['Content-Encoding'] = encoding;
       }
     }
     headers['Content-Length'] = String(body.length);
     ctx.res.writeHead(200, headers);
     ctx.res.end(ctx.method === 'HEAD' ? undefined : body);
     return true;
+  }
+
+  private isHashed(file: string): boolean {
+    const rel = file.slice(this.root.length + 1).split(sep).join('/');
+    return !rel.startsWith('assets/') && HASHED.test(rel);
   }
 
   /** A regular file inside the root, or null; ".." and encoded separators cannot leave it. */
@@ -127,7 +165,7 @@ export class StaticFiles {
       mtimeMs: st.mtimeMs,
       size: st.size,
       raw,
-      etag: `"${createHash('sha1').update(raw).digest('base64url').slice(0, 20)}"`,
+      etag: `W/"${createHash('sha1').update(raw).digest('base64url').slice(0, 20)}"`,
     };
     this.cache.set(file, entry);
     return entry;

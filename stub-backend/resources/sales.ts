@@ -3,7 +3,7 @@ import { badRequest, constraint, forbidden } from '../http/errors';
 import type { Router } from '../http/router';
 import { looseEq, type Rec } from '../rest/db';
 import { listRecords, registerResource, type ResourceDef } from '../rest/resource';
-import { CollectStatus, SaleStatusCode } from '../seed/activity';
+import { CollectStatus, PayMethod, SaleStatusCode } from '../seed/activity';
 import { round2, unitPrice } from './pricing';
 
 const PENDING_ITEMS = '__saleItems';
@@ -68,10 +68,18 @@ export function registerSales(router: Router, app: App): void {
   });
 }
 
+/** A cancelled sale drops its open payments and gives back what was paid from the balance. */
 function cancelOpenPayments(app: App, sale: Rec): void {
   const payments = app.db.table('payments');
-  for (const p of payments.where((p) => looseEq(p['saleId'], sale.id) && Number(p['collectStatus']) === CollectStatus.COLLECTABLE)) {
-    payments.update(p.id, { collectStatus: CollectStatus.CANCEL });
+  const members = app.db.table('members');
+  for (const p of payments.where((p) => looseEq(p['saleId'], sale.id))) {
+    const status = Number(p['collectStatus']);
+    if (status === CollectStatus.COLLECTABLE) payments.update(p.id, { collectStatus: CollectStatus.CANCEL });
+    if (status === CollectStatus.COLLECTED && Number(p['payMethod']) === PayMethod.ACCOUNT) {
+      const member = members.get(p['memberId'] as number);
+      if (member) members.update(member.id, { balance: round2(Number(member['balance'] ?? 0) + Number(p['amount'])) });
+      payments.update(p.id, { collectStatus: CollectStatus.CANCEL });
+    }
   }
 }
 
