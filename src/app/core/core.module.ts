@@ -8,6 +8,7 @@ import { environment } from '@env/environment';
 import { localStorageSyncReducer } from './store/persistence/local-storage-sync.reducer';
 import { AuthModule } from './auth/auth.module';
 import { AuthEffects } from './auth/auth.effects';
+import { redactSecrets, redactStateSecrets } from './auth/redact-secrets';
 import { coreInterceptorProviders } from './http/interceptors';
 import { NotificationService } from './notification/notification.service';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -38,7 +39,9 @@ import { TranslatorService } from './i18n/translator.service';
     // After AuthModule's two: cancel, token again, errors, device data.
     ...coreInterceptorProviders,
     // The store inspector only outside production: action payloads may hold a password.
-    ...(environment.production ? [] : [provideStoreDevtools({ maxAge: 50 })]),
+    ...(environment.production
+      ? []
+      : [provideStoreDevtools({ maxAge: 50, actionSanitizer: redactSecrets, stateSanitizer: redactStateSecrets })]),
   ],
 })
 export class CoreModule {}

@@ -34,7 +34,7 @@ export class UserAgentService {
     }
     let device: Partial<DeviceFacts> = {};
     try {
-      device = await Device.getInfo();
+      device = await this.readDeviceInfo();
     } catch {
       device = {};
     }
@@ -45,5 +45,9 @@ export class UserAgentService {
 
   getUserAgentData(): string {
     return this.userAgentData;
+  }
+
+  protected readDeviceInfo(): Promise<Partial<DeviceFacts>> {
+    return Device.getInfo();
   }
 }
