@@ -179,6 +179,17 @@ describe('HTTP interceptor chain', () => {
     });
   });
 
+  it('leaves requests without the token alone, such as the translation bundle', () => {
+    setUp();
+    let answered = false;
+    http.get('./assets/i18n/nl.json').subscribe(() => (answered = true));
+    const bundle = controller.expectOne('./assets/i18n/nl.json');
+    TestBed.inject(HttpCancelService).cancelPendingRequests();
+    expect(bundle.cancelled).toBe(false);
+    bundle.flush({});
+    expect(answered).toBe(true);
+  });
+
   it('cancels the requests in flight, without answer or error, and not the ones sent afterwards', () => {
     setUp();
     const cancel = TestBed.inject(HttpCancelService);
