@@ -8,6 +8,8 @@ export interface Fault {
   id: number;
   /** "/auth" (exact) or "/auth*" (prefix); with or without the "/api" mount. */
   path: string;
+  /** "prefix" makes `path` a prefix even without the trailing "*". */
+  match: 'exact' | 'prefix';
   method?: string;
   /** Requests left to fault; Infinity until cleared. */
   remaining: number;
@@ -37,7 +39,8 @@ export class FaultSwitch {
     if (!(count > 0)) throw new Error('count must be a positive number (or "Infinity")');
     const fault: Fault = {
       id: ++this.seq,
-      path,
+      path: input['match'] === 'prefix' && !path.endsWith('*') ? `${path}*` : path,
+      match: input['match'] === 'prefix' || path.endsWith('*') ? 'prefix' : 'exact',
       method: typeof input['method'] === 'string' ? input['method'].toUpperCase() : undefined,
       remaining: count,
       kind,

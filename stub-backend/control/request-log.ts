@@ -30,6 +30,9 @@ export class RequestLog {
       const v = ctx.header(h);
       if (v !== undefined) headers[h] = v;
     }
+    const auth = ctx.header('authorization');
+    // Tests check that the header came; the token itself stays out of the log.
+    if (auth !== undefined) headers['authorization'] = auth.replace(/^(\S+)\s+.*$/, '$1 <redacted>');
     const entry: LoggedRequest = {
       seq: ++this.seq,
       at: new Date().toISOString(),

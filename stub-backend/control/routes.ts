@@ -62,10 +62,30 @@ export function controlRouter(app: App): Router {
     ctx.json(200, { expired: app.tokens.expireAll({ refresh }) });
   });
 
-  r.get('/db/:table', (ctx) => {
-    const name = ctx.params['table'];
+  // Direct access to the store, for tests that need a record the demo data lacks (or a hostile one).
+  const table = (name: string) => {
     if (!app.db.has(name)) throw notFound(`No table ${name}; tables: ${app.db.names().join(', ')}`);
-    ctx.json(200, app.db.table(name).all().map((rec) => app.db.present(name, rec)));
+    return app.db.table(name);
+  };
+  r.get('/db/:table', (ctx) => ctx.json(200, table(ctx.params['table']).all()));
+  r.post('/db/:table', (ctx) => {
+    const t = table(ctx.params['table']);
+    const list = Array.isArray(ctx.body) ? ctx.body : [bodyObject(ctx)];
+    const stored = list.map((rec) => {
+      const r = rec as Record<string, unknown>;
+      return r['id'] !== undefined && t.get(r['id'] as number) ? t.update(r['id'] as number, r) : t.insert(r);
+    });
+    ctx.json(201, stored);
+  });
+  r.patch('/db/:table/:id', (ctx) => {
+    const t = table(ctx.params['table']);
+    if (!t.get(ctx.params['id'])) throw notFound('No such record');
+    ctx.json(200, t.update(ctx.params['id'], bodyObject(ctx)));
+  });
+  r.delete('/db/:table/:id', (ctx) => {
+    const removed = table(ctx.params['table']).delete(ctx.params['id']);
+    if (!removed) throw notFound('No such record');
+    ctx.json(200, removed);
   });
   return r;
 }

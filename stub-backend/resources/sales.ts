@@ -15,6 +15,7 @@ export function registerSales(router: Router, app: App): void {
     table: 'sales',
     owner: 'customerPersonId',
     memberPath: '/sales',
+    operations: ['list', 'get', 'create', 'update'],
     readonlyFields: ['total', 'date', 'modificationDate', 'payments'],
     createJoins: ['saleItems'],
     prepareCreate: (body, ctx) => {
