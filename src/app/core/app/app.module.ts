@@ -7,6 +7,7 @@ import { AppComponent } from './app.component';
 import { CoreModule } from '../core.module';
 import { SharedModule } from '../shared/shared.module';
 import { SettingsModule } from '../settings/settings.module';
+import { ConfigurationOptionModule } from '../configuration/configuration-option.module';
 import { TranslationModule } from '../translations/translation.module';
 
 /**
@@ -14,7 +15,7 @@ import { TranslationModule } from '../translations/translation.module';
  * their start hooks are registered: keep new modules at their place in it.
  */
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, CoreModule, SharedModule, SettingsModule, TranslationModule, AppComponent],
+  imports: [BrowserModule, AppRoutingModule, CoreModule, SharedModule, SettingsModule, ConfigurationOptionModule, TranslationModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),

@@ -1,0 +1,6 @@
+import { Injectable } from '@angular/core';
+import { configurationOptionFeature } from './configuration-option.feature';
+
+/** GET /configuration-options and the rest of the standard resource. */
+@Injectable()
+export class ConfigurationOptionService extends configurationOptionFeature.Service {}
