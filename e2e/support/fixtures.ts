@@ -1,10 +1,9 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 export const API = 'http://localhost:4310/api';
-const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '.output', 'screenshots');
+const SCREENSHOTS = join(__dirname, '..', '.output', 'screenshots');
 
 export type FaultKind = '500' | '400' | '401' | 'timeout' | 'malformed';
 
