@@ -15,6 +15,16 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../auth/sign-in/sign-in.routes').then((m) => m.signInRoutes),
   },
   {
+    path: 'forgot-password',
+    loadChildren: () =>
+      import('../password/forgot-password/forgot-password-page.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  {
+    path: 'reset-password',
+    loadChildren: () =>
+      import('../password/reset-password/reset-password-page.module').then((m) => m.ResetPasswordPageModule),
+  },
+  {
     path: 'home',
     canActivate: [AuthGuard],
     loadChildren: () => import('../home/home-page.module').then((m) => m.HomePageModule),

@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, mailOpenOutline } from 'ionicons/icons';
+import { AuthActions } from '@core/auth/auth.actions';
+import { authSelectors } from '@core/auth/auth.selectors';
+import { emailValidator } from '@core/utils/validators/pattern-validators';
+import { TENANT_LOGO_URL } from '../tenant-logo';
+
+export const RESET_PATH = 'pages/reset';
+
+type ForgotPasswordForm = FormGroup<{ email: FormControl<string> }>;
+
+@Component({
+  selector: 'forgot-password',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonInput,
+    IonText,
+    IonButton,
+    IonIcon,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './forgot-password.page.html',
+  styleUrl: '../password-screen.scss',
+})
+export class ForgotPasswordPage {
+  private readonly store = inject(Store);
+
+  readonly logoUrl = TENANT_LOGO_URL;
+  readonly isLoading = this.store.selectSignal(authSelectors.selectIsLoading);
+  readonly sentPasswordResetEmail = this.store.selectSignal(authSelectors.selectSentPasswordResetEmail);
+  readonly pwResetResult = this.store.selectSignal(authSelectors.selectPWResetResult);
+
+  readonly form = signal<ForgotPasswordForm | null>(null);
+  /** The error line waits for the first blur or submit, then follows every keystroke. */
+  readonly showErrors = signal(false);
+
+  constructor() {
+    addIcons({ mailOpenOutline, alertCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.form.set(
+      new FormGroup({
+        email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator()] }),
+      }),
+    );
+    this.showErrors.set(false);
+    this.store.dispatch(AuthActions.resetSentPWFlag());
+  }
+
+  onEmailBlur(): void {
+    if (this.form()?.controls.email.dirty) this.showErrors.set(true);
+  }
+
+  onFormSubmit(): void {
+    const form = this.form();
+    if (!form) return;
+    const email = form.controls.email;
+    if (form.invalid) {
+      email.markAsDirty();
+      email.markAsTouched();
+      this.showErrors.set(true);
+      return;
+    }
+    const address = email.value.trim();
+    if (!address) return;
+    this.store.dispatch(AuthActions.sendPasswordResetEmail({ email: address.toLowerCase(), resetPath: RESET_PATH }));
+  }
+}

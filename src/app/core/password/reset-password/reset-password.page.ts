@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonHeader, IonInput, IonSpinner, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthActions } from '@core/auth/auth.actions';
+import { authSelectors } from '@core/auth/auth.selectors';
+import { TokenResponse } from '@core/auth/token-response.model';
+import { NotificationService } from '@core/notification/notification.service';
+import { mustMatch } from '@core/utils/validators/must-match.validator';
+import { MEMBER_PASSWORD_RULES, passwordRulesValidator } from '../password-rules';
+import { ShowPasswordRequirementsComponent } from '../show-password-requirements/show-password-requirements.component';
+import { TENANT_LOGO_URL } from '../tenant-logo';
+
+type ResetPasswordForm = FormGroup<{ password: FormControl<string>; confirmPassword: FormControl<string> }>;
+
+/** The reset link's token as the token record the reset request is sent with. */
+export function resetTokenResponse(token: string): TokenResponse {
+  return { accessToken: token, refreshToken: '', idToken: '', scope: '', tokenType: '' };
+}
+
+@Component({
+  selector: 'reset-password',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonInput,
+    IonText,
+    IonButton,
+    ShowPasswordRequirementsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './reset-password.page.html',
+  styleUrl: '../password-screen.scss',
+})
+export class ResetPasswordPage {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly notifications = inject(NotificationService);
+
+  readonly logoUrl = TENANT_LOGO_URL;
+  readonly rules = MEMBER_PASSWORD_RULES;
+  readonly isLoading = this.store.selectSignal(authSelectors.selectIsLoading);
+  readonly form = signal<ResetPasswordForm | null>(null);
+
+  ionViewWillEnter(): void {
+    this.form.set(
+      new FormGroup(
+        {
+          password: new FormControl('', {
+            nonNullable: true,
+            validators: [Validators.required, passwordRulesValidator(this.rules)],
+          }),
+          confirmPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+        },
+        { validators: mustMatch('password', 'confirmPassword') },
+      ),
+    );
+  }
+
+  onFormSubmit(): void {
+    const form = this.form();
+    if (!form || form.invalid) return;
+    const { password, confirmPassword } = form.getRawValue();
+    if (!password || !confirmPassword) return;
+    const token = this.router.parseUrl(this.router.url).queryParamMap.get('token') ?? '';
+    if (!token) {
+      // Without a token the backend can only refuse; say so before the member types in vain again.
+      this.notifications.emit('alerts.passwordResetLinkInvalid', 'warning');
+      return;
+    }
+    this.store.dispatch(AuthActions.resetPassword({ password, token: resetTokenResponse(token) }));
+  }
+}
