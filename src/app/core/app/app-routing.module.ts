@@ -12,7 +12,7 @@ const afterLoginSuccessRedirect = environment.moduleConfigs.authModule?.afterLog
 export const appRoutes: Routes = [
   {
     path: 'landing',
-    loadChildren: () => import('../auth/sign-in/sign-in.routes').then((m) => m.signInRoutes),
+    loadChildren: () => import('../landing/landing-page.module').then((m) => m.LandingPageModule),
   },
   {
     path: 'forgot-password',
@@ -28,6 +28,10 @@ export const appRoutes: Routes = [
     path: 'home',
     canActivate: [AuthGuard],
     loadChildren: () => import('../home/home-page.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'welcome',
+    loadChildren: () => import('../welcome/welcome.module').then((m) => m.WelcomeModule),
   },
   { path: '', redirectTo: afterLoginSuccessRedirect, pathMatch: 'full' },
   { path: '**', redirectTo: afterLoginSuccessRedirect },

@@ -1,10 +1,26 @@
 import { createAction, props } from '@ngrx/store';
+import type { OidcProviderSettings } from '@env/environment.model';
 import type { TokenResponse } from '../auth/token-response.model';
 
 /** A provider's token answer: the sign-in token fields and the time of issue. */
 export type OidcTokenResponse = TokenResponse & { issuedAt?: number };
 
+/** The provider's endpoints from discovery, in the OpenID Connect client's JSON form. */
+export interface OidcProviderConfig {
+  authorization_endpoint: string;
+  token_endpoint: string;
+  revocation_endpoint?: string;
+  end_session_endpoint?: string;
+  userinfo_endpoint?: string;
+}
+
 export const OidcActions = {
+  loadProviderSettings: createAction(
+    '[Oidc] load provider settings',
+    props<{ providerSettings: OidcProviderSettings }>(),
+  ),
+  loadProviderConfig: createAction('[Oidc] load provider config', props<{ providerConfig: OidcProviderConfig }>()),
+  startAuth: createAction('[Oidc] start auth'),
   fetchTokenResponseByRefreshToken: createAction(
     '[Oidc] fetch token response by refresh token',
     props<{ refreshToken: string }>(),

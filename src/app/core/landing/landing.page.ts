@@ -1,0 +1,154 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonInput, IonInputPasswordToggle, IonSpinner } from '@ionic/angular';
+import { Actions } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline, logInOutline, mailOutline, qrCodeOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { environment } from '@env/environment';
+import type { OidcProviderSettings } from '@env/environment.model';
+import { AuthActions } from '../auth/auth.actions';
+import { authSelectors } from '../auth/auth.selectors';
+import { configurationOptionSelectors } from '../configuration/configuration-option.selectors';
+import { NotificationService } from '../notification/notification.service';
+import { OidcActions } from '../oidc/oidc.actions';
+import { CameraScanner } from '../scanner/camera-scanner';
+import { selectLanguage } from '../settings/settings.selectors';
+import { ActionWaiter } from '../store/wait';
+import { emailValidator } from '../utils/validators/pattern-validators';
+import { LOGIN_BUTTONS_TEXT, loginButtonLabel } from './login-buttons-text';
+import { tokenResponseFromScan } from './qr-sign-in';
+
+export const SURFCONEXT_PROVIDER = 'Surfconext';
+const PROVIDER_CONFIG_WAIT_MS = 15_000;
+const START_AUTH_DELAY_MS = 10;
+
+/** The sign-in screen: it only dispatches; signing in and leaving it afterwards are the auth effects' work. */
+@Component({
+  selector: 'app-landing',
+  imports: [ReactiveFormsModule, RouterLink, TranslatePipe, UpperCasePipe, IonContent, IonButton, IonIcon, IonInput, IonInputPasswordToggle, IonSpinner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './landing.page.html',
+  styleUrl: './landing.page.scss',
+})
+export class LandingPage implements OnDestroy {
+  private readonly store = inject(Store);
+  private readonly waiter = inject(ActionWaiter);
+  private readonly notifications = inject(NotificationService);
+  private readonly scanner = inject(CameraScanner);
+  private readonly subscriptions = new Subscription();
+
+  readonly showEmailLogin = !!environment.moduleConfigs.authModule?.showEmailLogin;
+  readonly enableQrLogin = !!environment.moduleConfigs.authModule?.enableQrLogin;
+  readonly registrationActive = !!environment.moduleConfigs.registrationModule?.isActive;
+  readonly providers: readonly OidcProviderSettings[] = environment.oidcProviderSettings ?? [];
+  readonly logoUrl = `assets/targets/${environment.targetAssetFolderKey}/logo@256.png`;
+  readonly brandingName = environment.branding.brandingName;
+  readonly emailPlaceholder = 'name@example.com';
+
+  readonly configLoading = this.store.selectSignal(configurationOptionSelectors.selectIsLoading);
+  readonly authLoading = this.store.selectSignal(authSelectors.selectIsLoading);
+  private readonly language = this.store.selectSignal(selectLanguage);
+  private readonly buttonsText = this.store.selectSignal(configurationOptionSelectors.selectByKey(LOGIN_BUTTONS_TEXT));
+
+  readonly emailButtonLabel = computed(() => loginButtonLabel(this.buttonsText()?.value, 'email_login_button_text_', this.language()));
+  private readonly surfconextLabel = computed(() => loginButtonLabel(this.buttonsText()?.value, 'surfconext_button_text_', this.language()));
+
+  readonly emailAuthVisible = signal(this.providers.length === 0);
+
+  readonly form = new FormGroup({
+    // Checked only once the field is left, so nothing is reported while the address is typed the first time.
+    email: new FormControl('', { nonNullable: true, validators: [emailValidator()], updateOn: 'blur' }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  private emailTightened = false;
+
+  constructor() {
+    addIcons({ lockClosedOutline, logInOutline, mailOutline, qrCodeOutline });
+    this.subscriptions.add(this.form.controls.email.valueChanges.subscribe(() => this.tightenEmail()));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  providerLabel(provider: OidcProviderSettings): string {
+    return (provider.name === SURFCONEXT_PROVIDER && this.surfconextLabel()) || provider.name;
+  }
+
+  onClickEmailAuth(): void {
+    this.emailAuthVisible.set(true);
+  }
+
+  onCancel(): void {
+    this.store.dispatch(AuthActions.logout());
+  }
+
+  onSubmitForm(): void {
+    if (this.form.invalid) {
+      if (!this.form.controls.email.touched) this.tightenEmail();
+      this.form.controls.email.markAsTouched();
+      this.form.controls.password.markAsTouched();
+      return;
+    }
+    const { email, password } = this.form.getRawValue();
+    this.store.dispatch(AuthActions.login({ email, password }));
+  }
+
+  onClickLoginWithOidcOption(provider: OidcProviderSettings): void {
+    const isDefault = provider.name === environment.defaultOidcProvider;
+    console.log('Oidc config login selected', provider.name);
+    if (!isDefault) console.log('Loading non default oidc config before redirection');
+    this.subscriptions.add(
+      this.waiter
+        .dispatchAndWait(OidcActions.loadProviderSettings({ providerSettings: provider }), {
+          success: OidcActions.loadProviderConfig,
+          timeoutMs: PROVIDER_CONFIG_WAIT_MS,
+        })
+        .subscribe(() => {
+          console.log(isDefault ? 'Provided config fetched, starting the auth process' : 'Loading non default oidc config completed, will now redirect');
+          setTimeout(() => this.store.dispatch(OidcActions.startAuth()), START_AUTH_DELAY_MS);
+        }),
+    );
+  }
+
+  async onQrLogin(): Promise<void> {
+    if (!this.scanner.isAvailable) {
+      console.log('QR code login is only available in the native app');
+      return;
+    }
+    try {
+      const outcome = await this.scanner.scan();
+      if (outcome.cancelled) {
+        this.notifications.emit('scanModule.scanCancelled', 'warning');
+        return;
+      }
+      if (!outcome.text) {
+        this.notifications.emit('scanModule.scanInvalid', 'warning');
+        return;
+      }
+      const tokenResponse = tokenResponseFromScan(outcome.text);
+      if (!tokenResponse) {
+        this.notifications.emit('scanModule.scanError', 'danger');
+        return;
+      }
+      this.store.dispatch(AuthActions.authenticationSuccess({ tokenResponse }));
+    } catch {
+      this.notifications.emit('scanModule.scanError', 'danger');
+    }
+  }
+
+  /** From the first change on, the address is required and checked at every keystroke. */
+  private tightenEmail(): void {
+    if (this.emailTightened) return;
+    this.emailTightened = true;
+    const value = this.form.controls.email.value;
+    const control = new FormControl(value, { nonNullable: true, validators: [Validators.required, emailValidator()] });
+    control.markAsTouched();
+    this.form.setControl('email', control);
+  }
+}
