@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, expect } from '../support/fixtures';
+
+const BUNDLES = join(__dirname, '..', '..', 'src', 'assets', 'i18n');
+const bundle = (language: string) =>
+  JSON.parse(readFileSync(join(BUNDLES, `${language}.json`), 'utf8')) as Record<string, Record<string, string>>;
+
+test.describe('language', () => {
+  for (const language of ['en', 'nl', 'de']) {
+    test(`the stored member's language "${language}" shows the screens in it`, async ({ page, app }) => {
+      const texts = bundle(language);
+      // A member restored without a token keeps the language it brought.
+      await app.seedStorage({ _cap_auth: JSON.stringify({ member: { id: 901, language }, tokenResponse: null }) });
+      await page.goto('/landing');
+      const landing = page.locator('app-landing');
+      await expect(landing.getByText(texts['landingModule']['intro'])).toBeVisible();
+      await expect(landing.getByText(texts['general']['or'].toUpperCase(), { exact: true })).toBeVisible();
+      await app.shot(`language-${language}`);
+    });
+  }
+
+  test('a stored language the build does not offer shows English', async ({ page, app }) => {
+    await app.seedStorage({ _cap_auth: JSON.stringify({ member: { id: 901, language: 'fr' }, tokenResponse: null }) });
+    await page.goto('/landing');
+    await expect(page.locator('app-landing').getByText(bundle('en')['landingModule']['intro'])).toBeVisible();
+  });
+});
