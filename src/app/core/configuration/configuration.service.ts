@@ -1,7 +1,9 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, combineLatest, EMPTY, Observable, of } from 'rxjs';
-import { catchError, filter, map, take } from 'rxjs/operators';
+import { catchError, distinctUntilChanged, filter, map, switchMap, take } from 'rxjs/operators';
+import type { AgreementType } from '../agreement/agreement.model';
+import { AgreementService } from '../agreement/agreement.service';
 import { selectLanguage } from '../settings/settings.selectors';
 import { BRANDING_OPTION_KEYS, BrandingColors, DEFAULT_BRANDING_COLORS, headerButtonStyle } from './branding';
 import { ConfigOptionKey } from './constants';
@@ -47,6 +49,7 @@ export function inviteeWords(names: unknown, language: string | undefined): Invi
 @Injectable({ providedIn: 'root' })
 export class ConfigurationService {
   private readonly store = inject(Store);
+  private readonly injector = inject(Injector);
   private readonly brandingColors$ = new BehaviorSubject<BrandingColors>({ ...DEFAULT_BRANDING_COLORS });
   private readonly inviteeOptions$ = new BehaviorSubject<InviteeOptions>({ ...DEFAULT_INVITEE_OPTIONS });
 
@@ -73,6 +76,17 @@ export class ConfigurationService {
     return this.store.select(configurationOptionSelectors.selectByKey(key)).pipe(
       take(1),
       filter((option): option is ConfigurationOption => !!option && isText(option.value)),
+    );
+  }
+
+  /** The terms page of an agreement type in the current language, following language changes. */
+  getAgreementUrl(agreementType: AgreementType): Observable<string> {
+    // Looked up on use: `AgreementModule` provides the service, later than this root service.
+    const agreements = this.injector.get(AgreementService);
+    return this.store.select(selectLanguage).pipe(
+      filter((language): language is string => !!language),
+      distinctUntilChanged(),
+      switchMap((language) => agreements.getUrlByType(agreementType, language)),
     );
   }
 
