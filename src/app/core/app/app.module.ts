@@ -8,6 +8,9 @@ import { CoreModule } from '../core.module';
 import { SharedModule } from '../shared/shared.module';
 import { SettingsModule } from '../settings/settings.module';
 import { ConfigurationOptionModule } from '../configuration/configuration-option.module';
+import { UserRoleModule } from '../user-role/user-role.module';
+import { OrganizationModule } from '@registration/organization/organization.module';
+import { MemberModule } from '@member/member/member.module';
 import { TranslationModule } from '../translations/translation.module';
 
 /**
@@ -15,7 +18,19 @@ import { TranslationModule } from '../translations/translation.module';
  * their start hooks are registered: keep new modules at their place in it.
  */
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, CoreModule, SharedModule, SettingsModule, ConfigurationOptionModule, TranslationModule, AppComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    CoreModule,
+    SharedModule,
+    SettingsModule,
+    ConfigurationOptionModule,
+    UserRoleModule,
+    OrganizationModule,
+    MemberModule,
+    TranslationModule,
+    AppComponent,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),

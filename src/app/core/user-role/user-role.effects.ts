@@ -1,0 +1,62 @@
+import { inject, Injectable } from '@angular/core';
+import { createEffect, ofType } from '@ngrx/effects';
+import { EMPTY, of } from 'rxjs';
+import { catchError, map, mergeMap, switchMap, withLatestFrom } from 'rxjs/operators';
+import { requestQuery } from '@core/rest';
+import { EntityActions, normalize } from '@core/store/entity';
+import { AuthActions } from '../auth/auth.actions';
+import { authSelectors } from '../auth/auth.selectors';
+import { SelectedUserRoleActions, selectSelectedUserRole } from './selected-user-role';
+import { UserRoleActions, userRoleFeature } from './user-role.feature';
+import { UserRole } from './user-role.model';
+import { decideSelectedUserRole } from './user-role.rules';
+import { userRoleSelectors } from './user-role.selectors';
+import { UserRoleService } from './user-role.service';
+
+/** The standard effects, the fetch of the member's user roles and the choice of the selected one. */
+@Injectable()
+export class UserRoleEffects extends userRoleFeature.Effects {
+  constructor() {
+    super(inject(UserRoleService));
+  }
+
+  /** A newer member load replaces a fetch still in flight; a failed fetch dispatches nothing. */
+  readonly onLoadMember = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.loadMember),
+      switchMap(({ member }) =>
+        this.entityService.getMany(requestQuery({ search: { userId: member.id }, join: ['role'] })).pipe(
+          map(({ data }) => EntityActions.upsertMany({ entities: normalize({ [userRoleFeature.featureKey]: data }) })),
+          catchError(() => EMPTY),
+        ),
+      ),
+    ),
+  );
+
+  readonly onUpsertMany = createEffect(() =>
+    this.actions$.pipe(
+      ofType(UserRoleActions.upsertMany),
+      withLatestFrom(
+        this.store.select(selectSelectedUserRole),
+        this.store.select(authSelectors.selectMember),
+        this.store.select(userRoleSelectors.selectAll),
+      ),
+      mergeMap(([, selected, member, stored]) => {
+        if (!member) return EMPTY;
+        // The member record's copy decides; without one, the roles just fetched for the member.
+        const memberRoles = Array.isArray(member.userRoles)
+          ? (member.userRoles as unknown as UserRole[])
+          : stored.filter((userRole) => userRole.userId === member.id);
+        const decision = decideSelectedUserRole(selected, memberRoles);
+        if (decision.kind === 'keep') {
+          console.log(
+            'UserRoleEffects onUpsertMany found that user has already role ' + decision.userRole.id + ' selected, no need to reset',
+          );
+          return EMPTY;
+        }
+        console.log('UserRoleEffects will reset selected userRole to ' + JSON.stringify(decision.userRole));
+        return of(SelectedUserRoleActions.setSelectedUserRole({ userRole: decision.userRole }));
+      }),
+    ),
+  );
+}

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+import { userRoleFeature } from './user-role.feature';
+
+@Injectable()
+export class UserRoleService extends userRoleFeature.Service {}

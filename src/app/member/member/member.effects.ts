@@ -1,0 +1,66 @@
+import { inject, Injectable } from '@angular/core';
+import { createEffect, ofType } from '@ngrx/effects';
+import { of } from 'rxjs';
+import { catchError, exhaustMap, map } from 'rxjs/operators';
+import { AuthActions } from '@core/auth/auth.actions';
+import { EntityActions, normalize } from '@core/store/entity';
+import { MEMBER_SEARCH_REQUEST_KEY } from './member-waits';
+import { MemberActions, memberFeature } from './member.feature';
+import { Member } from './member.model';
+import { MemberSerializer } from './member.serializer';
+import { MemberService } from './member.service';
+
+const members = memberFeature.featureKey;
+
+/** The standard effects, the copy of the signed-in member, the picture upload and the members search. */
+@Injectable()
+export class MemberEffects extends memberFeature.Effects {
+  private readonly memberService = inject(MemberService);
+
+  constructor() {
+    super(inject(MemberService));
+  }
+
+  /** Every arrival of the signed-in member reaches the members slice, its dates read as for any member. */
+  readonly onAuthLoadMember = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.loadMember),
+      map(({ member }) =>
+        EntityActions.upsertMany({
+          entities: normalize({ [members]: [MemberSerializer.fromJson(member as Record<string, unknown>)] }),
+        }),
+      ),
+    ),
+  );
+
+  readonly setProfilePicture = createEffect(() =>
+    this.actions$.pipe(
+      ofType(MemberActions.setProfilePicture),
+      exhaustMap(({ formData }) =>
+        this.memberService.setProfilePicture(formData).pipe(
+          map(() => AuthActions.fetchMember()),
+          catchError((error: unknown) => {
+            console.error(error);
+            return of(MemberActions.setProfilePictureFailure());
+          }),
+        ),
+      ),
+    ),
+  );
+
+  readonly searchManyByParams = createEffect(() =>
+    this.actions$.pipe(
+      ofType(MemberActions.searchManyByParams),
+      exhaustMap(({ params }) =>
+        this.memberService.searchManyByParams(params).pipe(
+          map((found: Member[]) =>
+            found.length === 0
+              ? MemberActions.setLoading({ isLoading: false })
+              : EntityActions.upsertMany({ entities: normalize({ [members]: found }), requestKey: MEMBER_SEARCH_REQUEST_KEY }),
+          ),
+          catchError(() => of(MemberActions.fetchManyFailed())),
+        ),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { UserRoleModule } from '@core/user-role/user-role.module';
+import { memberFeature } from './member.feature';
+import { MemberEffects } from './member.effects';
+import { MemberService } from './member.service';
+
+/** The "members" slice with its effects; the profile tab's screens join this module. */
+@NgModule({
+  imports: [
+    SharedModule,
+    UserRoleModule,
+    StoreModule.forFeature(memberFeature.featureKey, memberFeature.reducer),
+    EffectsModule.forFeature([MemberEffects]),
+  ],
+  providers: [MemberService],
+})
+export class MemberModule {}

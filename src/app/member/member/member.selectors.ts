@@ -1,0 +1,3 @@
+import { memberFeature } from './member.feature';
+
+export const memberSelectors = memberFeature.selectors;

@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { RoleModule } from '@core/role/role.module';
+import { UserRoleModule } from '@core/user-role/user-role.module';
+import { MemberModule } from '@member/member/member.module';
+import { organizationFeature } from './organization.feature';
+import { OrganizationEffects } from './organization.effects';
+import { OrganizationService } from './organization.service';
+
+/**
+ * The "organizations" slice, registered at start. The screens of the top-level path
+ * "organizations" join this module.
+ */
+@NgModule({
+  imports: [
+    SharedModule,
+    RoleModule,
+    UserRoleModule,
+    MemberModule,
+    StoreModule.forFeature(organizationFeature.featureKey, organizationFeature.reducer),
+    EffectsModule.forFeature([OrganizationEffects]),
+  ],
+  providers: [OrganizationService],
+})
+export class OrganizationModule {}
