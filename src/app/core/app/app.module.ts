@@ -11,7 +11,13 @@ import { ConfigurationOptionModule } from '../configuration/configuration-option
 import { UserRoleModule } from '../user-role/user-role.module';
 import { OrganizationModule } from '@registration/organization/organization.module';
 import { MemberModule } from '@member/member/member.module';
+import { OperationModule } from '@operations/operation/operation.module';
+import { TaskModule } from '@operations/task/task.module';
+import { CartModule } from '@sales/cart/cart.module';
+import { SurveyModule } from '@operations/survey/survey.module';
+import { SaleModule } from '@sales/sale/sale.module';
 import { TranslationModule } from '../translations/translation.module';
+import { GateModule } from '@operations/gate/gate.module';
 
 /**
  * The root module. The import order fixes the order in which store slices, effects and
@@ -25,10 +31,16 @@ import { TranslationModule } from '../translations/translation.module';
     SharedModule,
     SettingsModule,
     ConfigurationOptionModule,
+    OperationModule,
+    TaskModule,
     UserRoleModule,
     OrganizationModule,
+    CartModule,
     MemberModule,
+    SurveyModule,
+    SaleModule,
     TranslationModule,
+    GateModule,
     AppComponent,
   ],
   providers: [

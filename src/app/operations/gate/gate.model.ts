@@ -1,0 +1,5 @@
+export interface Gate {
+  id: number;
+  name: string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,82 @@
+import { inject, Injectable } from '@angular/core';
+import { createEffect, ofType } from '@ngrx/effects';
+import { EMPTY, from } from 'rxjs';
+import { catchError, exhaustMap, filter, map, mergeMap, withLatestFrom } from 'rxjs/operators';
+import { AuthActions } from '@core/auth/auth.actions';
+import { requestQuery } from '@core/rest';
+import { EntityActions, normalize } from '@core/store/entity';
+import { CartItemActions, cartItemFeature, cartItemSelectors } from './cart-item.feature';
+import { CartItem } from './cart-item.model';
+import { CartItemService } from './cart-item.service';
+
+export const CART_ITEM_JOINS = [
+  'product',
+  'product.linkedSubscriptions',
+  'product.translations',
+  'subscription',
+  'subscription.translations',
+  'course',
+  'course.translations',
+] as const;
+
+/** The member's cart lines with what the cart shows of them. */
+export function memberCartQuery(memberId: number) {
+  return requestQuery({ search: { memberId }, join: CART_ITEM_JOINS });
+}
+
+@Injectable()
+export class CartItemEffects extends cartItemFeature.Effects {
+  private readonly cartItems = inject(CartItemService);
+
+  constructor() {
+    super(inject(CartItemService));
+  }
+
+  /** Deletes every line on the backend, one after the other, and empties the local cart at once. */
+  readonly emptyCart = createEffect(() =>
+    this.actions$.pipe(
+      ofType(CartItemActions.emptyCart),
+      withLatestFrom(this.store.select(cartItemSelectors.selectAll)),
+      mergeMap(([, lines]) =>
+        from(lines.flatMap((line) => [CartItemActions.deleteOne({ id: line.id }), CartItemActions.resetState()])),
+      ),
+    ),
+  );
+
+  readonly resetState = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.logout),
+      map(() => CartItemActions.resetState()),
+    ),
+  );
+
+  /** The member's cart at sign-in; a second load while one runs is dropped, a failure dispatches nothing. */
+  readonly onLoadMember = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.loadMember),
+      filter(({ member }) => typeof member?.id === 'number'),
+      exhaustMap(({ member }) =>
+        this.cartItems.getMany(memberCartQuery(member.id)).pipe(
+          map(({ data }) => EntityActions.upsertMany({ entities: normalize({ [cartItemFeature.featureKey]: data }) })),
+          catchError(() => EMPTY),
+        ),
+      ),
+    ),
+  );
+
+  readonly insertFromPartialOnMemberLoad = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.loadMember),
+      withLatestFrom(this.store.select(cartItemSelectors.selectState)),
+      mergeMap(([{ member }, state]) => {
+        const partials: CartItem[] = Array.isArray(state?.partialCartItems) ? state.partialCartItems : [];
+        if (!member || partials.length === 0) return EMPTY;
+        console.log('Inserting partial cartItems for authenticated member', partials);
+        return from([
+          ...partials.map((line) => CartItemActions.createOne({ entity: { ...line, memberId: member.id } })),
+          CartItemActions.resetPartials(),
+        ]);
+      }),
+    ),
+  );
+}

@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { map } from 'rxjs/operators';
+import { environment } from '@env/environment';
+import { apiUrl, EntityId, onPath, RequestQuery, toHttpParams } from '@core/rest';
+import { paymentFeature } from './payment.feature';
+import { Payment } from './payment.model';
+
+/** Providers whose status the backend pulls on request rather than by its own job. */
+function providerNeedsStatusPull(): boolean {
+  return environment.paymentProviderSettings.some(
+    (provider) => provider.params?.url?.includes('tirvale') || provider.name?.toLowerCase() === 'nets',
+  );
+}
+
+/** The "/payments" resource. */
+@Injectable({ providedIn: 'root' })
+export class PaymentService extends paymentFeature.Service {
+  /** GET /members/{memberId}/payments: the reply's records, without its page count. */
+  getManyByMemberId(memberId: EntityId, query?: RequestQuery): Observable<Payment[]> {
+    return onPath(apiUrl('/members'), [memberId, 'payments'], (url) =>
+      this.httpClient
+        .get<unknown>(url, { params: toHttpParams(query) })
+        .pipe(map((reply) => this.toPagedResult(url, reply).data)),
+    );
+  }
+
+  /** Asks the backend to pull the provider's status of a payment; nobody waits for the answer. */
+  fetchPaymentChanges(paymentReference: string, saleId?: EntityId | null): void {
+    console.log('fetchPaymentChanges for sale id ' + String(saleId ?? '') + ' and ' + paymentReference);
+    if (!providerNeedsStatusPull()) return;
+    // Encoded as parameters: a reference from a return link must not add parameters of its own.
+    const params = toHttpParams({
+      queryObject: { saleId: saleId === null || saleId === undefined ? '' : String(saleId), paymentReference },
+    });
+    this.httpClient
+      .get(apiUrl('/jobs/21/low-auth-level-dispatch'), { params })
+      .subscribe({ error: () => undefined });
+  }
+}

@@ -1,0 +1,36 @@
+import { inject, Injectable } from '@angular/core';
+import { CanActivate, Router, UrlTree } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { take } from 'rxjs';
+import { NotificationService } from '@core/notification/notification.service';
+import { Sale } from './sale.model';
+import { saleSelectors } from './sale.selectors';
+
+/** The checkout of a sale. */
+export function saleCheckoutPath(saleId: number | string): string {
+  return `/sales/${encodeURIComponent(String(saleId))}/checkout`;
+}
+
+/**
+ * Sends a member with a pending sale to settle to its checkout first. Reads the store as it
+ * is: it never waits for the sales fetch.
+ */
+@Injectable({ providedIn: 'root' })
+export class PendingSaleGuard implements CanActivate {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly notifications = inject(NotificationService);
+
+  canActivate(): boolean | UrlTree {
+    let sale: Sale | null = null;
+    this.store
+      .select(saleSelectors.selectPendingSaleToHandle)
+      .pipe(take(1))
+      .subscribe((found) => (sale = found));
+    if (!sale) return true;
+    const { id } = sale as Sale;
+    console.log('PendingSaleGuard found pending sale ' + id + ' and will redirect user');
+    this.notifications.emit('saleModule.handleYourPendingSale', 'warning');
+    return this.router.parseUrl(saleCheckoutPath(id));
+  }
+}

@@ -1,0 +1,55 @@
+import { inject, Injectable } from '@angular/core';
+import { createEffect, ofType } from '@ngrx/effects';
+import { EMPTY, of } from 'rxjs';
+import { catchError, exhaustMap, filter, map, mergeMap, withLatestFrom } from 'rxjs/operators';
+import { AuthActions } from '@core/auth/auth.actions';
+import { authSelectors } from '@core/auth/auth.selectors';
+import { requestQuery } from '@core/rest';
+import { EntityActions, normalize } from '@core/store/entity';
+import { PENDING_SALE_STATUSES } from './sale-status-code';
+import { SaleActions, saleFeature } from './sale.feature';
+import { SaleService } from './sale.service';
+
+/** The member's unsettled sales with their lines and payments: what the pending-sale rule reads. */
+export function pendingSalesQuery(memberId: number) {
+  return requestQuery({
+    search: { customerPersonId: memberId, statusCode: { $in: [...PENDING_SALE_STATUSES] } },
+    join: ['payments', 'saleItems', 'saleItems.product', 'saleItems.product.documents', 'saleItems.product.translations'],
+  });
+}
+
+@Injectable()
+export class SaleEffects extends saleFeature.Effects {
+  private readonly sales = inject(SaleService);
+
+  constructor() {
+    super(inject(SaleService));
+  }
+
+  readonly onLoadMember = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.loadMember),
+      filter(({ member }) => typeof member?.id === 'number'),
+      map(({ member }) => SaleActions.fetchMany({ params: pendingSalesQuery(member.id) })),
+    ),
+  );
+
+  /** Dropped without a member or while one is under way; a failure dispatches nothing. */
+  readonly fetchMySales = createEffect(() =>
+    this.actions$.pipe(
+      ofType(SaleActions.fetchMySales),
+      withLatestFrom(this.store.select(authSelectors.selectMember)),
+      exhaustMap(([{ params }, member]) =>
+        member
+          ? this.sales.getManyByMemberId(member.id, params).pipe(
+              mergeMap((list) => {
+                const upsert = EntityActions.upsertMany({ entities: normalize({ [saleFeature.featureKey]: list }) });
+                return list.length === 0 ? of(SaleActions.setLoading({ isLoading: false }), upsert) : of(upsert);
+              }),
+              catchError(() => EMPTY),
+            )
+          : EMPTY,
+      ),
+    ),
+  );
+}

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { PaymentModule } from '../payment/payment.module';
+import { saleFeature } from './sale.feature';
+import { SaleEffects } from './sale.effects';
+
+/** The sales and payments slices; registered at start so that `PendingSaleGuard` has its data. */
+@NgModule({
+  imports: [
+    SharedModule,
+    StoreModule.forFeature(saleFeature.featureKey, saleFeature.reducer),
+    EffectsModule.forFeature([SaleEffects]),
+    PaymentModule,
+  ],
+})
+export class SaleModule {}
