@@ -1,6 +1,6 @@
-import { Action, createAction } from '@ngrx/store';
-import { createEntityFeature, EntityState } from '@core/store/entity';
-import { ConfigurationOption } from './configuration-option.model';
+import { createAction } from '@ngrx/store';
+import { createEntityFeature } from '@core/store/entity';
+import { guardRestoredEntitySlice } from '@core/store/entity/restored-slice';
 import { ConfigurationOptionSerializer } from './configuration-option.serializer';
 
 export const CONFIGURATION_OPTION_FEATURE_KEY = 'configurationOption';
@@ -16,22 +16,5 @@ export const configurationOptionFeature = createEntityFeature({
 
 export const ConfigurationOptionActions = configurationOptionFeature.actions;
 
-type ConfigurationOptionState = EntityState<ConfigurationOption>;
-
-function isSliceShape(state: unknown): state is ConfigurationOptionState {
-  if (!state || typeof state !== 'object') return false;
-  const { ids, entities } = state as Partial<ConfigurationOptionState>;
-  return Array.isArray(ids) && !!entities && typeof entities === 'object';
-}
-
-/**
- * The slice is restored from storage: an entry of another shape starts the slice empty
- * instead of breaking every option reader; the start fetch fills it again.
- */
-export function configurationOptionReducer(state: ConfigurationOptionState | undefined, action: Action): ConfigurationOptionState {
-  if (state !== undefined && !isSliceShape(state)) {
-    console.warn('Ignoring stored configuration options of an unexpected shape');
-    state = undefined;
-  }
-  return configurationOptionFeature.reducer(state, action);
-}
+/** Restored from storage: an entry of another shape starts the slice empty; the start fetch fills it again. */
+export const configurationOptionReducer = guardRestoredEntitySlice(CONFIGURATION_OPTION_FEATURE_KEY, configurationOptionFeature.reducer);

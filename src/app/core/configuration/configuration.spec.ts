@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
+import { Action, UPDATE } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom, merge, Subject, toArray } from 'rxjs';
 import { environment } from '@env/environment';
@@ -198,7 +198,7 @@ describe('configurationOption slice', () => {
 
   it('starts empty from a stored entry of another shape', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const state = configurationOptionReducer({ ids: 'x' } as never, { type: 'any' });
+    const state = configurationOptionReducer({ ids: 'x' } as never, { type: UPDATE });
     expect(state.ids).toEqual([]);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();

@@ -1,7 +1,6 @@
 import { createAction, on, props } from '@ngrx/store';
 import { EntityId, RequestQuery } from '@core/rest';
 import { createEntityFeature, EntityKeys } from '@core/store/entity';
-import { Member } from './member.model';
 import { MemberSerializer } from './member.serializer';
 
 export const memberFeature = createEntityFeature({
