@@ -15,7 +15,10 @@ const KEY = operationFeature.featureKey;
 
 /** The member's open operations with their surveys and questions. */
 export function pendingOperationsQuery(memberId: number) {
-  return requestQuery({ search: { memberId, isPending: true }, join: ['survey', 'survey.questions'] });
+  return requestQuery({
+    search: { memberId, isPending: true },
+    join: ['survey', 'survey.questions'],
+  });
 }
 
 @Injectable()
@@ -30,9 +33,14 @@ export class OperationEffects extends operationFeature.Effects implements OnInit
   readonly initActions = createEffect(() =>
     this.actions$.pipe(
       ofType(OperationActions.initActions, AuthActions.loadMember),
-      withLatestFrom(this.store.select(authSelectors.selectMember), this.store.select(operationSelectors.selectCount)),
+      withLatestFrom(
+        this.store.select(authSelectors.selectMember),
+        this.store.select(operationSelectors.selectCount),
+      ),
       filter(([, member, count]) => typeof member?.id === 'number' && count === 0),
-      map(([, member]) => OperationActions.fetchMyOperations({ params: pendingOperationsQuery(member!.id) })),
+      map(([, member]) =>
+        OperationActions.fetchMyOperations({ params: pendingOperationsQuery(member!.id) }),
+      ),
     ),
   );
 

@@ -13,7 +13,10 @@ export const operationFeature = createEntityFeature({
   actions: (type) => ({
     initActions: createAction(type('Init actions')),
     didSkip: createAction(type('Did skip')),
-    fetchMyOperations: createAction(type('Fetch My Operations'), props<{ params?: RequestQuery }>()),
+    fetchMyOperations: createAction(
+      type('Fetch My Operations'),
+      props<{ params?: RequestQuery }>(),
+    ),
     operateByParams: createAction(
       type('Update Operation by Survey answers'),
       props<{ operation: Operation; params: Record<string, unknown> }>(),
@@ -23,7 +26,10 @@ export const operationFeature = createEntityFeature({
   initialState: { didSkip: false },
   ons: (actions) => [
     on(actions.didSkip, (state) => ({ ...state, didSkip: true })),
-    on(actions.fetchMyOperations, actions.operateByParams, (state) => ({ ...state, isLoading: true })),
+    on(actions.fetchMyOperations, actions.operateByParams, (state) => ({
+      ...state,
+      isLoading: true,
+    })),
   ],
 });
 

@@ -24,7 +24,9 @@ export const handableOperationTypes: readonly OperationType[] = [
   OperationType.MEMBER_COMPLETE_PROFILE,
 ];
 
-export function isHandableOperation(operation: Pick<Operation, 'type'> | null | undefined): boolean {
+export function isHandableOperation(
+  operation: Pick<Operation, 'type'> | null | undefined,
+): boolean {
   return !!operation && handableOperationTypes.includes(operation.type as OperationType);
 }
 

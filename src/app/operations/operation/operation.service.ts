@@ -20,7 +20,9 @@ export class OperationService extends operationFeature.Service {
   /** Settles an operation (a survey: {answers}); the reply is the updated operation. */
   operate(id: EntityId, body: Record<string, unknown>): Observable<Operation> {
     return onPath(this.endpoint, [id, 'operate'], (url) =>
-      this.httpClient.post<unknown>(url, { ...body }).pipe(map((reply) => this.fromRecord(url, reply))),
+      this.httpClient
+        .post<unknown>(url, { ...body })
+        .pipe(map((reply) => this.fromRecord(url, reply))),
     );
   }
 }

@@ -22,7 +22,15 @@ const surveyOperation = {
   memberId: 7,
   surveyId: 3,
   createdAt: '2030-01-01T09:00:00.000Z',
-  survey: { id: 3, name: 'Satisfaction', defaultLanguage: 'nl', questions: [{ id: 11, ordinal: 1 }, { id: 12, ordinal: 2 }] },
+  survey: {
+    id: 3,
+    name: 'Satisfaction',
+    defaultLanguage: 'nl',
+    questions: [
+      { id: 11, ordinal: 1 },
+      { id: 12, ordinal: 2 },
+    ],
+  },
 };
 
 /** The real module with its start hook; the member is restored before the effects start. */
@@ -42,7 +50,10 @@ function start(signedIn = true) {
   const http = TestBed.inject(HttpTestingController);
   const select = <R>(selector: (state: object) => R): R => {
     let value!: R;
-    store.select(selector).subscribe((v) => (value = v)).unsubscribe();
+    store
+      .select(selector)
+      .subscribe((v) => (value = v))
+      .unsubscribe();
     return value;
   };
   return { store, http, select };
@@ -69,8 +80,12 @@ describe('operations', () => {
 
     // The same survey again from /surveys: one record, questions still embedded.
     store.dispatch(SurveyActions.fetchMany({}));
-    http.expectOne(`${api}/surveys`).flush({ data: [{ id: 3, name: 'Satisfaction 2' }], pageCount: 1 });
-    expect(select(surveySelectors.selectAll)).toEqual([{ ...surveyOperation.survey, name: 'Satisfaction 2' }]);
+    http
+      .expectOne(`${api}/surveys`)
+      .flush({ data: [{ id: 3, name: 'Satisfaction 2' }], pageCount: 1 });
+    expect(select(surveySelectors.selectAll)).toEqual([
+      { ...surveyOperation.survey, name: 'Satisfaction 2' },
+    ]);
   });
 
   it('a member load fetches only while the slice is empty, and a sign-out clears the slice and the skip', () => {
@@ -110,7 +125,6 @@ describe('operations', () => {
     expect(request.request.body).toEqual({ answers: [] });
     request.flush({ ...surveyOperation, isPending: false });
   });
-
 });
 
 describe('operationSerializer', () => {

@@ -10,10 +10,16 @@ export const OPERATIONS_PATH = '/operations';
 export type OperationsDecision = 'no-handable' | 'required-pending' | 'optional-pending' | 'allow';
 
 /** What the guard does with the stored operations and the skip flag. */
-export function operationsDecision(operations: readonly (Operation | undefined)[], didSkip: boolean): OperationsDecision {
-  const handable = operations.filter((operation): operation is Operation => isHandableOperation(operation));
+export function operationsDecision(
+  operations: readonly (Operation | undefined)[],
+  didSkip: boolean,
+): OperationsDecision {
+  const handable = operations.filter((operation): operation is Operation =>
+    isHandableOperation(operation),
+  );
   if (handable.length === 0) return 'no-handable';
-  if (handable.some((operation) => operation.isPending && operation.isRequired)) return 'required-pending';
+  if (handable.some((operation) => operation.isPending && operation.isRequired))
+    return 'required-pending';
   if (!didSkip && handable.some((operation) => operation.isPending)) return 'optional-pending';
   return 'allow';
 }
@@ -34,7 +40,9 @@ export class OperationsGuard implements CanActivate {
         console.log('OperationsGuard:canActivate found no handable operations and will allow');
         return true;
       case 'required-pending':
-        console.log('OperationsGuard:canActivate found required pending operations and will redirect');
+        console.log(
+          'OperationsGuard:canActivate found required pending operations and will redirect',
+        );
         return this.router.parseUrl(OPERATIONS_PATH);
       case 'optional-pending':
         console.log(
@@ -48,7 +56,10 @@ export class OperationsGuard implements CanActivate {
 
   private decide(): OperationsDecision {
     let decision: OperationsDecision = 'no-handable';
-    combineLatest([this.store.select(operationSelectors.selectAll), this.store.select(operationSelectors.selectDidSkip)])
+    combineLatest([
+      this.store.select(operationSelectors.selectAll),
+      this.store.select(operationSelectors.selectDidSkip),
+    ])
       .pipe(take(1))
       .subscribe(([operations, didSkip]) => (decision = operationsDecision(operations, didSkip)));
     return decision;

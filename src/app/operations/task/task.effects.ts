@@ -25,8 +25,17 @@ const ParticipationFetch = createEntityActions<unknown>('Participations');
 export function participationFetchFor(task: Task): Action | null {
   const bookingId = task.params?.bookingId;
   const personId = task.params?.personId;
-  if (bookingId === undefined || bookingId === null || String(bookingId) === '-1' || personId === undefined || personId === null) {
-    console.log('Unable to fetch participant, got invalid params for either bookingId or personId', task);
+  if (
+    bookingId === undefined ||
+    bookingId === null ||
+    String(bookingId) === '-1' ||
+    personId === undefined ||
+    personId === null
+  ) {
+    console.log(
+      'Unable to fetch participant, got invalid params for either bookingId or personId',
+      task,
+    );
     return null;
   }
   return ParticipationFetch.fetchMany({
@@ -102,6 +111,14 @@ export class TaskEffects implements OnInitEffects {
     { dispatch: false },
   );
 
+  /** The next member on this device does not see the last one's gate scans. */
+  readonly resetOnLogout = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.logout),
+      map(() => TaskActions.resetState()),
+    ),
+  );
+
   /** Also lowers a loading flag restored from storage. */
   ngrxOnInitEffects(): Action {
     return TaskActions.setLoading({ isLoading: false });
@@ -111,8 +128,12 @@ export class TaskEffects implements OnInitEffects {
     return this.tasks.createOne(taskRequest).pipe(
       map((task) => TaskActions.upsertTask({ task })),
       catchError((error: unknown) => {
-        console.log('Task request failed', error instanceof HttpErrorResponse ? error.message : error);
-        if (error instanceof HttpErrorResponse && error.status === 401 && !this.didRetry) this.retries$.next(taskRequest);
+        console.log(
+          'Task request failed',
+          error instanceof HttpErrorResponse ? error.message : error,
+        );
+        if (error instanceof HttpErrorResponse && error.status === 401 && !this.didRetry)
+          this.retries$.next(taskRequest);
         return of(TaskActions.setLoading({ isLoading: false }));
       }),
     );
@@ -120,12 +141,16 @@ export class TaskEffects implements OnInitEffects {
 
   private followUp(task: Task): Action | null {
     if (task.type === TaskType.accessControlRequestEntryByCode) {
-      console.log('Got task type accessControlRequestEntryByCode response, looking into possible actions');
+      console.log(
+        'Got task type accessControlRequestEntryByCode response, looking into possible actions',
+      );
       void this.router.navigateByUrl(SCAN_HISTORY_PATH);
       return null;
     }
     if (task.type === TaskType.accessControlRequestEntryByBooking) {
-      console.log('Got task type accessControlRequestEntryByBooking response, looking into possible actions');
+      console.log(
+        'Got task type accessControlRequestEntryByBooking response, looking into possible actions',
+      );
       return participationFetchFor(task);
     }
     return null;

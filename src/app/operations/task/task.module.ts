@@ -10,7 +10,10 @@ import { TaskEffects } from './task.effects';
 @NgModule({
   imports: [
     SharedModule,
-    StoreModule.forFeature(taskFeature.featureKey, guardRestoredEntitySlice(taskFeature.featureKey, taskFeature.reducer)),
+    StoreModule.forFeature(
+      taskFeature.featureKey,
+      guardRestoredEntitySlice(taskFeature.featureKey, taskFeature.reducer),
+    ),
     EffectsModule.forFeature([TaskEffects]),
   ],
 })

@@ -30,13 +30,19 @@ const answer = (id: number, minute: number, extra: Partial<Task> = {}): Task => 
 
 function start(options: { signedIn?: boolean; stored?: Task[] } = {}) {
   const emit = vi.fn();
-  let slice = taskFeature.reducer(undefined, TaskActions.upsertMany({ entities: options.stored ?? [] }));
+  let slice = taskFeature.reducer(
+    undefined,
+    TaskActions.upsertMany({ entities: options.stored ?? [] }),
+  );
   slice = { ...slice, isLoading: true };
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot({}),
       StoreModule.forFeature(AUTH_FEATURE_KEY, authReducer, {
-        initialState: { ...initialAuthState, member: options.signedIn === false ? null : { id: 7 } },
+        initialState: {
+          ...initialAuthState,
+          member: options.signedIn === false ? null : { id: 7 },
+        },
       }),
       StoreModule.forFeature(taskFeature.featureKey, taskFeature.reducer, { initialState: slice }),
       EffectsModule.forRoot([]),
@@ -56,7 +62,10 @@ function start(options: { signedIn?: boolean; stored?: Task[] } = {}) {
   TestBed.inject(ActionsSubject).subscribe((a) => seen.push(a));
   const select = <R>(selector: (state: object) => R): R => {
     let value!: R;
-    store.select(selector).subscribe((v) => (value = v)).unsubscribe();
+    store
+      .select(selector)
+      .subscribe((v) => (value = v))
+      .unsubscribe();
     return value;
   };
   return { store, http, emit, navigate, seen, select };
@@ -159,13 +168,24 @@ describe('task effects', () => {
   ])('an entry by booking with %s fetches the participation: %s', (_case, params, fetches) => {
     const { store, seen } = start();
     store.dispatch(
-      TaskActions.upsertTask({ task: answer(1, 1, { type: TaskType.accessControlRequestEntryByBooking, params }) }),
+      TaskActions.upsertTask({
+        task: answer(1, 1, { type: TaskType.accessControlRequestEntryByBooking, params }),
+      }),
     );
     const fetch = seen.find((a) => a.type === '[Participations] Fetch many') as
-      | { params: { queryObject: Record<string, unknown> } }
-      | undefined;
+      { params: { queryObject: Record<string, unknown> } } | undefined;
     expect(!!fetch).toBe(fetches);
-    if (fetch) expect(JSON.parse(String(fetch.params.queryObject['s']))).toEqual({ memberId: 5, bookingId: 12 });
+    if (fetch)
+      expect(JSON.parse(String(fetch.params.queryObject['s']))).toEqual({
+        memberId: 5,
+        bookingId: 12,
+      });
+  });
+
+  it('a sign-out clears the stored answers', () => {
+    const { store, select } = start({ stored: [answer(1, 0)] });
+    store.dispatch(AuthActions.logout());
+    expect(select(taskSelectors.selectCount)).toBe(0);
   });
 
   it('keeps the 50 newest answers: the 51st removes the oldest by time of answer', () => {

@@ -38,7 +38,12 @@ export class CartItemEffects extends cartItemFeature.Effects {
       ofType(CartItemActions.emptyCart),
       withLatestFrom(this.store.select(cartItemSelectors.selectAll)),
       mergeMap(([, lines]) =>
-        from(lines.flatMap((line) => [CartItemActions.deleteOne({ id: line.id }), CartItemActions.resetState()])),
+        from(
+          lines.flatMap((line) => [
+            CartItemActions.deleteOne({ id: line.id }),
+            CartItemActions.resetState(),
+          ]),
+        ),
       ),
     ),
   );
@@ -57,7 +62,11 @@ export class CartItemEffects extends cartItemFeature.Effects {
       filter(({ member }) => typeof member?.id === 'number'),
       exhaustMap(({ member }) =>
         this.cartItems.getMany(memberCartQuery(member.id)).pipe(
-          map(({ data }) => EntityActions.upsertMany({ entities: normalize({ [cartItemFeature.featureKey]: data }) })),
+          map(({ data }) =>
+            EntityActions.upsertMany({
+              entities: normalize({ [cartItemFeature.featureKey]: data }),
+            }),
+          ),
           catchError(() => EMPTY),
         ),
       ),
@@ -69,11 +78,15 @@ export class CartItemEffects extends cartItemFeature.Effects {
       ofType(AuthActions.loadMember),
       withLatestFrom(this.store.select(cartItemSelectors.selectState)),
       mergeMap(([{ member }, state]) => {
-        const partials: CartItem[] = Array.isArray(state?.partialCartItems) ? state.partialCartItems : [];
+        const partials: CartItem[] = Array.isArray(state?.partialCartItems)
+          ? state.partialCartItems
+          : [];
         if (!member || partials.length === 0) return EMPTY;
         console.log('Inserting partial cartItems for authenticated member', partials);
         return from([
-          ...partials.map((line) => CartItemActions.createOne({ entity: { ...line, memberId: member.id } })),
+          ...partials.map((line) =>
+            CartItemActions.createOne({ entity: { ...line, memberId: member.id } }),
+          ),
           CartItemActions.resetPartials(),
         ]);
       }),

@@ -7,7 +7,9 @@ const collator = new Intl.Collator();
 
 /** Grouped by the text of their type; lines of one type by id. */
 export function compareCartItems(a: CartItem, b: CartItem): number {
-  return collator.compare(String(a.type ?? ''), String(b.type ?? '')) || Number(a.id) - Number(b.id);
+  return (
+    collator.compare(String(a.type ?? ''), String(b.type ?? '')) || Number(a.id) - Number(b.id)
+  );
 }
 
 export const cartItemFeature = createEntityFeature({

@@ -29,7 +29,9 @@ describe('cartItems slice', () => {
       line(2, CartItemType.SUBSCRIPTION),
       line(5, CartItemType.PRODUCT),
     ]);
-    expect(cartItemSelectors.selectAll({ cartItems: slice }).map((l) => l.id)).toEqual([3, 1, 5, 2, 4]);
+    expect(cartItemSelectors.selectAll({ cartItems: slice }).map((l) => l.id)).toEqual([
+      3, 1, 5, 2, 4,
+    ]);
     expect(cartItemSelectors.selectCount({ cartItems: slice })).toBe(5);
   });
 
@@ -37,7 +39,10 @@ describe('cartItems slice', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const reducer = guardRestoredEntitySlice('cartItems', cartItemFeature.reducer);
     expect(reducer({ ids: 'x' } as never, { type: INIT }).ids).toEqual([]);
-    const restored = reducer({ ...sliceOf([line(1, CartItemType.PRODUCT)]), ids: [1, 2] } as never, { type: INIT });
+    const restored = reducer(
+      { ...sliceOf([line(1, CartItemType.PRODUCT)]), ids: [1, 2] } as never,
+      { type: INIT },
+    );
     expect(restored.ids).toEqual([1]);
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
@@ -76,9 +81,17 @@ describe('CartItemEffects', () => {
   afterEach(() => http.verify());
 
   it('emptyCart empties the slice at once and deletes the lines one after the other', () => {
-    store.setState({ cartItems: sliceOf([line(1, CartItemType.PRODUCT), line(2, CartItemType.PRODUCT), line(3, CartItemType.COURSE)]) });
+    store.setState({
+      cartItems: sliceOf([
+        line(1, CartItemType.PRODUCT),
+        line(2, CartItemType.PRODUCT),
+        line(3, CartItemType.COURSE),
+      ]),
+    });
     actions$.next(CartItemActions.emptyCart());
-    expect(out).toEqual([3, 1, 2].flatMap((id) => [CartItemActions.deleteOne({ id }), CartItemActions.resetState()]));
+    expect(out).toEqual(
+      [3, 1, 2].flatMap((id) => [CartItemActions.deleteOne({ id }), CartItemActions.resetState()]),
+    );
     // The standard delete effect is fed by the same stream here: one DELETE at a time.
     out.filter((a) => a.type === CartItemActions.deleteOne.type).forEach((a) => actions$.next(a));
     const first = http.expectOne({ method: 'DELETE', url: `${url}/3` });
@@ -99,7 +112,7 @@ describe('CartItemEffects', () => {
     expect(out).toEqual([CartItemActions.resetState()]);
   });
 
-  it('loads the member\'s cart with its joins on member loading; a failure dispatches nothing', () => {
+  it("loads the member's cart with its joins on member loading; a failure dispatches nothing", () => {
     actions$.next(AuthActions.loadMember({ member: { id: 7 } }));
     actions$.next(AuthActions.loadMember({ member: { id: 7 } }));
     const request = http.expectOne((r) => r.url === url);
@@ -113,10 +126,16 @@ describe('CartItemEffects', () => {
       'course',
       'course.translations',
     ]);
-    request.flush({ data: [{ id: 1, type: 'PRODUCT', memberId: 7, product: { id: 2, name: 'Spinning' } }], pageCount: 1 });
+    request.flush({
+      data: [{ id: 1, type: 'PRODUCT', memberId: 7, product: { id: 2, name: 'Spinning' } }],
+      pageCount: 1,
+    });
     expect(out).toEqual([
       EntityActions.upsertMany({
-        entities: { cartItems: { 1: { id: 1, type: 'PRODUCT', memberId: 7, product: 2 } }, products: { 2: { id: 2, name: 'Spinning' } } },
+        entities: {
+          cartItems: { 1: { id: 1, type: 'PRODUCT', memberId: 7, product: 2 } },
+          products: { 2: { id: 2, name: 'Spinning' } },
+        },
       }),
     ]);
 
@@ -133,7 +152,9 @@ describe('CartItemEffects', () => {
     http.expectOne((r) => r.url === url).flush({ data: [], pageCount: 0 });
     expect(out).toContainEqual(CartItemActions.createOne({ entity: { ...partial, memberId: 7 } }));
     expect(out).toContainEqual(CartItemActions.resetPartials());
-    expect(log).toHaveBeenCalledWith('Inserting partial cartItems for authenticated member', [partial]);
+    expect(log).toHaveBeenCalledWith('Inserting partial cartItems for authenticated member', [
+      partial,
+    ]);
     log.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { EMPTY } from 'rxjs';
 import { catchError, exhaustMap, map, withLatestFrom } from 'rxjs/operators';
+import { AuthActions } from '@core/auth/auth.actions';
 import { authSelectors } from '@core/auth/auth.selectors';
 import { EntityActions, normalize } from '@core/store/entity';
 import { PaymentActions, paymentFeature } from './payment.feature';
@@ -15,6 +16,14 @@ export class PaymentEffects extends paymentFeature.Effects {
     super(inject(PaymentService));
   }
 
+  /** The next member on this device starts without the last one's payments. */
+  readonly resetOnLogout = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.logout),
+      map(() => PaymentActions.resetState()),
+    ),
+  );
+
   /** The signed-in member's payments; dropped without a member or while one is under way. */
   readonly fetchMyPayments = createEffect(() =>
     this.actions$.pipe(
@@ -23,7 +32,11 @@ export class PaymentEffects extends paymentFeature.Effects {
       exhaustMap(([{ params }, member]) =>
         member
           ? this.payments.getManyByMemberId(member.id, params).pipe(
-              map((list) => EntityActions.upsertMany({ entities: normalize({ [paymentFeature.featureKey]: list }) })),
+              map((list) =>
+                EntityActions.upsertMany({
+                  entities: normalize({ [paymentFeature.featureKey]: list }),
+                }),
+              ),
               catchError(() => EMPTY),
             )
           : EMPTY,

@@ -12,6 +12,7 @@ function toDate(value: unknown): Date | null {
 /** `date` is a date value in the store and ISO text (or null) on the wire. */
 export const paymentSerializer: Serializer<Payment, PaymentJson> = {
   // A reply without the field leaves a stored date alone.
-  fromJson: (json) => ('date' in json ? { ...json, date: toDate(json['date']) } : { ...json }) as Payment,
+  fromJson: (json) =>
+    ('date' in json ? { ...json, date: toDate(json['date']) } : { ...json }) as Payment,
   toJson: (payment) => ({ ...payment, date: toDate(payment.date)?.toISOString() ?? null }),
 };

@@ -9,7 +9,8 @@ import { Payment } from './payment.model';
 /** Providers whose status the backend pulls on request rather than by its own job. */
 function providerNeedsStatusPull(): boolean {
   return environment.paymentProviderSettings.some(
-    (provider) => provider.params?.url?.includes('tirvale') || provider.name?.toLowerCase() === 'nets',
+    (provider) =>
+      provider.params?.url?.includes('tirvale') || provider.name?.toLowerCase() === 'nets',
   );
 }
 
@@ -27,11 +28,16 @@ export class PaymentService extends paymentFeature.Service {
 
   /** Asks the backend to pull the provider's status of a payment; nobody waits for the answer. */
   fetchPaymentChanges(paymentReference: string, saleId?: EntityId | null): void {
-    console.log('fetchPaymentChanges for sale id ' + String(saleId ?? '') + ' and ' + paymentReference);
+    console.log(
+      'fetchPaymentChanges for sale id ' + String(saleId ?? '') + ' and ' + paymentReference,
+    );
     if (!providerNeedsStatusPull()) return;
     // Encoded as parameters: a reference from a return link must not add parameters of its own.
     const params = toHttpParams({
-      queryObject: { saleId: saleId === null || saleId === undefined ? '' : String(saleId), paymentReference },
+      queryObject: {
+        saleId: saleId === null || saleId === undefined ? '' : String(saleId),
+        paymentReference,
+      },
     });
     this.httpClient
       .get(apiUrl('/jobs/21/low-auth-level-dispatch'), { params })

@@ -26,7 +26,9 @@ describe('PaymentService.fetchPaymentChanges', () => {
   const original = environment.paymentProviderSettings;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(PaymentService);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -46,18 +48,27 @@ describe('PaymentService.fetchPaymentChanges', () => {
   it.each([
     ['a tirvale address', { name: 'Worldline', url: 'https://pay.tirvale.eu/x' }],
     ['a provider named Nets in any case', { name: 'NeTs', url: 'https://x' }],
-  ])('asks the backend with %s; the values are encoded, an absent sale id left empty', (_case, provider) => {
-    useProviders([provider]);
-    service.fetchPaymentChanges('A&saleId=9', null);
-    const request = http.expectOne((r) => r.url === jobUrl);
-    expect(request.request.urlWithParams).toBe(`${jobUrl}?saleId=&paymentReference=A%26saleId%3D9`);
-    request.flush({});
-  });
+  ])(
+    'asks the backend with %s; the values are encoded, an absent sale id left empty',
+    (_case, provider) => {
+      useProviders([provider]);
+      service.fetchPaymentChanges('A&saleId=9', null);
+      const request = http.expectOne((r) => r.url === jobUrl);
+      expect(request.request.urlWithParams).toBe(
+        `${jobUrl}?saleId=&paymentReference=A%26saleId%3D9`,
+      );
+      request.flush({});
+    },
+  );
 });
 
 describe('payments', () => {
   it('POST body of a new payment carries "date": null; a reply date becomes a date value', () => {
-    expect(paymentSerializer.toJson({ saleId: 1, amount: 5 })).toEqual({ saleId: 1, amount: 5, date: null });
+    expect(paymentSerializer.toJson({ saleId: 1, amount: 5 })).toEqual({
+      saleId: 1,
+      amount: 5,
+      date: null,
+    });
     const read = paymentSerializer.fromJson({ id: 1, date: '2030-01-02T03:04:05.000Z' });
     expect(read.date).toEqual(new Date('2030-01-02T03:04:05.000Z'));
     expect(paymentSerializer.toJson(read)['date']).toBe('2030-01-02T03:04:05.000Z');

@@ -26,20 +26,34 @@ function setUp(signedIn = true) {
       StoreModule.forFeature(AUTH_FEATURE_KEY, authReducer, {
         initialState: { ...initialAuthState, member: signedIn ? member : null },
       }),
-      StoreModule.forFeature(configurationOptionFeature.featureKey, configurationOptionFeature.reducer),
+      StoreModule.forFeature(
+        configurationOptionFeature.featureKey,
+        configurationOptionFeature.reducer,
+      ),
       EffectsModule.forRoot([]),
       SaleModule,
     ],
-    providers: [provideHttpClient(), provideRouter([]), { provide: NotificationService, useValue: { emit } }],
+    providers: [
+      provideHttpClient(),
+      provideRouter([]),
+      { provide: NotificationService, useValue: { emit } },
+    ],
   });
   const store = TestBed.inject(Store);
   const guard = TestBed.inject(PendingSaleGuard);
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const reply = (sales: unknown[]) => store.dispatch(EntityActions.upsertMany({ entities: normalize({ sales }) }));
+  const reply = (sales: unknown[]) =>
+    store.dispatch(EntityActions.upsertMany({ entities: normalize({ sales }) }));
   const disable = (methods: PayMethodType[]) =>
     store.dispatch(
       configurationOptionFeature.actions.upsertMany({
-        entities: [{ id: 'disabled_payment_methods', key: 'disabled_payment_methods', value: JSON.stringify(methods) }],
+        entities: [
+          {
+            id: 'disabled_payment_methods',
+            key: 'disabled_payment_methods',
+            value: JSON.stringify(methods),
+          },
+        ],
       }),
     );
   const redirect = () => {
@@ -51,7 +65,9 @@ function setUp(signedIn = true) {
 
 describe('PendingSaleGuard', () => {
   const paymentModule = environment.moduleConfigs.paymentModule;
-  beforeEach(() => (environment.moduleConfigs.paymentModule = { ...paymentModule, isActive: true }));
+  beforeEach(
+    () => (environment.moduleConfigs.paymentModule = { ...paymentModule, isActive: true }),
+  );
   afterEach(() => (environment.moduleConfigs.paymentModule = paymentModule));
 
   const pendingWith = (payMethod: PayMethodType) => ({
@@ -65,7 +81,9 @@ describe('PendingSaleGuard', () => {
     const { reply, redirect, emit, log } = setUp();
     reply([pendingWith(PayMethodType.PAY_METHOD_CREDIT_CARD)]);
     expect(redirect()).toBe('/sales/501/checkout');
-    expect(log).toHaveBeenCalledWith('PendingSaleGuard found pending sale 501 and will redirect user');
+    expect(log).toHaveBeenCalledWith(
+      'PendingSaleGuard found pending sale 501 and will redirect user',
+    );
     expect(emit).toHaveBeenCalledWith('saleModule.handleYourPendingSale', 'warning');
   });
 
@@ -83,7 +101,9 @@ describe('PendingSaleGuard', () => {
   it('enforces a PENDING_REQUIRED sale without payments', () => {
     const { reply, disable, redirect } = setUp();
     disable([PayMethodType.PAY_METHOD_DIRECT_DEBIT]);
-    reply([{ id: 9, statusCode: SaleStatusCode.PENDING_REQUIRED, customerPersonId: 7, payments: [] }]);
+    reply([
+      { id: 9, statusCode: SaleStatusCode.PENDING_REQUIRED, customerPersonId: 7, payments: [] },
+    ]);
     expect(redirect()).toBe('/sales/9/checkout');
   });
 

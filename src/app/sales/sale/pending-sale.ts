@@ -17,7 +17,10 @@ export interface PendingSaleInput {
 }
 
 /** A sale of the member that is still pending, whatever its payments. */
-export function isPendingSaleOf(sale: Sale | null | undefined, memberId: number | null | undefined): sale is Sale {
+export function isPendingSaleOf(
+  sale: Sale | null | undefined,
+  memberId: number | null | undefined,
+): sale is Sale {
   return (
     !!sale &&
     memberId !== null &&
@@ -33,8 +36,11 @@ export function isPendingSaleOf(sale: Sale | null | undefined, memberId: number 
  */
 function payMethodsOf(sale: Sale, payments: Dictionary<Payment>): (number | undefined)[] {
   return (sale.payments ?? []).map((payment) => {
-    const record = typeof payment === 'object' && payment !== null ? payment : payments[String(payment)];
-    return record?.payMethod === undefined || record.payMethod === null ? undefined : Number(record.payMethod);
+    const record =
+      typeof payment === 'object' && payment !== null ? payment : payments[String(payment)];
+    return record?.payMethod === undefined || record.payMethod === null
+      ? undefined
+      : Number(record.payMethod);
   });
 }
 
@@ -42,9 +48,16 @@ function payMethodsOf(sale: Sale, payments: Dictionary<Payment>): (number | unde
  * A pending sale is to be handled unless every one of its payments uses a disabled pay
  * method: it has no payments, or one of another (or unknown) method.
  */
-export function isSaleToHandle(sale: Sale, payments: Dictionary<Payment>, disabledPayMethods: readonly number[]): boolean {
+export function isSaleToHandle(
+  sale: Sale,
+  payments: Dictionary<Payment>,
+  disabledPayMethods: readonly number[],
+): boolean {
   const methods = payMethodsOf(sale, payments);
-  return methods.length === 0 || methods.some((method) => method === undefined || !disabledPayMethods.includes(method));
+  return (
+    methods.length === 0 ||
+    methods.some((method) => method === undefined || !disabledPayMethods.includes(method))
+  );
 }
 
 /** The first pending sale of the member that the member must settle first, or null. */
@@ -52,8 +65,10 @@ export function findPendingSaleToHandle(input: PendingSaleInput): Sale | null {
   if (!input.paymentModuleActive) return null;
   const disabled = input.disabledPayMethods.map(Number);
   return (
-    input.sales.find((sale) => isPendingSaleOf(sale, input.memberId) && isSaleToHandle(sale, input.payments, disabled)) ??
-    null
+    input.sales.find(
+      (sale) =>
+        isPendingSaleOf(sale, input.memberId) && isSaleToHandle(sale, input.payments, disabled),
+    ) ?? null
   );
 }
 

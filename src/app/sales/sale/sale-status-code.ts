@@ -6,4 +6,7 @@ export enum SaleStatusCode {
   PENDING_REQUIRED = 3,
 }
 
-export const PENDING_SALE_STATUSES: readonly SaleStatusCode[] = [SaleStatusCode.PENDING_REQUIRED, SaleStatusCode.PENDING];
+export const PENDING_SALE_STATUSES: readonly SaleStatusCode[] = [
+  SaleStatusCode.PENDING_REQUIRED,
+  SaleStatusCode.PENDING,
+];

@@ -14,7 +14,13 @@ import { SaleService } from './sale.service';
 export function pendingSalesQuery(memberId: number) {
   return requestQuery({
     search: { customerPersonId: memberId, statusCode: { $in: [...PENDING_SALE_STATUSES] } },
-    join: ['payments', 'saleItems', 'saleItems.product', 'saleItems.product.documents', 'saleItems.product.translations'],
+    join: [
+      'payments',
+      'saleItems',
+      'saleItems.product',
+      'saleItems.product.documents',
+      'saleItems.product.translations',
+    ],
   });
 }
 
@@ -34,6 +40,14 @@ export class SaleEffects extends saleFeature.Effects {
     ),
   );
 
+  /** The next member on this device starts without the last one's sales. */
+  readonly resetOnLogout = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.logout),
+      map(() => SaleActions.resetState()),
+    ),
+  );
+
   /** Dropped without a member or while one is under way; a failure dispatches nothing. */
   readonly fetchMySales = createEffect(() =>
     this.actions$.pipe(
@@ -43,8 +57,12 @@ export class SaleEffects extends saleFeature.Effects {
         member
           ? this.sales.getManyByMemberId(member.id, params).pipe(
               mergeMap((list) => {
-                const upsert = EntityActions.upsertMany({ entities: normalize({ [saleFeature.featureKey]: list }) });
-                return list.length === 0 ? of(SaleActions.setLoading({ isLoading: false }), upsert) : of(upsert);
+                const upsert = EntityActions.upsertMany({
+                  entities: normalize({ [saleFeature.featureKey]: list }),
+                });
+                return list.length === 0
+                  ? of(SaleActions.setLoading({ isLoading: false }), upsert)
+                  : of(upsert);
               }),
               catchError(() => EMPTY),
             )

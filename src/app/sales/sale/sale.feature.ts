@@ -11,7 +11,10 @@ export const saleFeature = createEntityFeature({
   endpoint: '/sales',
   serializer: saleSerializer,
   actions: (type) => ({
-    upsertManySpecial: createAction(type('Upsert many Special'), props<{ entities: Partial<Sale>[] }>()),
+    upsertManySpecial: createAction(
+      type('Upsert many Special'),
+      props<{ entities: Partial<Sale>[] }>(),
+    ),
     fetchMySales: createAction(type('Fetch My Sales'), props<{ params?: RequestQuery }>()),
     setCurrentSale: createAction(type('set current sale'), props<{ saleId: EntityId | null }>()),
     resetCurrentSale: createAction(type('reset current sale')),

@@ -11,7 +11,8 @@ export const DISABLED_PAYMENT_METHODS_OPTION = 'disabled_payment_methods';
 const standard = saleFeature.selectors;
 const selectMemberId = createSelector(authSelectors.selectMember, (member) => member?.id ?? null);
 // Read on every evaluation, so that the result follows the build switch.
-const selectPaymentModuleActive = (): boolean => !!environment.moduleConfigs.paymentModule?.isActive;
+const selectPaymentModuleActive = (): boolean =>
+  !!environment.moduleConfigs.paymentModule?.isActive;
 
 /** The pay methods of "disabled_payment_methods"; an empty list while the option is absent. */
 export const selectDisabledPayMethods = createSelector(
@@ -39,7 +40,13 @@ export const saleSelectors = {
     selectDisabledPayMethods,
     selectPaymentModuleActive,
     (memberId, sales, payments, disabledPayMethods, paymentModuleActive) =>
-      findPendingSaleToHandle({ memberId, sales, payments, disabledPayMethods, paymentModuleActive }),
+      findPendingSaleToHandle({
+        memberId,
+        sales,
+        payments,
+        disabledPayMethods,
+        paymentModuleActive,
+      }),
   ),
   /** The id of the sale a payment return belongs to. */
   selectCurrentSale: createSelector(standard.selectState, (state) => state.currentSaleId),

@@ -17,7 +17,9 @@ import { saleSerializer } from './sale.serializer';
 
 describe('saleSerializer.toJson', () => {
   it('sends only the fields it is given', () => {
-    expect(saleSerializer.toJson({ statusCode: SaleStatusCode.CANCELLED })).toEqual({ statusCode: 2 });
+    expect(saleSerializer.toJson({ statusCode: SaleStatusCode.CANCELLED })).toEqual({
+      statusCode: 2,
+    });
   });
 
   it('writes each date from its own value as ISO text', () => {
@@ -26,7 +28,11 @@ describe('saleSerializer.toJson', () => {
       date: '2030-05-01T10:00:00+02:00',
       modificationDate: new Date(Date.UTC(2030, 4, 1, 8, 30)) as never,
     });
-    expect(json).toEqual({ id: 1, date: '2030-05-01T08:00:00.000Z', modificationDate: '2030-05-01T08:30:00.000Z' });
+    expect(json).toEqual({
+      id: 1,
+      date: '2030-05-01T08:00:00.000Z',
+      modificationDate: '2030-05-01T08:30:00.000Z',
+    });
   });
 });
 
@@ -34,7 +40,7 @@ describe('sales slice', () => {
   const state = (sales: object[]) =>
     saleFeature.reducer(undefined, SaleActions.upsertMany({ entities: sales as never[] }));
 
-  it('selectPendingSale: the member\'s first pending sale, or null without a member', () => {
+  it("selectPendingSale: the member's first pending sale, or null without a member", () => {
     const slice = state([
       { id: 4, statusCode: SaleStatusCode.CONFIRMED, customerPersonId: 7 },
       { id: 6, statusCode: SaleStatusCode.PENDING_REQUIRED, customerPersonId: 7 },
@@ -47,7 +53,10 @@ describe('sales slice', () => {
 
   it('"Upsert many Special" merges the dashboard\'s sales and leaves the loading flag to setLoading', () => {
     let slice = saleFeature.reducer(undefined, SaleActions.fetchMany({}));
-    slice = saleFeature.reducer(slice, SaleActions.upsertManySpecial({ entities: [{ id: 3, statusCode: 1 }] }));
+    slice = saleFeature.reducer(
+      slice,
+      SaleActions.upsertManySpecial({ entities: [{ id: 3, statusCode: 1 }] }),
+    );
     expect(slice.isLoading).toBe(true);
     expect(slice.entities[3]).toEqual({ id: 3, statusCode: 1 });
     slice = saleFeature.reducer(slice, SaleActions.setCurrentSale({ saleId: 3 }));
@@ -64,19 +73,29 @@ describe('SaleEffects', () => {
     actions$ = new Subject<Action>();
     out = [];
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideMockActions(() => actions$), provideMockStore(), SaleEffects],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideMockActions(() => actions$),
+        provideMockStore(),
+        SaleEffects,
+      ],
     });
     const effects = TestBed.inject(SaleEffects);
     effects.onLoadMember.subscribe((a) => out.push(a));
     effects.fetchMySales.subscribe((a) => out.push(a));
+    effects.resetOnLogout.subscribe((a) => out.push(a));
   });
 
-  it('fetches the member\'s pending sales with their lines and payments on member loading', () => {
+  it("fetches the member's pending sales with their lines and payments on member loading", () => {
     actions$.next(AuthActions.loadMember({ member: { id: 7 } }));
     const [fetch] = out as ReturnType<typeof SaleActions.fetchMany>[];
     expect(fetch.type).toBe('[Sales] Fetch many');
     const query = fetch.params!.queryObject;
-    expect(JSON.parse(String(query['s']))).toEqual({ customerPersonId: 7, statusCode: { $in: [3, 1] } });
+    expect(JSON.parse(String(query['s']))).toEqual({
+      customerPersonId: 7,
+      statusCode: { $in: [3, 1] },
+    });
     expect(query['join']).toEqual([
       'payments',
       'saleItems',
@@ -84,6 +103,11 @@ describe('SaleEffects', () => {
       'saleItems.product.documents',
       'saleItems.product.translations',
     ]);
+  });
+
+  it('a sign-out empties the slice', () => {
+    actions$.next(AuthActions.logout());
+    expect(out).toEqual([SaleActions.resetState()]);
   });
 
   it('fetchMySales reads /members/{id}/sales; an empty list lowers the flag, without a member nothing is sent', () => {
@@ -97,7 +121,9 @@ describe('SaleEffects', () => {
     store.overrideSelector(authSelectors.selectMember, { id: 7 });
     store.refreshState();
     actions$.next(SaleActions.fetchMySales({}));
-    http.expectOne(`${environment.backendApiUrl}/members/7/sales`).flush({ data: [], pageCount: 0 });
+    http
+      .expectOne(`${environment.backendApiUrl}/members/7/sales`)
+      .flush({ data: [], pageCount: 0 });
     expect(out).toEqual([
       SaleActions.setLoading({ isLoading: false }),
       EntityActions.upsertMany({ entities: { sales: {} } }),
