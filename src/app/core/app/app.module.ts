@@ -18,6 +18,15 @@ import { SurveyModule } from '@operations/survey/survey.module';
 import { SaleModule } from '@sales/sale/sale.module';
 import { TranslationModule } from '../translations/translation.module';
 import { GateModule } from '@operations/gate/gate.module';
+import { LocationModule } from '@schedule/location/location.module';
+import { AgreementModule } from '../agreement/agreement.module';
+import { TagSelectionModule } from '@schedule/tag/tag-selection.module';
+import { EmployeeModule } from '@member/employee/employee.module';
+import { RaffleModule } from '@member/raffle/raffle.module';
+import { RaffleLotModule } from '@member/raffle-lot/raffle-lot.module';
+import { RolePermissionModule } from '../role-permission/role-permission.module';
+import { ActivityModule } from '@member/activity/activity.module';
+import { VisitModule } from '@member/visit/visit.module';
 
 /**
  * The root module. The import order fixes the order in which store slices, effects and
@@ -35,11 +44,21 @@ import { GateModule } from '@operations/gate/gate.module';
     TaskModule,
     UserRoleModule,
     OrganizationModule,
+    LocationModule,
     CartModule,
+    AgreementModule,
     MemberModule,
     SurveyModule,
     SaleModule,
+    // Until the tag module exists, its persisted selection registers here.
+    TagSelectionModule,
     TranslationModule,
+    EmployeeModule,
+    RaffleModule,
+    RaffleLotModule,
+    RolePermissionModule,
+    ActivityModule,
+    VisitModule,
     GateModule,
     AppComponent,
   ],

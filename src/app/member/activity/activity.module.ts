@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { activityFeature } from './activity.feature';
+import { ActivityEffects } from './activity.effects';
+import { ActivityService } from './activity.service';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    StoreModule.forFeature(activityFeature.featureKey, activityFeature.reducer),
+    EffectsModule.forFeature([ActivityEffects]),
+  ],
+  providers: [ActivityService],
+})
+export class ActivityModule {}

@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { employeeBookingFeature, EmployeeBookingActionRequest } from './employee-booking.feature';
+
+@Injectable()
+export class EmployeeBookingService extends employeeBookingFeature.Service {
+  runOneAction(
+    actionType: EmployeeBookingActionRequest['actionType'],
+    personId: number,
+    contractId: number,
+    params: unknown,
+  ): Observable<unknown> {
+    return this.httpClient.post<unknown>(`${this.endpoint}/actions`, { personId, actionType, contractId, params });
+  }
+
+  /** "#" and the colour number as six lower-case hexadecimal digits. */
+  convertBookingColour(colour: number): string {
+    return '#' + Math.trunc(colour).toString(16).padStart(6, '0');
+  }
+}

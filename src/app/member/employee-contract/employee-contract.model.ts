@@ -1,0 +1,7 @@
+export interface EmployeeContract {
+  id: number;
+  contractHours: number;
+  vacationHours: number;
+  nationalHolidayHours: number;
+  workHoursLeftPrevPeriod: number;
+}

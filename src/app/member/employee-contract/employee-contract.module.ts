@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { employeeContractFeature } from './employee-contract.feature';
+import { EmployeeContractEffects } from './employee-contract.effects';
+import { EmployeeContractService } from './employee-contract.service';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    StoreModule.forFeature(employeeContractFeature.featureKey, employeeContractFeature.reducer),
+    EffectsModule.forFeature([EmployeeContractEffects]),
+  ],
+  providers: [EmployeeContractService],
+})
+export class EmployeeContractModule {}

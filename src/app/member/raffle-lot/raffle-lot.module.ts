@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { raffleLotFeature } from './raffle-lot.feature';
+import { RaffleLotEffects } from './raffle-lot.effects';
+import { RaffleLotService } from './raffle-lot.service';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    StoreModule.forFeature(raffleLotFeature.featureKey, raffleLotFeature.reducer),
+    EffectsModule.forFeature([RaffleLotEffects]),
+  ],
+  providers: [RaffleLotService],
+})
+export class RaffleLotModule {}

@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { RaffleLotModule } from '../raffle-lot/raffle-lot.module';
+import { raffleFeature } from './raffle.feature';
+import { RaffleEffects } from './raffle.effects';
+import { RaffleService } from './raffle.service';
+
+/** Raffles, with the raffle lots registered just before them. */
+@NgModule({
+  imports: [
+    SharedModule,
+    RaffleLotModule,
+    StoreModule.forFeature(raffleFeature.featureKey, raffleFeature.reducer),
+    EffectsModule.forFeature([RaffleEffects]),
+  ],
+  providers: [RaffleService],
+})
+export class RaffleModule {}

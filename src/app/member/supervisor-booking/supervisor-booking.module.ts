@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { supervisorBookingFeature } from './supervisor-booking.feature';
+import { SupervisorBookingEffects } from './supervisor-booking.effects';
+import { SupervisorBookingService } from './supervisor-booking.service';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    StoreModule.forFeature(supervisorBookingFeature.featureKey, supervisorBookingFeature.reducer),
+    EffectsModule.forFeature([SupervisorBookingEffects]),
+  ],
+  providers: [SupervisorBookingService],
+})
+export class SupervisorBookingModule {}

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { supervisorSkillFeature } from './supervisor-skill.feature';
+import { SupervisorSkillEffects } from './supervisor-skill.effects';
+import { SupervisorSkillService } from './supervisor-skill.service';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    StoreModule.forFeature(supervisorSkillFeature.featureKey, supervisorSkillFeature.reducer),
+    EffectsModule.forFeature([SupervisorSkillEffects]),
+  ],
+  providers: [SupervisorSkillService],
+})
+export class SupervisorSkillModule {}

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { visitFeature } from './visit.feature';
+import { VisitEffects } from './visit.effects';
+import { VisitService } from './visit.service';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    StoreModule.forFeature(visitFeature.featureKey, visitFeature.reducer),
+    EffectsModule.forFeature([VisitEffects]),
+  ],
+  providers: [VisitService],
+})
+export class VisitModule {}

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+import { visitFeature } from './visit.feature';
+
+@Injectable()
+export class VisitService extends visitFeature.Service {}

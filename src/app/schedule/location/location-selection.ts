@@ -1,0 +1,30 @@
+import { createAction, createReducer, on, props } from '@ngrx/store';
+
+export const PERSISTENT_LOCATIONS_KEY = 'persistent-locations';
+
+export interface LocationSelectionState {
+  selectedLocationIds: number[];
+}
+
+export const initialLocationSelectionState: LocationSelectionState = { selectedLocationIds: [] };
+
+export const LocationSelectionActions = {
+  setSelectedLocations: createAction('[Location selection] Set selected locations', props<{ locationIds: number[] }>()),
+};
+
+export const locationSelectionReducer = createReducer<LocationSelectionState>(
+  initialLocationSelectionState,
+  on(LocationSelectionActions.setSelectedLocations, (state, { locationIds }) => ({
+    ...state,
+    selectedLocationIds: Array.isArray(locationIds) ? [...locationIds] : [],
+  })),
+);
+
+// Persisted: a stored entry of another shape still reads as a list.
+const selectSelectedLocationIds = (state: object): number[] => {
+  const slice = (state as Record<string, unknown>)[PERSISTENT_LOCATIONS_KEY] as Partial<LocationSelectionState> | undefined;
+  return Array.isArray(slice?.selectedLocationIds) ? slice.selectedLocationIds : EMPTY_IDS;
+};
+const EMPTY_IDS: number[] = [];
+
+export const locationSelectionSelectors = { selectSelectedLocationIds };

@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SharedModule } from '@core/shared/shared.module';
+import { PERSISTENT_LOCATIONS_KEY, locationSelectionReducer } from './location-selection';
+import { locationFeature } from './location.feature';
+import { LocationEffects } from './location.effects';
+import { LocationService } from './location.service';
+
+/** The persisted location selection. */
+@NgModule({
+  imports: [SharedModule, StoreModule.forFeature(PERSISTENT_LOCATIONS_KEY, locationSelectionReducer)],
+})
+export class PersistentLocationModule {}
+
+/** The locations slice and its selection, from start-up. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([]),
+    SharedModule,
+    PersistentLocationModule,
+    StoreModule.forFeature(locationFeature.featureKey, locationFeature.reducer),
+    EffectsModule.forFeature([LocationEffects]),
+  ],
+  providers: [LocationService],
+})
+export class LocationModule {}
