@@ -1,5 +1,5 @@
 import { createAction, props } from '@ngrx/store';
-import type { AuthMember as Member } from '@core/auth/auth-member';
+import type { AuthMember as Member } from './auth-member';
 import type { TokenResponse } from './token-response.model';
 
 /** The registration form's values as the backend takes them. */

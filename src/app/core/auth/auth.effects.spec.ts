@@ -20,7 +20,7 @@ import { AuthEffects } from './auth.effects';
 import { AUTH_FEATURE_KEY, AuthState, authReducer, initialAuthState } from './auth.reducer';
 import { authSelectors } from './auth.selectors';
 import { LocalStorageService } from './local-storage.service';
-import { SelectedUserRoleActions } from './selected-role.port';
+import { SelectedUserRoleActions } from '../user-role/selected-user-role';
 import { jwt } from './token.testing';
 
 const api = environment.backendApiUrl;
@@ -57,7 +57,7 @@ describe('AuthEffects', () => {
         AuthEffects,
         provideMockActions(() => actions$),
         provideMockStore({
-          initialState: { [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth }, 'persistent-user-role': selectedRole },
+          initialState: { [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth }, 'persistent-user-role': { userRole: selectedRole } },
         }),
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -220,7 +220,7 @@ describe('AuthEffects', () => {
     });
 
     it('refreshes the selected role from the member record, and leaves an unknown one', async () => {
-      const fresh = { id: 4, roleId: 1, isApproved: true };
+      const fresh = { id: 4, userId: 7, roleId: 1, isApproved: true };
       setUp({}, { id: 4, roleId: 1, isApproved: false });
       let dispatched = await load({ ...member, userRoles: [fresh] });
       expect(dispatched).toContainEqual(SelectedUserRoleActions.updateSelectedUserRole({ userRole: fresh }));
@@ -258,12 +258,16 @@ describe('AuthEffects', () => {
       beforeEach(() => (registration.onboarding = true));
       afterEach(() => (registration.onboarding = before));
 
+      // GET /auth answers the date as text; after a restart it is a date value.
       it.each([
-        ['2 s ago', 2000, '/welcome'],
-        ['4 s ago', 4000, '/home/cart'],
-      ])('a member registered %s', async (_name, ago, expected) => {
+        ['2 s ago, as text', 2000, true, '/welcome'],
+        ['2 s ago, as a date', 2000, false, '/welcome'],
+        ['4 s ago', 4000, true, '/home/cart'],
+      ])('a member registered %s', async (_name, ago, asText, expected) => {
         setUp({ redirectUrl: '/home/cart' });
-        await load({ ...member, registrationDate: new Date(NOW - ago).toISOString() }, '/registration');
+        const date = new Date(NOW - ago);
+        const registrationDate = (asText ? date.toISOString() : date) as Date;
+        await load({ ...member, registrationDate }, '/registration');
         await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith(expected));
       });
     });

@@ -11,18 +11,17 @@ import { NotificationService } from '../notification/notification.service';
 import { OidcActions } from '../oidc/oidc.actions';
 import { SettingsActions } from '../settings/settings.actions';
 import { LANGUAGE_SETTING } from '../settings/settings.reducer';
-import type { AuthMember as Member } from './auth-member';
+import type { AuthMember as Member } from '@core/auth/auth-member';
+import { Routes } from '../configuration/constants';
 import { AuthActions } from './auth.actions';
-import { LANDING_PATH } from './auth.guard';
 import { authSelectors } from './auth.selectors';
 import { AuthService } from './auth.service';
 import { LocalStorageService } from './local-storage.service';
-import { SelectedUserRoleActions, selectSelectedUserRole } from './selected-role.port';
+import { SelectedUserRoleActions, selectSelectedUserRole } from '../user-role/selected-user-role';
 import { isFirstLogin, isSignInUrl, memberLanguage, withUserAgent } from './member-loading';
 import { isTokenExpired } from './token';
 import type { TokenResponse } from './token-response.model';
 
-export const ONBOARDING_PATH = '/welcome';
 export const ACCOUNT_EXISTS_MESSAGE = 'There is already an account on this email';
 const REFRESH_SETTLE_MS = 30_000;
 
@@ -190,7 +189,7 @@ export class AuthEffects implements OnInitEffects {
       ofType(AuthActions.logout),
       map(() => {
         this.refresh = { phase: 'idle', since: 0 };
-        void this.router.navigateByUrl(LANDING_PATH);
+        void this.router.navigateByUrl(Routes.Landing);
         void this.localStorage.clear().catch(() => undefined);
         return SelectedUserRoleActions.setSelectedUserRole({ userRole: null });
       }),
@@ -208,7 +207,7 @@ export class AuthEffects implements OnInitEffects {
           if (body && typeof body === 'object' && (body as { message?: unknown }).message === ACCOUNT_EXISTS_MESSAGE) {
             this.notifications.emit('alerts.thereIsAccountOnTheEmail', 'warning');
           } else {
-            void this.router.navigateByUrl(LANDING_PATH);
+            void this.router.navigateByUrl(Routes.Landing);
           }
         }),
       ),
@@ -329,8 +328,8 @@ export class AuthEffects implements OnInitEffects {
     const url = this.router.url;
     if (!isSignInUrl(url)) return;
     if (environment.moduleConfigs.registrationModule?.onboarding && isFirstLogin(member.registrationDate)) {
-      console.log('First login, will redirect to ' + ONBOARDING_PATH);
-      await this.router.navigateByUrl(ONBOARDING_PATH);
+      console.log('First login, will redirect to ' + Routes.Onboarding);
+      await this.router.navigateByUrl(Routes.Onboarding);
       return;
     }
     const redirectUrl = await new Promise<string | null>((resolve) =>

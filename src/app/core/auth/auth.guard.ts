@@ -3,10 +3,8 @@ import { ActivatedRouteSnapshot, CanActivate, Router, RouterStateSnapshot, UrlTr
 import { Store } from '@ngrx/store';
 import { take } from 'rxjs';
 import { AuthActions } from './auth.actions';
+import { Routes } from '../configuration/constants';
 import { authSelectors } from './auth.selectors';
-
-/** Route constant of the landing screen. */
-export const LANDING_PATH = '/landing';
 
 /** Admits a signed-in member at once (no waiting for the member fetch); others go to the landing screen. */
 @Injectable({ providedIn: 'root' })
@@ -24,6 +22,6 @@ export class AuthGuard implements CanActivate {
 
     this.store.dispatch(AuthActions.setRedirectUrl({ redirectUrl: state.url }));
     console.log(`No authenticated member found, AuthGuard will not allow to open ${state.url} and redirect to landing page`);
-    return this.router.parseUrl(LANDING_PATH);
+    return this.router.parseUrl(Routes.Landing);
   }
 }

@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import type { AuthMember as Member } from '@core/auth/auth-member';
+import type { AuthMember as Member } from './auth-member';
 import { AuthActions } from './auth.actions';
 import type { TokenResponse } from './token-response.model';
 

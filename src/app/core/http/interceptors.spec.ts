@@ -30,7 +30,7 @@ interface Fixture {
 function stateOf({ token = 'tok', role = null, member = null }: Fixture) {
   return {
     [AUTH_FEATURE_KEY]: { ...initialAuthState, member, tokenResponse: token ? { accessToken: token } : null },
-    'persistent-user-role': role,
+    'persistent-user-role': { userRole: role },
   };
 }
 
@@ -85,7 +85,7 @@ describe('HTTP interceptor chain', () => {
       ['an approved role', { id: 12, isApproved: true }, '12'],
       ['an unapproved role', { id: 12, isApproved: false }, null],
       ['a role whose id is text', { id: '12', isApproved: true }, null],
-      ['a role kept under "userRole"', { userRole: { id: 4, isApproved: true } }, '4'],
+      ['a role that is not a record', 'dark', null],
       ['no selected role', null, null],
     ])('%s', (_name, role, header) => {
       setUp({ role });

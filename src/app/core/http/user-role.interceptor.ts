@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Store } from '@ngrx/store';
 import { Observable, switchMap, take } from 'rxjs';
+import { selectSelectedUserRole } from '../user-role/selected-user-role';
 import { isBackendUrl } from './backend-url';
 
 interface SelectedRole {
@@ -9,14 +10,8 @@ interface SelectedRole {
   isApproved?: unknown;
 }
 
-/** The selected user role as the persisted slice holds it; tolerant of a restored entry of another shape. */
-export const selectSelectedRoleForHeader = (state: object): SelectedRole | null => {
-  const slice = (state as Record<string, unknown>)['persistent-user-role'];
-  if (!slice || typeof slice !== 'object') return null;
-  const wrapped = (slice as { userRole?: unknown }).userRole;
-  if (wrapped !== undefined) return wrapped && typeof wrapped === 'object' ? (wrapped as SelectedRole) : null;
-  return slice as SelectedRole;
-};
+/** The selected user role, as the header reads it. */
+export const selectSelectedRoleForHeader = selectSelectedUserRole;
 
 /** Only an approved role with a numeric id goes out as "x-user-role-id". */
 export function userRoleHeader(role: SelectedRole | null | undefined): string | null {
