@@ -83,6 +83,13 @@ describe('authReducer', () => {
     expect(state).toMatchObject({ member: null, tokenResponse: null, isOidc: false, redirectUrl: '/home/cart' });
   });
 
+  it('drops a refused reset token, but not a session that was there', () => {
+    const reset = authReducer(initialAuthState, AuthActions.resetPassword({ password: 'p', token: { accessToken: 'reset' } }));
+    expect(authReducer(reset, AuthActions.resetPasswordFailure({ error: {} })).tokenResponse).toBeNull();
+    const session = { ...initialAuthState, tokenResponse: { accessToken: 'a', refreshToken: 'r' } };
+    expect(authReducer(session, AuthActions.resetPasswordFailure({ error: {} })).tokenResponse).toEqual(session.tokenResponse);
+  });
+
   it('records the outcome of the reset mail and clears the sent flag', () => {
     let state = authReducer(initialAuthState, AuthActions.sendPasswordResetEmailSuccess({ result: true }));
     expect(state).toMatchObject({ sentPasswordResetEmail: true, pwResetResult: true });

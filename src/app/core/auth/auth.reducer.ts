@@ -51,8 +51,11 @@ export const authReducer = createReducer<AuthState>(
   })),
   on(AuthActions.resetSentPWFlag, (state) => ({ ...state, sentPasswordResetEmail: false })),
   on(AuthActions.logout, (state) => ({ ...state, isLoading: false, member: null, tokenResponse: null, isOidc: false })),
-  on(AuthActions.loginFailure, AuthActions.changePasswordSucces, AuthActions.resetPasswordFailure, (state) => ({
+  on(AuthActions.loginFailure, AuthActions.changePasswordSucces, (state) => ({ ...state, isLoading: false })),
+  // A refused reset token is of no further use: do not keep it in storage as if it were a session.
+  on(AuthActions.resetPasswordFailure, (state) => ({
     ...state,
     isLoading: false,
+    tokenResponse: state.tokenResponse?.refreshToken ? state.tokenResponse : null,
   })),
 );
