@@ -37,11 +37,12 @@ export async function signIn(page: Page, email: string, password: string = DEMO_
   await submitSignIn(page, email, password);
   await expect(page).toHaveURL(/\/home\//);
   await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+  await expect(page.locator('app-landing')).toBeHidden();
 }
 
 /** Signs out from the profile tab and waits for the landing screen. */
 export async function signOut(page: Page): Promise<void> {
-  await page.locator('app-home ion-tab-button[tab="profile"]').click();
+  await page.locator('app-home ion-tab-button[data-tab="profile"]').click();
   await page.locator('ion-button:has(ion-icon[name="log-out-outline"]):visible').click();
   await expect(page).toHaveURL(/\/landing/);
 }

@@ -1,14 +1,51 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { OperationsGuard } from '@operations/operation/operations.guard';
+import { PendingSaleGuard } from '@sales/sale/pending-sale.guard';
 import { HomePage } from './home.page';
+import { NfcGuard } from './nfc.guard';
+import { tabPlaceholderRoutes } from './tab-placeholder/tab-placeholder.routes';
 
+// DeviceLockGuard goes first in the guard list of every tab but "profile".
 const routes: Routes = [
   {
     path: '',
     component: HomePage,
-    children: [{ path: 'schedule', children: [] }],
+    children: [
+      {
+        path: 'scan',
+        canActivate: [],
+        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('scanModule.scan')),
+      },
+      {
+        path: 'myhome',
+        canActivate: [OperationsGuard],
+        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('bookingModule.upcoming')),
+      },
+      {
+        path: 'profile',
+        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('general.profile', true)),
+      },
+      {
+        path: 'schedule',
+        canActivate: [OperationsGuard],
+        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('bookingModule.schedule')),
+      },
+      {
+        path: 'shop',
+        canActivate: [PendingSaleGuard],
+        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('general.shop')),
+      },
+      {
+        path: 'nfc',
+        canActivate: [OperationsGuard, NfcGuard],
+        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('nfcModule.nfc')),
+      },
+      { path: '', redirectTo: '/home/profile', pathMatch: 'full' },
+    ],
   },
 ];
 
+/** The signed-in frame at "/home" and its tabs. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class HomePageModule {}

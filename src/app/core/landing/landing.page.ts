@@ -88,6 +88,15 @@ export class LandingPage implements OnDestroy {
     this.store.dispatch(AuthActions.logout());
   }
 
+  /**
+   * Typed text reaches the control 300 ms after typing stops; leaving the field (or Enter)
+   * commits it at once, so a quick move to the next field loses nothing.
+   */
+  onEmailCommitted(value: string | null | undefined): void {
+    const control = this.form.controls.email;
+    if (control.value !== (value ?? '')) control.setValue(value ?? '');
+  }
+
   onSubmitForm(): void {
     if (this.form.invalid) {
       if (!this.form.controls.email.touched) this.tightenEmail();
