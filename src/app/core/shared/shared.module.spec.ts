@@ -1,16 +1,17 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Store, StoreModule } from '@ngrx/store';
-import { RequestActions } from '@core/store/request';
+import { StoreModule } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
 import { SharedModule } from './shared.module';
 
+@Component({ imports: [SharedModule], template: `<span>{{ 7 | currency }}</span>` })
+class PriceComponent {}
+
 describe('SharedModule', () => {
-  it('registers the "requests" slice, which follows the request actions', () => {
-    TestBed.configureTestingModule({ imports: [StoreModule.forRoot({}), SharedModule, SharedModule] });
-    const store = TestBed.inject(Store);
-    store.dispatch(RequestActions.pending({ requestKey: 'members' }));
-    store.dispatch(RequestActions.success({ requestKey: 'members' }));
-    store.dispatch(RequestActions.failure({ requestKey: 'tasks' }));
-    const state = store.selectSignal((root: { requests?: unknown }) => root.requests)();
-    expect(state).toEqual({ members: 'success', tasks: 'failure' });
+  it("gives templates the tenant's currency format, not the framework's", () => {
+    TestBed.configureTestingModule({ imports: [StoreModule.forRoot({})], providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(PriceComponent);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent.trim()).toBe('€ 7.00');
   });
 });

@@ -5,12 +5,14 @@ import { StoreModule } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { REQUESTS_FEATURE_KEY, requestsReducer } from '@core/store/request';
 import { RoundMinutesPipe } from '@core/utils/pipes/round-minutes.pipe';
+import { AppCurrencyPipe } from '@core/utils/pipes/currency.pipe';
 
-const SHARED = [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, RoundMinutesPipe];
+// Our `currency` comes after CommonModule's pipe of the same name, so it is the one templates get.
+const SHARED = [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, RoundMinutesPipe, AppCurrencyPipe];
 
 /**
  * Imported by every store registration and screen group: common directives, forms, the
- * translation pipe and `roundMinutes`, and the "requests" slice. Ionic controls are imported
+ * translation pipe, `roundMinutes` and `currency`, and the "requests" slice. Ionic controls are imported
  * by each standalone component itself. `RoundMinutesPipe` is injectable from the root.
  */
 @NgModule({
