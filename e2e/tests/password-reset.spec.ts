@@ -1,0 +1,96 @@
+import { test, expect } from '../support/fixtures';
+import { ACCOUNTS, openEmailForm } from '../support/sign-in';
+import { useDarkTheme } from '../support/theme';
+
+/** Lets Ionic's page transition and the input animations finish before a screenshot. */
+const settle = (page: import('@playwright/test').Page) => page.waitForTimeout(500);
+
+const NEW_PASSWORD = 'Zwembad2024';
+
+test.describe('forgotten password', () => {
+  test('the mailed link leads to a new password and signs the member in', async ({ page, app, stub }) => {
+    await page.goto('/landing');
+    await openEmailForm(page);
+    await page.getByRole('link', { name: 'Forgot your password?' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+
+    const screen = page.locator('forgot-password');
+    const email = screen.locator('ion-input[formcontrolname="email"] input');
+    await email.fill('emma.devries@');
+    await email.blur();
+    await expect(screen.getByText('Email is invalid')).toBeVisible();
+    await settle(page);
+    await app.shot('forgot-password-invalid');
+
+    await email.fill('Emma.DeVries@Example.com');
+    await screen.locator('ion-button[type="submit"]').click();
+    await expect(screen.getByRole('heading', { name: 'Password reset email sent' })).toBeVisible();
+    await settle(page);
+    await app.shot('forgot-password-sent');
+    await useDarkTheme(page);
+    await settle(page);
+    await app.shot('forgot-password-sent-dark');
+
+    const sent = (await stub.requests()).find((r) => r.method === 'POST' && r.path.endsWith('/auth/reset-password-email'));
+    expect(sent?.body).toEqual({ email: 'emma.devries@example.com', resetPath: 'pages/reset' });
+    const [mail] = await stub.mail();
+    expect(mail.to).toBe(ACCOUNTS.customer);
+    expect(mail.link).toMatch(/\/pages\/reset\?token=/);
+
+    await page.evaluate(() => document.body.classList.remove('dark'));
+    await page.goto(mail.link!);
+    await expect(page).toHaveURL(/\/reset-password\?token=/);
+    const reset = page.locator('reset-password');
+    const submit = reset.locator('ion-button[type="submit"]');
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+
+    const password = reset.locator('ion-input[formcontrolname="password"] input');
+    const confirm = reset.locator('ion-input[formcontrolname="confirmPassword"] input');
+    await password.fill(NEW_PASSWORD.toLowerCase());
+    await confirm.fill(NEW_PASSWORD.toLowerCase());
+    await expect(reset.locator('li:not(.met)')).toHaveText(['Contains an uppercase letter']);
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+
+    await password.fill(NEW_PASSWORD);
+    await expect(reset.getByText('Password must match')).toBeVisible();
+    await expect(reset.locator('li.met')).toHaveCount(4);
+    await settle(page);
+    await app.shot('reset-password-mismatch');
+    await useDarkTheme(page);
+    await settle(page);
+    await app.shot('reset-password-mismatch-dark');
+    await page.evaluate(() => document.body.classList.remove('dark'));
+
+    await confirm.fill(NEW_PASSWORD);
+    await expect(reset.getByText('Password must match')).toBeHidden();
+    await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+    await submit.click();
+
+    // Signed in: the guarded home frame opens and the member is stored.
+    await expect(page).toHaveURL(/\/home\//);
+    await expect.poll(async () => JSON.parse((await app.storedEntries())['_cap_auth'] ?? '{}').member?.email).toBe(ACCOUNTS.customer);
+    const requests = await stub.requests();
+    const change = requests.find((r) => r.method === 'POST' && r.path.endsWith('/auth/password'));
+    // The stub redacts tokens in its log; it accepted the mailed one, or no sign-in would follow.
+    expect(change?.headers['authorization']).toMatch(/^Bearer /);
+    const signIn = requests.filter((r) => r.method === 'POST' && r.path.endsWith('/auth')).at(-1);
+    expect(signIn?.body).toMatchObject({ email: ACCOUNTS.customer });
+  });
+
+  test('coming back to the screen shows the form again, and a refused address shows the failure', async ({ page, app, stub }) => {
+    await stub.fault('/auth/reset-password-email', '400');
+    await page.goto('/forgot-password');
+    const screen = page.locator('forgot-password');
+    await screen.locator('ion-input[formcontrolname="email"] input').fill('someone@example.com');
+    await screen.locator('ion-button[type="submit"]').click();
+    await expect(screen.getByRole('heading', { name: 'Password reset failed' })).toBeVisible();
+    await settle(page);
+    await app.shot('forgot-password-failed');
+
+    await page.goto('/landing');
+    await openEmailForm(page);
+    await page.getByRole('link', { name: 'Forgot your password?' }).click();
+    await expect(page.locator('forgot-password ion-input[formcontrolname="email"] input')).toBeVisible();
+    await expect(page.locator('forgot-password').getByRole('heading', { name: 'Password reset failed' })).toBeHidden();
+  });
+});
