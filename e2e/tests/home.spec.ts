@@ -26,6 +26,9 @@ test.describe('sign-in and the home frame', () => {
 
     await page.locator('app-home ion-tab-button[data-tab="shop"]').click();
     await expect(page).toHaveURL(/\/home\/shop$/);
+    // Let the tap's ripple fade before the picture.
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(600);
     await useDarkTheme(page);
     await settle(page);
     await app.shot('home-frame-dark');
@@ -88,6 +91,9 @@ test.describe('sign-in and the home frame', () => {
 
   test('sign-out from the profile tab returns to the landing screen with an empty cart slice', async ({ page, app }) => {
     await signIn(page, ACCOUNTS.cart);
+    // "/home" opens the profile tab; the member is restored from storage on the reload.
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/home\/profile$/);
     await expect(page.locator(cartButton)).toBeVisible();
     await signOut(page);
     await expect(page.locator('app-landing')).toBeVisible();
