@@ -166,24 +166,63 @@ describe('localStorageSyncReducer', () => {
     warn.mockRestore();
   });
 
-  it('stores exactly the same entries with and without skipping unchanged slices', () => {
-    const slices = { auth, 'persistent-tags': tags, touched };
-    const withSkip = new MemoryStorage();
-    const without = new MemoryStorage();
-    const actions = [{ type: 'touch' }, signIn, { type: 'touch' }, { type: UPDATE }, signOut, { type: 'touch' }];
-    for (const [store, skip] of [
-      [withSkip, true],
-      [without, false],
-    ] as const) {
-      memory = store;
-      const r = build(slices, skip);
-      let state = r(undefined, { type: INIT });
-      for (const action of actions) {
-        state = r(state, action);
-      }
-    }
-    expect([...withSkip.values.entries()]).toEqual([...without.values.entries()]);
-    expect(withSkip.writes).toBeLessThan(without.writes);
+  describe('skipping unchanged slices', () => {
+    const touch = { type: 'touch' };
+    const setTheme = { type: 'theme' };
+    const settings = (s: string | null = null, action: { type: string }) => (action.type === setTheme.type ? 'dark' : s);
+    const slices = { auth, 'persistent-tags': tags, 'persistent-settings': settings, touched };
+    type Step = { action: { type: string }; failWrites?: string[] };
+    const sequences: [string, Step[]][] = [
+      [
+        'sign-in, other actions, a slice registered late, sign-out',
+        [touch, signIn, touch, { type: UPDATE }, touch, signOut, touch, { type: UPDATE }, signIn].map((action) => ({ action })),
+      ],
+      ['a text slice set once and left alone', [touch, setTheme, touch, touch, { type: UPDATE }, setTheme].map((action) => ({ action }))],
+      [
+        'a failed write, retried by the next action although the slice did not change',
+        [
+          { action: touch },
+          { action: signIn, failWrites: ['_cap_auth'] },
+          { action: touch },
+          { action: touch, failWrites: ['_cap_persistent-tags'] },
+          { action: touch },
+        ],
+      ],
+    ];
+
+    it.each(sequences)('%s: the stored entries are identical after every action', (_name, steps) => {
+      const failing = new Set<string>();
+      const run = (skip: boolean) => {
+        const store = new MemoryStorage();
+        const storage: PersistedStorage = {
+          entryStorage: (name) => ({
+            getItem: (key) => store.getItem(key),
+            removeItem: (key) => store.removeItem(key),
+            setItem: (key, value) => {
+              if (failing.has(name)) throw new Error('quota');
+              store.setItem(key, value);
+            },
+          }),
+        };
+        const root = combineReducers(slices) as unknown as ActionReducer<Record<string, unknown>, { type: string }>;
+        const reducer = createLocalStorageSyncReducer({ storage, skipUnchanged: skip })(root);
+        return { store, reducer, state: reducer(undefined, { type: INIT }) };
+      };
+      const withSkip = run(true);
+      const without = run(false);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      steps.forEach(({ action, failWrites = [] }, index) => {
+        for (const name of failWrites) failing.add(name);
+        withSkip.state = withSkip.reducer(withSkip.state, action);
+        without.state = without.reducer(without.state, action);
+        failing.clear();
+        expect(Object.fromEntries(withSkip.store.values), `after step ${index + 1} (${action.type})`).toEqual(
+          Object.fromEntries(without.store.values),
+        );
+      });
+      warn.mockRestore();
+      expect(withSkip.store.writes).toBeLessThan(without.store.writes);
+    });
   });
 });
 
