@@ -7,6 +7,33 @@ test.describe('start-up', () => {
     await app.shot('start-up-empty-storage');
   });
 
+  test('after the first action all nine persisted slices are in storage', async ({ page, app }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-app')).toBeVisible();
+    await expect
+      .poll(async () => Object.keys(await app.storedEntries()).sort())
+      .toEqual(
+        [
+          'task',
+          'auth',
+          'oidc',
+          'cartItems',
+          'configurationOption',
+          'persistent-tags',
+          'persistent-locations',
+          'persistent-settings',
+          'persistent-user-role',
+        ]
+          .map((slice) => `_cap_${slice}`)
+          .sort(),
+      );
+    const entries = await app.storedEntries();
+    for (const [name, raw] of Object.entries(entries)) {
+      expect(() => JSON.parse(raw), name).not.toThrow();
+    }
+    expect(JSON.parse(entries['_cap_auth']).member ?? null).toBeNull();
+  });
+
   test('a stored dark theme is on the body before the first screen renders', async ({ page, app }) => {
     await app.seedStorage({ '_cap_persistent-settings': JSON.stringify({ applicationTheme: 'dark' }) });
     await page.goto('/');
