@@ -98,6 +98,60 @@ export function checkSeparateGroups(meta: Metafile, routes: Map<string, string |
   });
 }
 
+/** Code the first screen never needs; each rule says why it stays out of the initial bundle. */
+export const KEPT_OUT_OF_INITIAL: { pattern: RegExp; name: string; why: string }[] = [
+  {
+    pattern: /node_modules\/@ionic\/angular\/dist\/standalone\/index\.js$/,
+    name: "the '@ionic/angular' barrel",
+    why: "with it every Ionic component any screen uses lands in the initial bundle: import each from its entry ('@ionic/angular/ion-button')",
+  },
+  { pattern: /node_modules\/@ngrx\/store-devtools\//, name: '@ngrx/store-devtools', why: 'the store inspector is for development builds only' },
+  { pattern: /node_modules\/stackdriver-errors-js\//, name: 'stackdriver-errors-js', why: 'the error reporter is loaded with import() when a production build has credentials' },
+  { pattern: /node_modules\/@ngx-translate\/http-loader\//, name: '@ngx-translate/http-loader', why: 'the bundles are loaded by our own TranslationHttpLoader' },
+  { pattern: /node_modules\/date-fns\/locale\//, name: 'date-fns locales', why: 'a locale is needed only by the screens that format dates with it' },
+  { pattern: /node_modules\/swiper\//, name: 'swiper', why: 'only the welcome slides use it' },
+];
+
+export interface InitialCheck {
+  name: string;
+  why: string;
+  /** How the initial bundle reaches it, from src/main.ts. */
+  chain: string[];
+}
+
+/** The rules broken by the initial bundle, each with the import chain that brings the code in. */
+export function checkInitialBundle(meta: Metafile): InitialCheck[] {
+  const initialInputs = new Set<string>();
+  for (const name of initialScripts(meta)) {
+    for (const [input, { bytesInOutput }] of Object.entries(meta.outputs[name]?.inputs ?? {})) if (bytesInOutput > 0) initialInputs.add(input);
+  }
+  const entry = Object.keys(meta.inputs).find((i) => i.endsWith('src/main.ts'));
+  const parent = new Map<string, string | null>(entry ? [[entry, null]] : []);
+  const queue = entry ? [entry] : [];
+  while (queue.length) {
+    const current = queue.shift()!;
+    for (const imp of meta.inputs[current]?.imports ?? []) {
+      if (imp.kind === 'dynamic-import' || parent.has(imp.path)) continue;
+      parent.set(imp.path, current);
+      queue.push(imp.path);
+    }
+  }
+  const broken: InitialCheck[] = [];
+  for (const rule of KEPT_OUT_OF_INITIAL) {
+    const hit = [...initialInputs].find((i) => rule.pattern.test(i));
+    if (!hit) continue;
+    const chain: string[] = [];
+    for (let at: string | null | undefined = hit; at; at = parent.get(at)) chain.unshift(at.replace(/^(\.\.\/)+work\/main\//, ''));
+    broken.push({ name: rule.name, why: rule.why, chain });
+  }
+  return broken;
+}
+
+export function formatInitialChecks(checks: InitialCheck[]): string {
+  if (checks.length === 0) return `  ok      none of: ${KEPT_OUT_OF_INITIAL.map((r) => r.name).join(', ')}`;
+  return checks.map((c) => `  FAILED  ${c.name} is in the initial bundle: ${c.why}\n          ${c.chain.join('\n          -> ')}`).join('\n');
+}
+
 export function formatGroupChecks(checks: GroupCheck[]): string {
   return checks
     .map((c) => {
@@ -108,12 +162,18 @@ export function formatGroupChecks(checks: GroupCheck[]): string {
     .join('\n');
 }
 
-/** `tsx bench/chunks.ts <build output folder>`: exits non-zero when a group is not a separate download. */
+/**
+ * `tsx bench/chunks.ts <build output folder>`: exits non-zero when a group is not a separate
+ * download or the initial bundle holds code that is kept out of it.
+ */
 function main(): void {
   const dir = process.argv[2] ?? 'dist/bench/browser';
-  const checks = checkSeparateGroups(readMetafile(dir), lazyImportsOfRoutes(ROUTING_FILE));
+  const meta = readMetafile(dir);
+  const checks = checkSeparateGroups(meta, lazyImportsOfRoutes(ROUTING_FILE));
+  const initial = checkInitialBundle(meta);
   console.log(`Screen groups loaded on their own (${dir}):\n${formatGroupChecks(checks)}`);
-  if (checks.some((c) => c.status === 'failed')) process.exit(1);
+  console.log(`Kept out of the initial bundle:\n${formatInitialChecks(initial)}`);
+  if (checks.some((c) => c.status === 'failed') || initial.length > 0) process.exit(1);
 }
 
 if (require.main === module) main();

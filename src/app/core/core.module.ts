@@ -38,10 +38,11 @@ import { TranslatorService } from './i18n/translator.service';
     provideEnvironmentInitializer(() => void inject(TranslatorService)),
     // After AuthModule's two: cancel, token again, errors, device data.
     ...coreInterceptorProviders,
-    // The store inspector only outside production: action payloads may hold a password.
-    ...(environment.production
-      ? []
-      : [provideStoreDevtools({ maxAge: 50, actionSanitizer: redactSecrets, stateSanitizer: redactStateSecrets })]),
+    // The store inspector only outside production: action payloads may hold a password. The
+    // ngDevMode test lets an optimised build drop the inspector's code as well.
+    ...((typeof ngDevMode === 'undefined' || ngDevMode) && !environment.production
+      ? [provideStoreDevtools({ maxAge: 50, actionSanitizer: redactSecrets, stateSanitizer: redactStateSecrets })]
+      : []),
   ],
 })
 export class CoreModule {}
