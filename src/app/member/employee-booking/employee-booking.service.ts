@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { employeeBookingFeature, EmployeeBookingActionRequest } from './employee-booking.feature';
+import { EmployeeBooking } from './employee-booking.model';
+import { calculateInvoiceData, InvoiceData } from './invoice-data';
 
 @Injectable()
 export class EmployeeBookingService extends employeeBookingFeature.Service {
@@ -11,6 +13,10 @@ export class EmployeeBookingService extends employeeBookingFeature.Service {
     params: unknown,
   ): Observable<unknown> {
     return this.httpClient.post<unknown>(`${this.endpoint}/actions`, { personId, actionType, contractId, params });
+  }
+
+  calculateInvoiceData(bookings: readonly EmployeeBooking[], options: { vat: number }): InvoiceData {
+    return calculateInvoiceData(bookings, options);
   }
 
   /** "#" and the colour number as six lower-case hexadecimal digits. */
