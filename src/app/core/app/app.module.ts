@@ -9,6 +9,7 @@ import { CoreModule } from '../core.module';
 import { SharedModule } from '../shared/shared.module';
 import { SettingsModule } from '../settings/settings.module';
 import { ConfigurationOptionModule } from '../configuration/configuration-option.module';
+import { DeviceModule } from '../device/device.module';
 import { UserRoleModule } from '../user-role/user-role.module';
 import { OrganizationModule } from '@registration/organization/organization.module';
 import { MemberModule } from '@member/member/member.module';
@@ -41,6 +42,7 @@ import { VisitModule } from '@member/visit/visit.module';
     SharedModule,
     SettingsModule,
     ConfigurationOptionModule,
+    DeviceModule,
     OperationModule,
     TaskModule,
     UserRoleModule,

@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { OperationsGuard } from '@operations/operation/operations.guard';
 import { PendingSaleGuard } from '@sales/sale/pending-sale.guard';
+import { DeviceLockGuard } from '../device/device-lock.guard';
 import { HomePage } from './home.page';
 import { NfcGuard } from './nfc.guard';
 import { tabPlaceholderRoutes } from './tab-placeholder/tab-placeholder.routes';
 
-// DeviceLockGuard goes first in the guard list of every tab but "profile".
+// DeviceLockGuard goes first in the guard list of every tab but "profile" (the lock is explained there).
 const routes: Routes = [
   {
     path: '',
@@ -14,12 +15,12 @@ const routes: Routes = [
     children: [
       {
         path: 'scan',
-        canActivate: [],
+        canActivate: [DeviceLockGuard],
         loadChildren: () => Promise.resolve(tabPlaceholderRoutes('scanModule.scan')),
       },
       {
         path: 'myhome',
-        canActivate: [OperationsGuard],
+        canActivate: [DeviceLockGuard, OperationsGuard],
         loadChildren: () => Promise.resolve(tabPlaceholderRoutes('bookingModule.upcoming')),
       },
       {
@@ -28,17 +29,17 @@ const routes: Routes = [
       },
       {
         path: 'schedule',
-        canActivate: [OperationsGuard],
+        canActivate: [DeviceLockGuard, OperationsGuard],
         loadChildren: () => Promise.resolve(tabPlaceholderRoutes('bookingModule.schedule')),
       },
       {
         path: 'shop',
-        canActivate: [PendingSaleGuard],
+        canActivate: [DeviceLockGuard, PendingSaleGuard],
         loadChildren: () => Promise.resolve(tabPlaceholderRoutes('general.shop')),
       },
       {
         path: 'nfc',
-        canActivate: [OperationsGuard, NfcGuard],
+        canActivate: [DeviceLockGuard, OperationsGuard, NfcGuard],
         loadChildren: () => Promise.resolve(tabPlaceholderRoutes('nfcModule.nfc')),
       },
       { path: '', redirectTo: '/home/profile', pathMatch: 'full' },

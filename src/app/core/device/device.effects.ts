@@ -1,0 +1,164 @@
+import { inject, Injectable } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { concatMap, defer, exhaustMap, from, map, Observable, take, tap, timer } from 'rxjs';
+import { AuthActions } from '../auth/auth.actions';
+import type { AuthMember } from '../auth/auth-member';
+import { LoggingService } from '../app/logging.service';
+import { NotificationOptions, NotificationService } from '../notification/notification.service';
+import { ActionWaiter, match } from '../store/wait';
+import { DeviceActions } from './device.actions';
+import { DeviceInfoService } from './device-info.service';
+import { decideDeviceLock } from './device-lock';
+import { deviceSelectors } from './device.selectors';
+
+const RELEASE_TOAST: NotificationOptions = { position: 'top', duration: 5000 };
+/** Each wait toast gives way to the next just before it closes. */
+export const RELEASE_STEP_MS = 4900;
+const RELEASE_UPDATE_WAIT_MS = 15_000;
+
+@Injectable()
+export class DeviceEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly deviceInfo = inject(DeviceInfoService);
+  private readonly notifications = inject(NotificationService);
+  private readonly logging = inject(LoggingService);
+  private readonly waiter = inject(ActionWaiter);
+
+  /** Every member load tests the lock again. */
+  readonly initDevice$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.loadMember),
+      map(({ member }) => DeviceActions.validateDeviceLock({ member })),
+    ),
+  );
+
+  readonly validateDeviceLock$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(DeviceActions.validateDeviceLock),
+      concatMap(({ member }) => from(this.testLock(member))),
+      concatMap((actions) => actions),
+    ),
+  );
+
+  /**
+   * Two waiting toasts, then the profile update that clears the lock. Success is reported only
+   * once the backend has the lock cleared.
+   */
+  readonly requestLockRelease$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(DeviceActions.requestReleaseDeviceLock),
+        exhaustMap(() =>
+          this.step('deviceModule.requestingDeviceLockRelease').pipe(
+            concatMap(() => this.step('deviceModule.registeringDeviceLockRelease')),
+            concatMap(() =>
+              this.waiter.dispatchAndWait(
+                AuthActions.updateProfile({
+                  params: { lockedToDevice: null, lockedToDeviceUntil: null },
+                }),
+                {
+                  success: match(AuthActions.loadMember, ({ member }) => !member['lockedToDevice']),
+                  failure: AuthActions.updateProfileFailure,
+                  timeoutMs: RELEASE_UPDATE_WAIT_MS,
+                },
+              ),
+            ),
+            tap((result) => {
+              if (result.outcome === 'matched') {
+                this.notifications.emit(
+                  'deviceModule.deviceLockReleaseRequestSend',
+                  'success',
+                  RELEASE_TOAST,
+                );
+                this.store.dispatch(AuthActions.fetchMember());
+              } else {
+                this.notifications.emit(
+                  'deviceModule.deviceLockReleaseFailed',
+                  'danger',
+                  RELEASE_TOAST,
+                );
+              }
+              this.reportRelease();
+            }),
+          ),
+        ),
+      ),
+    { dispatch: false },
+  );
+
+  private step(message: string): Observable<unknown> {
+    return defer(() => {
+      this.notifications.emit(message, 'warning', RELEASE_TOAST);
+      return timer(RELEASE_STEP_MS);
+    });
+  }
+
+  private reportRelease(): void {
+    this.store
+      .select(deviceSelectors.selectDevice)
+      .pipe(take(1))
+      .subscribe((device) =>
+        this.logging.reportError(
+          new Error(
+            'Device lock release request made from device uuid ' +
+              (device?.uuid || 'no valid uuid'),
+          ),
+        ),
+      );
+  }
+
+  /** The lock test of one member load: always ends in success or failure. */
+  private async testLock(member: AuthMember): Promise<Action[]> {
+    if (!this.deviceInfo.isNativePlatform()) {
+      console.log('Device locking bypassed, not running on native device');
+      return [DeviceActions.validateDeviceLockSuccess()];
+    }
+    const uuid = await this.deviceInfo.getIdentifier();
+    if (!uuid) {
+      console.log('Device uuid loading failed, bypassing device locking');
+      return [DeviceActions.validateDeviceLockSuccess()];
+    }
+    const actions: Action[] = [DeviceActions.loadDevice({ device: { uuid } })];
+    const decision = decideDeviceLock(member, uuid, new Date());
+    switch (decision.kind) {
+      case 'unlocked':
+        console.log('User not locked to any device, will create new lock');
+        actions.push(
+          AuthActions.updateProfile({ params: decision.take }),
+          DeviceActions.validateDeviceLockSuccess(),
+        );
+        break;
+      case 'thisDevice':
+        console.log('Device lock check success, user locked to this device');
+        actions.push(DeviceActions.validateDeviceLockSuccess());
+        break;
+      case 'expired':
+        console.log(
+          'User is locked to other device with uuid ' +
+            decision.holder +
+            ' then this device ' +
+            uuid,
+        );
+        console.log(
+          'User device lock has experired so the device that the user is locked to will be updated',
+        );
+        actions.push(
+          AuthActions.updateProfile({ params: decision.take }),
+          DeviceActions.validateDeviceLockSuccess(),
+        );
+        break;
+      case 'otherDevice':
+        console.log(
+          'User is locked to other device with uuid ' +
+            decision.holder +
+            ' then this device ' +
+            uuid,
+        );
+        actions.push(DeviceActions.validateDeviceLockFailed());
+        break;
+    }
+    return actions;
+  }
+}

@@ -1,0 +1,4 @@
+/** This phone as the platform's device information names it. */
+export interface Device {
+  uuid: string;
+}
