@@ -1,12 +1,15 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { DeeplinkService } from '../deeplink/deeplink.service';
+import { IabService } from '../iab/iab.service';
 
-/**
- * What the root screen does with an arriving link: close the in-app browser, then route.
- * The deep-link and in-app-browser services replace `open` when they are registered.
- */
+/** What the root screen does with an arriving link: close the in-app browser, then route. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkHandler {
-  open(_url: string): void {
-    // Replaced by the deep-link service's handler.
+  private readonly iab = inject(IabService);
+  private readonly deeplinks = inject(DeeplinkService);
+
+  open(url: string): void {
+    this.iab.closeBrowser();
+    this.deeplinks.handleDeepLink(url);
   }
 }

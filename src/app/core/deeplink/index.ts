@@ -1,0 +1,2 @@
+export { DeeplinkService } from './deeplink.service';
+export { redactUrl } from './redact-url';

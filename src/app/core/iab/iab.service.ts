@@ -1,0 +1,122 @@
+import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { environment } from '@env/environment';
+import { redactUrl } from '../deeplink/redact-url';
+import { NativePlatform } from '../platform/native-platform';
+import type {
+  BrowserEvent,
+  BrowserInstance,
+  BrowserOptions,
+  BrowserTarget,
+} from './browser-instance';
+import { exposeToBrowserSuite } from './browser-suite-hooks';
+import { NativeBrowser } from './native-browser';
+import { OWN_PAYMENT_PAGE_MARK, paymentReturnTarget, systemBrowserUrl } from './payment-return';
+import { PopupBrowser } from './popup-browser';
+
+export const IAB_OPTIONS: BrowserOptions = {
+  location: 'no',
+  clearcache: 'yes',
+  hardwareback: 'yes',
+};
+const RETURN_DELAY_MS = 50;
+const SYSTEM_BROWSER_DELAY_MS = 10;
+
+export type BrowserFactory = (
+  url: string,
+  target: BrowserTarget,
+  options?: BrowserOptions,
+) => BrowserInstance;
+
+/** The plugin on a device, a popup window in a browser. */
+export const BROWSER_FACTORY = new InjectionToken<BrowserFactory>('BROWSER_FACTORY', {
+  factory: () => {
+    const native = inject(NativePlatform).isNative();
+    return (url, target, options) =>
+      native ? new NativeBrowser(url, target, options) : new PopupBrowser(url, target);
+  },
+});
+
+/**
+ * Payment pages in the in-app browser. Every page load is watched; reaching the payment
+ * redirect link closes the browser and opens the target in the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class IabService {
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly open = inject(BROWSER_FACTORY);
+  private browser: BrowserInstance | null = null;
+  private events?: Subscription;
+
+  constructor() {
+    exposeToBrowserSuite(this);
+  }
+
+  createBrowser(url: string): BrowserInstance {
+    this.closeBrowser();
+    const browser = this.open(url, '_blank', IAB_OPTIONS);
+    const events = new Subscription();
+    events.add(browser.on('loadstart').subscribe((event) => this.onLoadStart(browser, event)));
+    events.add(browser.on('loaderror').subscribe((event) => this.onLoadError(browser, event)));
+    events.add(
+      browser.on('exit').subscribe(() => {
+        if (this.browser === browser) this.forget();
+      }),
+    );
+    this.browser = browser;
+    this.events = events;
+    return browser;
+  }
+
+  showBrowser(): void {
+    this.browser?.show();
+  }
+
+  closeBrowser(): void {
+    const browser = this.browser;
+    this.forget();
+    browser?.close();
+  }
+
+  getBrowserInstance(): BrowserInstance | null {
+    return this.browser;
+  }
+
+  private onLoadStart(browser: BrowserInstance, { url }: BrowserEvent): void {
+    if (!url || url.includes(OWN_PAYMENT_PAGE_MARK)) return;
+    const target = paymentReturnTarget(url, environment.paymentRedirectLink);
+    if (target === null) return;
+    console.log('InAppBrowser received targetUrl: ' + redactUrl(url));
+    if (!target) {
+      console.error('No valid url found');
+      this.close(browser);
+      return;
+    }
+    console.log('InAppBrowser fetched target URL ' + redactUrl(target));
+    this.close(browser);
+    setTimeout(() => this.zone.run(() => void this.router.navigateByUrl(target)), RETURN_DELAY_MS);
+  }
+
+  private onLoadError(browser: BrowserInstance, { url, message }: BrowserEvent): void {
+    console.error(
+      'Loading error ' + (message ?? '') + ' occured in InAppBrowser, forwarding to system browser',
+    );
+    this.close(browser);
+    if (!url) return;
+    setTimeout(() => this.open(systemBrowserUrl(url), '_system'), SYSTEM_BROWSER_DELAY_MS);
+  }
+
+  /** Closes this browser, whether or not it is still the current one. */
+  private close(browser: BrowserInstance): void {
+    if (this.browser === browser) this.forget();
+    browser.close();
+  }
+
+  private forget(): void {
+    this.events?.unsubscribe();
+    this.events = undefined;
+    this.browser = null;
+  }
+}
