@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { environment } from '@env/environment';
 import { AuthGuard } from '../auth/auth.guard';
+import { oidcRoutes } from '../oidc/oidc.routes';
 
 const afterLoginSuccessRedirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
 
@@ -28,6 +29,10 @@ export const appRoutes: Routes = [
     path: 'home',
     canActivate: [AuthGuard],
     loadChildren: () => import('../home/home-page.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'oidc',
+    loadChildren: () => Promise.resolve(oidcRoutes),
   },
   {
     path: 'welcome',

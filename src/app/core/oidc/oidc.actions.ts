@@ -14,16 +14,31 @@ export interface OidcProviderConfig {
   userinfo_endpoint?: string;
 }
 
+/** The callback address's query parameters: `code` and `state`, or the provider's `error`. */
+export type AuthCodeResponse = Readonly<Record<string, string>>;
+
+/** Payloads carry codes and tokens: never log these actions. */
 export const OidcActions = {
+  initProviderSettings: createAction('[Oidc] init provider actions'),
   loadProviderSettings: createAction(
     '[Oidc] load provider settings',
     props<{ providerSettings: OidcProviderSettings }>(),
   ),
-  loadProviderConfig: createAction('[Oidc] load provider config', props<{ providerConfig: OidcProviderConfig }>()),
+  loadProviderConfig: createAction(
+    '[Oidc] load provider config',
+    props<{ providerConfig: OidcProviderConfig }>(),
+  ),
   startAuth: createAction('[Oidc] start auth'),
+  fetchTokenResponseByCode: createAction(
+    '[Oidc] fetch token response by auth code',
+    props<{ authCodeResponse: AuthCodeResponse }>(),
+  ),
   fetchTokenResponseByRefreshToken: createAction(
     '[Oidc] fetch token response by refresh token',
     props<{ refreshToken: string }>(),
   ),
-  loadTokenResponse: createAction('[Oidc] load token response', props<{ tokenResponse: OidcTokenResponse }>()),
+  loadTokenResponse: createAction(
+    '[Oidc] load token response',
+    props<{ tokenResponse: OidcTokenResponse }>(),
+  ),
 };

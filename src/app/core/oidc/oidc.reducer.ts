@@ -1,0 +1,27 @@
+import { createReducer, on } from '@ngrx/store';
+import type { OidcProviderSettings } from '@env/environment.model';
+import { OidcActions, OidcProviderConfig } from './oidc.actions';
+
+export const OIDC_FEATURE_KEY = 'oidc';
+
+/** The chosen provider and its endpoints. Persisted, so a reload in the middle of a sign-in finds them. */
+export interface OidcState {
+  isLoading: boolean;
+  providerSettings: OidcProviderSettings | null;
+  providerConfig: OidcProviderConfig | null;
+}
+
+export const initialOidcState: OidcState = {
+  isLoading: false,
+  providerSettings: null,
+  providerConfig: null,
+};
+
+export const oidcReducer = createReducer<OidcState>(
+  initialOidcState,
+  on(OidcActions.loadProviderSettings, (state, { providerSettings }) => ({
+    ...state,
+    providerSettings,
+  })),
+  on(OidcActions.loadProviderConfig, (state, { providerConfig }) => ({ ...state, providerConfig })),
+);

@@ -1,0 +1,8 @@
+import { Routes } from '@angular/router';
+import { AuthCallbackPage } from './auth-callback/auth-callback.page';
+
+/** The provider's return addresses under "/oidc". */
+export const oidcRoutes: Routes = [
+  { path: 'auth-callback', component: AuthCallbackPage },
+  { path: 'authcallback', component: AuthCallbackPage },
+];

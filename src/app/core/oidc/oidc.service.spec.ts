@@ -1,0 +1,178 @@
+import { TestBed } from '@angular/core/testing';
+import { LocationLike, Requestor, StorageBackend } from '@openid/appauth';
+import { firstValueFrom } from 'rxjs';
+import type { OidcProviderSettings } from '@env/environment.model';
+import { NativePlatform } from '../platform/native-platform';
+import { AuthFactory } from './auth.factory';
+import type { OidcProviderConfig } from './oidc.actions';
+import { OidcStorage } from './oidc-storage';
+import { OIDC_LOCATION, OIDC_REQUESTOR, OidcService } from './oidc.service';
+import { AUTHORIZATION_REQUEST_HANDLE_KEY } from './pending-authorization';
+
+class MemoryStorage extends StorageBackend {
+  readonly entries = new Map<string, string>();
+  async getItem(name: string) {
+    return this.entries.get(name) ?? null;
+  }
+  async setItem(name: string, value: string) {
+    this.entries.set(name, value);
+  }
+  async removeItem(name: string) {
+    this.entries.delete(name);
+  }
+  async clear() {
+    this.entries.clear();
+  }
+}
+
+class RecordingRequestor extends Requestor {
+  readonly calls: {
+    url?: string;
+    method?: string;
+    data?: string;
+    headers?: Record<string, string>;
+  }[] = [];
+  reply: unknown = {};
+  xhr<T>(settings: Parameters<Requestor['xhr']>[0]): Promise<T> {
+    this.calls.push(settings as never);
+    return Promise.resolve(this.reply as T);
+  }
+}
+
+const settings: OidcProviderSettings = {
+  name: 'Sportpas',
+  config: {
+    client_id: 'app.sportcentre.member',
+    server_host: 'https://id.example',
+    redirect_url: 'https://app.example/oidc/auth-callback',
+    end_session_redirect_url: 'https://app.example/logout',
+    scopes: 'openid',
+    pkce: true,
+  },
+};
+const config: OidcProviderConfig = {
+  authorization_endpoint: 'https://id.example/authorize',
+  token_endpoint: 'https://id.example/token',
+};
+
+async function sha256Base64Url(text: string): Promise<string> {
+  const digest = new Uint8Array(
+    await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)),
+  );
+  return btoa(String.fromCharCode(...digest))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+}
+
+describe('OidcService', () => {
+  function setUp() {
+    const storage = new MemoryStorage();
+    const requestor = new RecordingRequestor();
+    const assign = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: OidcStorage, useValue: storage },
+        { provide: OIDC_REQUESTOR, useValue: requestor },
+        { provide: OIDC_LOCATION, useValue: { assign } as unknown as LocationLike },
+        { provide: NativePlatform, useValue: { isNative: () => false, isIos: () => false } },
+        { provide: AuthFactory, useValue: {} },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    return { service: TestBed.inject(OidcService), storage, requestor, assign };
+  }
+
+  /** Starts a sign-in and returns the query the provider receives. */
+  async function startSignIn(ctx: ReturnType<typeof setUp>): Promise<URLSearchParams> {
+    await ctx.service.makeAuthorizationRequest(settings, config);
+    await vi.waitFor(() => expect(ctx.assign).toHaveBeenCalled());
+    const url = new URL(ctx.assign.mock.calls[0][0] as string);
+    expect(url.origin + url.pathname).toBe(config.authorization_endpoint);
+    return url.searchParams;
+  }
+
+  it('sends the member to the provider with a state and an S256 challenge, keeping the request', async () => {
+    const ctx = setUp();
+    const query = await startSignIn(ctx);
+    expect(Object.fromEntries(query)).toMatchObject({
+      client_id: 'app.sportcentre.member',
+      redirect_uri: 'https://app.example/oidc/auth-callback',
+      scope: 'openid',
+      response_type: 'code',
+      access_type: 'offline',
+      code_challenge_method: 'S256',
+    });
+    expect(query.get('state')).toMatch(/^\w{10,}$/);
+    expect(query.get('code_challenge')).toMatch(/^[\w-]{43}$/);
+    expect([...ctx.storage.entries.keys()]).toHaveLength(3);
+  });
+
+  it('exchanges the code with the stored verifier, then forgets the request but keeps the handle', async () => {
+    const ctx = setUp();
+    const query = await startSignIn(ctx);
+    const state = query.get('state')!;
+    expect(await ctx.service.checkCallback({ code: 'c1', state: 'forged' })).toBe('stateMismatch');
+    expect(await ctx.service.checkCallback({ code: 'c1', state })).toBe('ok');
+
+    ctx.requestor.reply = {
+      access_token: 'a1',
+      refresh_token: 'r1',
+      id_token: 'i1',
+      token_type: 'bearer',
+      expires_in: '60',
+      scope: 'openid',
+    };
+    const tokens = await firstValueFrom(
+      ctx.service.fetchTokenResponseByCode(settings, config, { code: 'c1', state }),
+    );
+
+    const call = ctx.requestor.calls.at(-1)!;
+    expect(call).toMatchObject({ url: config.token_endpoint, method: 'POST' });
+    const body = new URLSearchParams(call.data);
+    expect(Object.fromEntries(body)).toMatchObject({
+      grant_type: 'authorization_code',
+      code: 'c1',
+      client_id: 'app.sportcentre.member',
+      redirect_uri: 'https://app.example/oidc/auth-callback',
+    });
+    expect(await sha256Base64Url(body.get('code_verifier')!)).toBe(query.get('code_challenge'));
+    expect(tokens).toMatchObject({
+      accessToken: 'a1',
+      refreshToken: 'r1',
+      idToken: 'i1',
+      expiresIn: 60,
+      tokenType: 'bearer',
+    });
+
+    expect([...ctx.storage.entries.keys()]).toEqual([AUTHORIZATION_REQUEST_HANDLE_KEY]);
+    expect(await ctx.service.checkCallback({ code: 'c1', state })).toBe('noPendingRequest');
+  });
+
+  it('yields none for a refused token request, and sends the refresh grant', async () => {
+    const ctx = setUp();
+    ctx.requestor.reply = { error: 'invalid_grant', error_description: 'Refresh token expired' };
+    expect(
+      await firstValueFrom(ctx.service.fetchTokenResponseByRefreshToken(settings, config, 'r1')),
+    ).toBeNull();
+    expect(Object.fromEntries(new URLSearchParams(ctx.requestor.calls[0].data))).toMatchObject({
+      grant_type: 'refresh_token',
+      refresh_token: 'r1',
+      client_id: 'app.sportcentre.member',
+    });
+  });
+
+  it('reads the endpoints from discovery at the issuer', async () => {
+    const ctx = setUp();
+    ctx.requestor.reply = {
+      ...config,
+      revocation_endpoint: 'https://id.example/revoke',
+      issuer: 'https://id.example',
+    };
+    expect(await firstValueFrom(ctx.service.fetchProviderConfig(settings))).toEqual({
+      ...config,
+      revocation_endpoint: 'https://id.example/revoke',
+    });
+    expect(ctx.requestor.calls[0].url).toBe('https://id.example/.well-known/openid-configuration');
+  });
+});
