@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures';
-import { ACCOUNTS, signIn, signOut, submitSignIn } from '../support/sign-in';
+import { ACCOUNTS, openEmailForm, signIn, signOut, submitSignIn } from '../support/sign-in';
 import { settle, useDarkTheme } from '../support/theme';
 
 const cartButton = 'app-home ion-fab-button:has(ion-icon[name="cart-outline"])';
@@ -41,6 +41,11 @@ test.describe('sign-in and the home frame', () => {
     await expect(page).toHaveURL(/\/home\/myhome\/index\/my-bookings$/);
     await expect(upcoming).toHaveClass(/tab-selected/);
     await expect(page.locator('app-home ion-tab-button[data-tab="myhome"]')).toHaveCount(0);
+
+    // "/home" opens the profile tab; the member is restored from storage on the reload.
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/home\/profile$/);
+    await expect(page.locator('app-home ion-tab-button[data-tab="profile"]')).toHaveClass(/tab-selected/);
   });
 
   test('a member with items in the cart sees the cart button with the number of lines', async ({ page, app }) => {
@@ -91,12 +96,12 @@ test.describe('sign-in and the home frame', () => {
 
   test('sign-out from the profile tab returns to the landing screen with an empty cart slice', async ({ page, app }) => {
     await signIn(page, ACCOUNTS.cart);
-    // "/home" opens the profile tab; the member is restored from storage on the reload.
-    await page.goto('/home');
-    await expect(page).toHaveURL(/\/home\/profile$/);
     await expect(page.locator(cartButton)).toBeVisible();
     await signOut(page);
     await expect(page.locator('app-landing')).toBeVisible();
+    // The screen the member signed in on comes back without the password typed then.
+    await openEmailForm(page);
+    await expect(page.locator('app-landing ion-input[formcontrolname="password"] input')).toHaveValue('');
     await expect
       .poll(async () => JSON.parse((await app.storedEntries())['_cap_cartItems'] ?? '{}') as { ids?: unknown[] })
       .toMatchObject({ ids: [] });

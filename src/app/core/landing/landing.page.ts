@@ -2,7 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal
 import { UpperCasePipe } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput, IonInputPasswordToggle, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -70,6 +75,11 @@ export class LandingPage implements OnDestroy {
   constructor() {
     addIcons({ lockClosedOutline, logInOutline, mailOutline, qrCodeOutline });
     this.subscriptions.add(this.form.controls.email.valueChanges.subscribe(() => this.tightenEmail()));
+  }
+
+  /** The screen stays alive under the signed-in screens: a password typed before must not wait there. */
+  ionViewWillEnter(): void {
+    this.form.controls.password.reset();
   }
 
   ngOnDestroy(): void {
