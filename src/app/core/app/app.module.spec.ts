@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Action, ActionReducer, META_REDUCERS, Store } from '@ngrx/store';
 import { AgreementActions, agreementSelectors } from '../agreement/agreement.feature';
 import { AuthActions } from '../auth/auth.actions';
+import { OidcActions } from '../oidc/oidc.actions';
 import { EntityActions, normalize } from '../store/entity';
 import { ConfigurationOptionActions } from '../configuration/configuration-option.feature';
 import { SettingsActions } from '../settings/settings.actions';
@@ -10,12 +11,10 @@ import { OperationActions } from '@operations/operation/operation.feature';
 import { TaskActions } from '@operations/task/task.feature';
 import { AppModule } from './app.module';
 
-/**
- * The start hooks in the order the root module's imports fix. OIDC and the device lock join
- * here as their modules land: "[Oidc] init provider actions" right after the auth hook.
- */
+/** The start hooks in the order the root module's imports fix; no other effects class has one. */
 const START_HOOKS = [
   AuthActions.attemptAuthFromStorage.type,
+  OidcActions.initProviderSettings.type,
   SettingsActions.initActions.type,
   ConfigurationOptionActions.initActions.type,
   OperationActions.initActions.type,
@@ -57,12 +56,14 @@ describe('AppModule start-up', () => {
     for (const key of [
       'task',
       'auth',
+      'oidc',
       'configurationOption',
       'persistent-tags',
       'persistent-locations',
       'persistent-settings',
       'persistent-user-role',
       'cartItems',
+      'device',
       'locations',
       'agreements',
       'translations',
