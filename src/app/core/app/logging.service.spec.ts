@@ -53,8 +53,11 @@ describe('LoggingService', () => {
     });
     expect(reporter.report).toHaveBeenCalledWith('Device lock release request made from device uuid no valid uuid');
     expect(reporter.report).toHaveBeenCalledWith(new Error('uncaught while loading'));
-    // From now on the reporter catches uncaught errors itself.
-    window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught later') }));
+    // From now on the reporter catches uncaught errors itself; the test stands in for it.
+    const standIn = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', standIn);
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught later'), cancelable: true }));
+    window.removeEventListener('error', standIn);
     service.reportError(new Error('later'));
     expect(reporter.report).toHaveBeenLastCalledWith(new Error('later'));
     expect(reporter.report).toHaveBeenCalledTimes(3);

@@ -45,6 +45,7 @@ describe('authReducer', () => {
   const loading: AuthState = { ...initialAuthState, isLoading: true };
 
   it.each([
+    ['attemptAuthFromStorage (a sign-in cut off by a restart)', AuthActions.attemptAuthFromStorage()],
     ['loadMember', AuthActions.loadMember({ member })],
     ['loginFailure', AuthActions.loginFailure({ error: {} })],
     ['logout', AuthActions.logout()],

@@ -32,6 +32,8 @@ export const authReducer = createReducer<AuthState>(
     ...state,
     isLoading: true,
   })),
+  // The slice is persisted: a sign-in that was under way when the app closed is not under way now.
+  on(AuthActions.attemptAuthFromStorage, (state) => ({ ...state, isLoading: false })),
   on(AuthActions.resetPassword, (state, { token }) => ({ ...state, isLoading: true, tokenResponse: token })),
   on(AuthActions.authenticationSuccess, (state, { tokenResponse }) => ({ ...state, tokenResponse })),
   on(AuthActions.loadMember, (state, { member }) => ({ ...state, member, isLoading: false })),
