@@ -1,19 +1,26 @@
+import type { Environment } from './environment.model';
 import { buildEnvironment, defaultModuleConfigs } from './tenant';
 
-/** The browser suite's tenant: the demo tenant on the suite's ports, with onboarding and QR sign-in on. */
-export const environment = buildEnvironment({
-  production: true,
-  backendOrigin: 'http://localhost:4310',
-  deeplinkOrigin: 'http://localhost:4310',
-  oidcIssuer: 'http://localhost:4311',
-  service: 'member-app-e2e',
-  targetAssetFolderKey: 'demo',
-  brandingName: 'Sportcentrum De Meent',
-  staticAssetBaseUrl: 'http://localhost:4310/static/',
-  shaPassPhrase: '',
-  pspId: 'e2e-psp',
-  moduleConfigs: {
-    ...defaultModuleConfigs,
-    registrationModule: { ...defaultModuleConfigs.registrationModule, isActive: true, onboarding: true },
-  },
-});
+/**
+ * The browser suite's tenant: the demo tenant on the suite's ports, with onboarding and QR sign-in on,
+ * and a short request time-out (the suite waits it out).
+ */
+export const environment: Environment = {
+  ...buildEnvironment({
+    production: true,
+    backendOrigin: 'http://localhost:4310',
+    deeplinkOrigin: 'http://localhost:4310',
+    oidcIssuer: 'http://localhost:4311',
+    service: 'member-app-e2e',
+    targetAssetFolderKey: 'demo',
+    brandingName: 'Sportcentrum De Meent',
+    staticAssetBaseUrl: 'http://localhost:4310/static/',
+    shaPassPhrase: '',
+    pspId: 'e2e-psp',
+    moduleConfigs: {
+      ...defaultModuleConfigs,
+      registrationModule: { ...defaultModuleConfigs.registrationModule, isActive: true, onboarding: true },
+    },
+  }),
+  httpTimeoutMs: 5_000,
+};

@@ -96,4 +96,6 @@ export interface Environment {
   paymentProviderSettings: PaymentProviderSettings[];
   branding: { brandingName: string };
   moduleConfigs: ModuleConfigs;
+  /** How long a request may go unanswered before it fails; 30 s when unset. */
+  httpTimeoutMs?: number;
 }

@@ -15,6 +15,8 @@ import { badRequestTexts, errorMessage } from './error-messages';
 
 export const NO_MEMBERSHIP_MESSAGE = 'Invalid member status of NO_MEMBERSHIP to access this resource';
 export const REFRESH_TOKEN_EXPIRED_MESSAGE = 'Refresh token expired';
+/** A 2xx answer that still failed: its body could not be read (not JSON, cut off). */
+export const INVALID_ANSWER_MESSAGE = 'alerts.invalidAnswer';
 
 /** Turns failed answers into toasts, a token refresh or a sign-out; the caller still gets the error. */
 @Injectable()
@@ -32,7 +34,8 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 
   private react(req: HttpRequest<unknown>, error: HttpErrorResponse): void {
-    const message = errorMessage(error.error, error.statusText);
+    const unreadable = error.status >= 200 && error.status < 300;
+    const message = unreadable ? INVALID_ANSWER_MESSAGE : errorMessage(error.error, error.statusText);
     console.error(message, error.status);
 
     if (error.status === 401) {

@@ -16,6 +16,7 @@ import { UserRoleInterceptor } from './user-role.interceptor';
 import { HttpCancelInterceptor } from './http-cancel.interceptor';
 import { ErrorInterceptor } from './error.interceptor';
 import { DeviceDataInterceptor } from './device-data.interceptor';
+import { DEFAULT_HTTP_TIMEOUT_MS, HttpTimeoutInterceptor } from './http-timeout.interceptor';
 import { badRequestTexts, errorMessage } from './error-messages';
 
 const api = environment.backendApiUrl;
@@ -146,6 +147,32 @@ describe('HTTP interceptor chain', () => {
       expect(toasts()).toEqual(expected);
     });
 
+    it('an answer whose body cannot be read gives one danger toast that says so, not its status text', () => {
+      let received: HttpErrorResponse | undefined;
+      http.get(`${api}/bookings`).subscribe({ error: (e) => (received = e) });
+      // What the client makes of a 200 whose JSON is cut off: a failure with the answer's own status.
+      controller.expectOne(`${api}/bookings`).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+      expect(toasts()).toEqual(['danger:alerts.invalidAnswer']);
+      expect(received?.status).toBe(200);
+    });
+
+    it('a request left unanswered fails after the time-out with one danger toast, and is cut off', () => {
+      vi.useFakeTimers();
+      try {
+        let received: HttpErrorResponse | undefined;
+        http.get(`${api}/bookings`).subscribe({ error: (e) => (received = e) });
+        const pending = controller.expectOne(`${api}/bookings`);
+        vi.advanceTimersByTime(DEFAULT_HTTP_TIMEOUT_MS - 1);
+        expect(received).toBeUndefined();
+        vi.advanceTimersByTime(1);
+        expect(toasts()).toEqual(['danger:alerts.requestTimeout']);
+        expect(received?.status).toBe(0);
+        expect(pending.cancelled).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('an unreachable server gives one danger toast', () => {
       http.get(`${api}/bookings`).subscribe({ error: () => undefined });
       controller.expectOne(`${api}/bookings`).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
@@ -232,7 +259,7 @@ describe('error texts', () => {
 });
 
 describe('interceptor order', () => {
-  it('runs token, role, cancel, token, error, device data, as CoreModule builds them', async () => {
+  it('runs token, role, cancel, token, error, device data, time-out, as CoreModule builds them', async () => {
     const { HTTP_INTERCEPTORS } = await import('@angular/common/http');
     const { provideRouter } = await import('@angular/router');
     const { CoreModule } = await import('../core.module');
@@ -252,6 +279,7 @@ describe('interceptor order', () => {
       TokenInterceptor,
       ErrorInterceptor,
       DeviceDataInterceptor,
+      HttpTimeoutInterceptor,
     ]);
   });
 });

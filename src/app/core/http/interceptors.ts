@@ -3,6 +3,7 @@ import { HTTP_INTERCEPTORS, HttpInterceptor } from '@angular/common/http';
 import { DeviceDataInterceptor } from './device-data.interceptor';
 import { ErrorInterceptor } from './error.interceptor';
 import { HttpCancelInterceptor } from './http-cancel.interceptor';
+import { HttpTimeoutInterceptor } from './http-timeout.interceptor';
 import { TokenInterceptor } from './token.interceptor';
 import { UserRoleInterceptor } from './user-role.interceptor';
 
@@ -15,10 +16,11 @@ const interceptor = (useClass: Type<HttpInterceptor>): Provider => ({
 /** Registered by `AuthModule`, whose providers come before `CoreModule`'s: they see a request first. */
 export const authInterceptorProviders: Provider[] = [interceptor(TokenInterceptor), interceptor(UserRoleInterceptor)];
 
-/** Registered by `CoreModule`, after the auth ones. */
+/** Registered by `CoreModule`, after the auth ones. The time-out sits inside the error handling, which reports it. */
 export const coreInterceptorProviders: Provider[] = [
   interceptor(HttpCancelInterceptor),
   interceptor(TokenInterceptor),
   interceptor(ErrorInterceptor),
   interceptor(DeviceDataInterceptor),
+  interceptor(HttpTimeoutInterceptor),
 ];

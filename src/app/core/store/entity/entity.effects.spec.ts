@@ -6,7 +6,7 @@ import { createEffect, ofType } from '@ngrx/effects';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { provideMockStore } from '@ngrx/store/testing';
-import { merge, Observable, Subject } from 'rxjs';
+import { EMPTY, merge, Observable, Subject } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { environment } from '@env/environment';
 import { requestQuery, shallowCopySerializer } from '@core/rest';
@@ -114,6 +114,15 @@ describe('EntityEffects', () => {
       expect(out).toEqual([A.fetchManyFailed()]);
     });
 
+    it('lowers the loading flag of a read cut off without a reply, and takes the next read', () => {
+      const { actions$, out, http } = setUp();
+      vi.spyOn(TestBed.inject(things.Service), 'getMany').mockReturnValueOnce(EMPTY);
+      actions$.next(A.fetchMany({}));
+      actions$.next(A.fetchMany({}));
+      http.expectOne(url).flush({ data: [{ id: 2 }], pageCount: 1 });
+      expect(out).toEqual([A.setLoading({ isLoading: false }), A.setPageCount({ pageCount: 1 }), upsert({ id: 2 })]);
+    });
+
     it('reports a request key as pending even when the fetch is dropped', () => {
       const { actions$, out, http } = setUp();
       actions$.next(A.fetchMany({ requestKey: 'mine' }));
@@ -174,6 +183,15 @@ describe('EntityEffects', () => {
       http.expectOne(url).flush({}, { status: 400, statusText: 'Bad Request' });
       http.expectOne(url).flush({ id: 2, name: 'b' });
       expect(out).toEqual([A.createOneFailed({ entity: { name: 'a' } }), upsert({ id: 2, name: 'b' })]);
+    });
+
+    it('lowers the loading flag of a write cut off without a reply and sends the next one', () => {
+      const { actions$, out, http } = setUp();
+      vi.spyOn(TestBed.inject(things.Service), 'createOne').mockReturnValueOnce(EMPTY);
+      actions$.next(A.createOne({ entity: { id: 1 } }));
+      actions$.next(A.createOne({ entity: { id: 2 } }));
+      http.expectOne(url).flush({ id: 2 });
+      expect(out).toEqual([A.setLoading({ isLoading: false }), upsert({ id: 2 })]);
     });
 
     it('queues updates and deletes, a failure not stopping either', () => {

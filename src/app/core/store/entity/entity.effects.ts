@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Actions, createEffect, CreateEffectMetadata, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { defer, EMPTY, Observable, of } from 'rxjs';
-import { catchError, concatMap, exhaustMap, filter, map, mergeMap } from 'rxjs/operators';
+import { catchError, concatMap, defaultIfEmpty, exhaustMap, filter, map, mergeMap } from 'rxjs/operators';
 import { ResourceService } from '@core/rest';
 import { RequestActions } from '../request/request.actions';
 import { EntityActions, EntityActionSet } from './entity.actions';
@@ -35,6 +35,8 @@ export class EntityEffects<T> {
     protected readonly store: Store = inject(Store),
   ) {
     const a = resourceActions;
+    // A request cut off by the token refresh ends without a reply: its loading flag must not stay raised.
+    const unanswered = () => defaultIfEmpty<Action, Action>(a.setLoading({ isLoading: false }));
     const upsertReply = (records: readonly T[], requestKey?: string) =>
       EntityActions.upsertMany({
         entities: normalize({ [entityFeatureKey]: records }),
@@ -52,6 +54,7 @@ export class EntityEffects<T> {
                 : of(a.setPageCount({ pageCount }), upsertReply(data, requestKey)),
             ),
             catchError(() => of(a.fetchManyFailed())),
+            unanswered(),
           ),
         ),
       ),
@@ -80,6 +83,7 @@ export class EntityEffects<T> {
           entityService.getOne(id, params).pipe(
             map((record) => (record === undefined ? a.setLoading({ isLoading: false }) : upsertReply([record]))),
             catchError(() => of(a.fetchOneByIdFailed())),
+            unanswered(),
           ),
         ),
       ),
@@ -92,6 +96,7 @@ export class EntityEffects<T> {
           entityService.createOne(entity).pipe(
             map((record) => upsertReply([record])),
             catchError(() => of(a.createOneFailed({ entity }))),
+            unanswered(),
           ),
         ),
       ),
@@ -104,6 +109,7 @@ export class EntityEffects<T> {
           entityService.createMany(entities).pipe(
             map((records) => upsertReply(records)),
             catchError(() => of(a.createManyFailed())),
+            unanswered(),
           ),
         ),
       ),
@@ -116,6 +122,7 @@ export class EntityEffects<T> {
           entityService.updateOne(id, params).pipe(
             map((record) => upsertReply([record])),
             catchError(() => of(a.updateOneByIdFailed())),
+            unanswered(),
           ),
         ),
       ),
@@ -128,6 +135,7 @@ export class EntityEffects<T> {
           entityService.deleteOne(id).pipe(
             map(() => a.removeOne({ id })),
             catchError(() => of(a.deleteOneFailed())),
+            unanswered(),
           ),
         ),
       ),
