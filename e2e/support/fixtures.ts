@@ -5,7 +5,16 @@ import { join } from 'node:path';
 export const API = 'http://localhost:4310/api';
 const SCREENSHOTS = join(__dirname, '..', '.output', 'screenshots');
 
-export type FaultKind = '500' | '400' | '401' | 'timeout' | 'malformed';
+export type FaultKind = '500' | '400' | '401' | '403' | 'timeout' | 'malformed';
+
+export interface FaultOptions {
+  /** Replaces the stub's default message of the answer. */
+  message?: string;
+  /** For "timeout": answer this late instead of never. */
+  delayMs?: number;
+  /** "prefix": every path starting with `path`. */
+  match?: 'prefix';
+}
 
 export interface StubRequest {
   method: string;
@@ -13,6 +22,10 @@ export interface StubRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body?: unknown;
+  status?: number;
+  /** The kind of the injected fault that answered it. */
+  fault?: FaultKind;
+  authorization?: { present: boolean; accepted: boolean; memberId?: number; refused?: string };
 }
 
 /** The stub backend's control API: reset, faults, and what reached it. */
@@ -22,8 +35,8 @@ export class StubControl {
   async reset(): Promise<void> {
     await this.ok(this.request.post('http://localhost:4310/__stub/reset'));
   }
-  async fault(path: string, kind: FaultKind, count = 1, method?: string): Promise<void> {
-    await this.ok(this.request.post('http://localhost:4310/__stub/faults', { data: { path, kind, count, method } }));
+  async fault(path: string, kind: FaultKind, count = 1, method?: string, options: FaultOptions = {}): Promise<void> {
+    await this.ok(this.request.post('http://localhost:4310/__stub/faults', { data: { path, kind, count, method, ...options } }));
   }
   async requests(): Promise<StubRequest[]> {
     const response = await this.request.get('http://localhost:4310/__stub/requests');

@@ -1,0 +1,83 @@
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import type { AppHelpers, StubControl } from './fixtures';
+import { capturedSession, freshSession, type StoredEntries } from './session';
+import { ACCOUNTS, openEmailForm, signIn, submitSignIn } from './sign-in';
+
+export interface RoadContext {
+  page: Page;
+  app: AppHelpers;
+  stub: StubControl;
+  request: APIRequestContext;
+  browser: Browser;
+}
+
+/** Where a road ends when it goes well: signed in on the home frame, or on the landing screen. */
+export type Outcome = 'home' | 'landing';
+
+export interface Road {
+  readonly account: string;
+  /** Storage seeded before the first load (the member's previous run); empty for a first start. */
+  prepare(ctx: RoadContext): Promise<StoredEntries>;
+  /** Walks the road up to where its requests are made. */
+  walk(ctx: RoadContext): Promise<void>;
+}
+
+/** A member with three cart lines, so that a lost cart shows. */
+const MEMBER = ACCOUNTS.cart;
+
+async function storedSession(ctx: RoadContext): Promise<StoredEntries> {
+  const entries = await freshSession(ctx.request, await capturedSession(ctx.browser, MEMBER), MEMBER);
+  await ctx.stub.clearRequests();
+  await ctx.app.seedStorage(entries);
+  return entries;
+}
+
+/** The roads the app takes through the backend. Adding one is one entry here. */
+export const ROADS = {
+  /** First start, the landing screen, e-mail sign-in up to the home frame. */
+  'sign-in': {
+    account: MEMBER,
+    prepare: async () => ({}),
+    walk: async ({ page }) => submitSignIn(page, MEMBER),
+  },
+  /** A start with the member's stored session: the home frame and its first fetches. */
+  'home start': {
+    account: MEMBER,
+    prepare: storedSession,
+    walk: async ({ page }) => {
+      await page.goto('/home/schedule');
+    },
+  },
+  /** A start whose stored access token the backend now refuses: the e-mail token refresh. */
+  'token refresh': {
+    account: MEMBER,
+    prepare: async (ctx) => {
+      const entries = await storedSession(ctx);
+      await ctx.stub.expireTokens();
+      return entries;
+    },
+    walk: async ({ page }) => {
+      await page.goto('/home/schedule');
+    },
+  },
+} satisfies Record<string, Road>;
+
+export type RoadName = keyof typeof ROADS;
+
+/** The member can go on: move between tabs when signed in, or sign in again from the landing screen. */
+export async function expectUsable(page: Page, outcome: Outcome): Promise<void> {
+  if (outcome === 'home') {
+    await expect(page).toHaveURL(/\/home\//);
+    const tabs = page.locator('app-home ion-tab-bar');
+    await expect(tabs).toBeVisible();
+    await tabs.locator('ion-tab-button[data-tab="profile"]').click();
+    await expect(page).toHaveURL(/\/home\/profile/);
+    await tabs.locator('ion-tab-button[data-tab="schedule"]').click();
+    await expect(page).toHaveURL(/\/home\/schedule/);
+    await expect(tabs).toBeVisible();
+  } else {
+    await expect(page).toHaveURL(/\/landing/);
+    await openEmailForm(page);
+    await signIn(page, MEMBER);
+  }
+}
