@@ -10,7 +10,6 @@ import type {
   BrowserOptions,
   BrowserTarget,
 } from './browser-instance';
-import { exposeToBrowserSuite } from './browser-suite-hooks';
 import { NativeBrowser } from './native-browser';
 import { OWN_PAYMENT_PAGE_MARK, paymentReturnTarget, systemBrowserUrl } from './payment-return';
 import { PopupBrowser } from './popup-browser';
@@ -49,10 +48,6 @@ export class IabService {
   private readonly open = inject(BROWSER_FACTORY);
   private browser: BrowserInstance | null = null;
   private events?: Subscription;
-
-  constructor() {
-    exposeToBrowserSuite(this);
-  }
 
   createBrowser(url: string): BrowserInstance {
     this.closeBrowser();

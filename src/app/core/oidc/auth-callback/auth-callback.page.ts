@@ -6,6 +6,7 @@ import { Store } from '@ngrx/store';
 import { Subscription, take } from 'rxjs';
 import { environment } from '@env/environment';
 import { Routes } from '../../configuration/constants';
+import { TENANT_LOGO_URL } from '../../password/tenant-logo';
 import { NotificationService } from '../../notification/notification.service';
 import { NativePlatform } from '../../platform/native-platform';
 import { AuthFactory } from '../auth.factory';
@@ -22,27 +23,47 @@ export const NATIVE_DEEPLINK_ORIGIN = environment.paymentRedirectLink;
   imports: [IonContent, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content>
+    <ion-content class="callback-content">
       <div class="signing-in" role="status">
+        <img class="tenant-logo" [src]="logoUrl" alt="" />
         <ion-spinner name="crescent"></ion-spinner>
         <p>Signing in...</p>
       </div>
     </ion-content>
   `,
   styles: `
+    .callback-content {
+      --background: linear-gradient(
+        180deg,
+        rgba(var(--ion-color-primary-rgb), 0.12) 0%,
+        rgba(var(--ion-color-primary-rgb), 0.04) 35%,
+        var(--ion-background-color, #fff) 70%
+      );
+    }
     .signing-in {
       height: 100%;
       display: flex;
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      gap: 16px;
+      gap: 20px;
       color: var(--ion-text-color);
     }
+    .tenant-logo {
+      width: 88px;
+      height: 88px;
+      border-radius: 50%;
+      box-shadow: 0 10px 28px rgba(var(--ion-color-primary-rgb), 0.28);
+    }
     ion-spinner {
-      width: 48px;
-      height: 48px;
+      width: 40px;
+      height: 40px;
       color: var(--ion-color-primary);
+    }
+    p {
+      margin: 0;
+      font-size: 1rem;
+      font-weight: 500;
     }
   `,
 })
@@ -54,6 +75,7 @@ export class AuthCallbackPage implements OnDestroy {
   private readonly authFactory = inject(AuthFactory);
   private readonly notifications = inject(NotificationService);
   private events?: Subscription;
+  readonly logoUrl = TENANT_LOGO_URL;
 
   /** Per visit: the page stays alive in the outlet, and each sign-in returns here. */
   ionViewWillEnter(): void {

@@ -1,0 +1,7 @@
+/** What the browser suite may do that only the native shell or a payment screen does otherwise. */
+export interface BrowserSuiteHooks {
+  /** A link as the shell delivers it ("appUrlOpen"). */
+  openDeepLink(url: string): void;
+  /** A page in the in-app browser, as the checkout opens it. */
+  createBrowser(url: string): void;
+}
