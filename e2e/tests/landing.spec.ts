@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures';
-import { openEmailForm } from '../support/sign-in';
+import { ACCOUNTS, DEMO_PASSWORD, openEmailForm } from '../support/sign-in';
 import { settle, useDarkTheme } from '../support/theme';
 
 test.describe('landing screen', () => {
@@ -19,5 +19,18 @@ test.describe('landing screen', () => {
     await useDarkTheme(page);
     await settle(page);
     await app.shot('landing-form-dark');
+  });
+});
+
+test.describe('landing screen, provider sign-in', () => {
+  test('the provider button sends the member to the provider and back signed in', async ({ page }) => {
+    await page.goto('/landing');
+    await page.locator('app-landing').getByRole('button', { name: 'Sportpas' }).click();
+    await expect(page).toHaveURL(/localhost:4311\/authorize/);
+    await page.locator('input[name="email"]').fill(ACCOUNTS.customer);
+    await page.locator('input[name="password"]').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page).toHaveURL(/\/home\//);
+    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
   });
 });

@@ -11,6 +11,7 @@ import { AuthActions } from '../auth/auth.actions';
 import { authSelectors } from '../auth/auth.selectors';
 import { configurationOptionSelectors } from '../configuration/configuration-option.selectors';
 import { NotificationService } from '../notification/notification.service';
+import { AuthFactory } from '../oidc/auth.factory';
 import { OidcActions } from '../oidc/oidc.actions';
 import { CameraScanner, ScanOutcome } from '../scanner/camera-scanner';
 import { selectLanguage } from '../settings/settings.selectors';
@@ -73,12 +74,14 @@ describe('LandingPage', () => {
   let scannerAvailable: boolean;
   let emit: ReturnType<typeof vi.fn>;
   let actions$: Subject<Action>;
+  let initOidc: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     scan = vi.fn<() => Promise<ScanOutcome>>();
     scannerAvailable = true;
     emit = vi.fn();
     actions$ = new Subject<Action>();
+    initOidc = vi.fn();
   });
 
   afterEach(() => {
@@ -107,6 +110,7 @@ describe('LandingPage', () => {
           ],
         }),
         { provide: NotificationService, useValue: { emit } },
+        { provide: AuthFactory, useValue: { init: initOidc } },
         { provide: CameraScanner, useValue: { get isAvailable() { return scannerAvailable; }, scan } },
       ],
     });
@@ -125,12 +129,14 @@ describe('LandingPage', () => {
       expect(el.querySelectorAll('form ion-input')).toHaveLength(2);
       expect(text()).not.toContain('GENERAL.OR');
       expect(text()).not.toContain('general.loginWithEmail');
+      expect(initOidc).not.toHaveBeenCalled();
     });
 
     it('with providers shows their buttons, "or" in capitals and the e-mail button, which opens the form', async () => {
       const { el, text, fixture } = await render({ providers: [provider('Sportpas'), provider('Surfconext')] });
       const buttons = [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
       expect(buttons).toEqual(['Sportpas', 'Surfconext', 'general.loginWithEmail']);
+      expect(initOidc).toHaveBeenCalledTimes(1);
       expect(text()).toContain('GENERAL.OR');
       expect(el.querySelector('form')).toBeNull();
 

@@ -20,6 +20,7 @@ import { AuthActions } from '../auth/auth.actions';
 import { authSelectors } from '../auth/auth.selectors';
 import { configurationOptionSelectors } from '../configuration/configuration-option.selectors';
 import { NotificationService } from '../notification/notification.service';
+import { AuthFactory } from '../oidc/auth.factory';
 import { OidcActions } from '../oidc/oidc.actions';
 import { CameraScanner } from '../scanner/camera-scanner';
 import { selectLanguage } from '../settings/settings.selectors';
@@ -74,6 +75,8 @@ export class LandingPage implements OnDestroy {
 
   constructor() {
     addIcons({ lockClosedOutline, logInOutline, mailOutline, qrCodeOutline });
+    // The provider settings a button hands on carry this platform's return address.
+    if (this.providers.length > 0) inject(AuthFactory).init();
     this.subscriptions.add(this.form.controls.email.valueChanges.subscribe(() => this.tightenEmail()));
   }
 
