@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures';
-import { ACCOUNTS, DEMO_PASSWORD, openEmailForm } from '../support/sign-in';
+import { ACCOUNTS, DEMO_PASSWORD, openEmailForm, submitSignIn } from '../support/sign-in';
 import { settle, useDarkTheme } from '../support/theme';
 
 test.describe('landing screen', () => {
@@ -32,5 +32,21 @@ test.describe('landing screen, provider sign-in', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page).toHaveURL(/\/home\//);
     await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+  });
+});
+
+test.describe('landing screen, a sign-in that hangs', () => {
+  test('shows a spinner with a cancel button, and cancelling brings the sign-in options back', async ({ page, app, stub }) => {
+    await stub.fault('/auth', 'timeout', 1, 'POST');
+    await submitSignIn(page, ACCOUNTS.customer);
+    const landing = page.locator('app-landing');
+    await expect(landing.locator('ion-spinner')).toBeVisible();
+    await expect(landing.getByRole('button', { name: 'Sportpas' })).toHaveCount(0);
+    await settle(page);
+    await app.shot('landing-signing-in');
+
+    await landing.getByRole('button', { name: 'Cancel' }).click();
+    await expect(landing.getByRole('button', { name: 'Sportpas' })).toBeVisible();
+    await expect(page).toHaveURL(/\/landing$/);
   });
 });
