@@ -6,6 +6,7 @@ import localeDe from '@angular/common/locales/de';
 import { environment } from '@env/environment';
 import { AppModule } from '@core/app/app.module';
 import { preparePersistedStorage } from '@core/store/persistence/persisted-storage';
+import { preloadFirstScreenGroups } from '@core/app/first-screen';
 
 registerLocaleData(localeNl);
 registerLocaleData(localeDe);
@@ -14,5 +15,8 @@ if (environment.production) enableProdMode();
 // The secure store is read before the store exists, so the stored sign-in is there at once.
 preparePersistedStorage()
   .catch((error) => console.warn('Unable to read secure storage', error))
-  .then(() => platformBrowser().bootstrapModule(AppModule))
+  .then(() => {
+    preloadFirstScreenGroups();
+    return platformBrowser().bootstrapModule(AppModule);
+  })
   .catch((error) => console.error(error));

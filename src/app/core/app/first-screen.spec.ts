@@ -1,0 +1,17 @@
+import { firstScreenGroups } from './first-screen';
+
+describe('firstScreenGroups', () => {
+  it.each([
+    ['/', false, ['home', 'landing']],
+    ['/', true, ['home']],
+    ['', false, ['home', 'landing']],
+    ['/home/shop', true, ['home']],
+    ['/landing', false, ['landing']],
+    ['/landing', true, ['landing']],
+    ['/reset-password', false, []],
+    ['/homework', false, []],
+    ['/oidc/auth-callback', true, []],
+  ] as const)('%j with a stored member %s loads %j', (path, stored, groups) => {
+    expect(firstScreenGroups(path, stored)).toEqual(groups);
+  });
+});
