@@ -16,7 +16,9 @@ function run(command, args) {
 const unitStatus = run('npx', [
   'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${results}/unit.json`,
 ]);
-const buildStatus = run('npx', ['ng', 'build', '--configuration', 'e2e']);
+const buildStatus = run('npx', ['ng', 'build', '--configuration', 'e2e', '--stats-json']);
+// From the build's stats: the screen groups that are downloads of their own, and code kept out of the initial bundle.
+const chunkStatus = buildStatus === 0 ? run('npx', ['tsx', 'bench/chunks.ts', 'dist/e2e']) : 1;
 const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']) : 1;
 
 function readJson(path) {
@@ -42,6 +44,7 @@ if (e2e?.stats) {
   failed += e2e.stats.unexpected ?? 0;
 } else failed += 1;
 if (buildStatus !== 0) failed += 1;
+if (buildStatus === 0 && chunkStatus !== 0) failed += 1;
 // A runner that failed without counting a failed test (a suite that did not compile) is a failure.
 if ((unitStatus !== 0 || e2eStatus !== 0) && failed === 0) failed = 1;
 
