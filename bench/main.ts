@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startStub, type RunningStub } from '../stub-backend/main';
 import { tokenResponseFromJson, type TokenResponseJson } from '../src/app/core/auth/token-response.model';
-import { checkSeparateGroups, formatGroupChecks, lazyImportsOfRoutes, ROUTING_FILE } from './chunks';
+import { checkInitialBundle, checkSeparateGroups, formatGroupChecks, formatInitialChecks, lazyImportsOfRoutes, ROUTING_FILE } from './chunks';
 import { FLOOR_SELECTOR, writeFloorPage } from './floor';
 import { formatPersistence, persistenceBench } from './persistence';
 import { SLOW_MOBILE } from './profile';
@@ -125,8 +125,10 @@ async function main(): Promise<void> {
   const initial = initialScripts(meta);
   const initialSize = compressedSize(initial, APP_DIR);
   const groups = checkSeparateGroups(meta, lazyImportsOfRoutes(ROUTING_FILE));
+  const keptOut = checkInitialBundle(meta);
   console.log(`\nScreen groups loaded on their own:\n${formatGroupChecks(groups)}`);
-  const groupsFailed = groups.some((g) => g.status === 'failed');
+  console.log(`Kept out of the initial bundle:\n${formatInitialChecks(keptOut)}`);
+  const groupsFailed = groups.some((g) => g.status === 'failed') || keptOut.length > 0;
   const kb = (n: number) => (n / 1024).toFixed(1);
   console.log(
     `\nInitial JavaScript (${initial.length} file${initial.length === 1 ? '' : 's'}): ${kb(initialSize.raw)} kB raw, ` +
@@ -137,7 +139,7 @@ async function main(): Promise<void> {
   const app = await startStub({ port: APP_PORT, issuerPort: APP_PORT + 1, staticDir: APP_DIR, tokenTtl: 3600, log: false });
   const floor = await startStub({ port: FLOOR_PORT, issuerPort: FLOOR_PORT + 1, staticDir: FLOOR_DIR, log: false });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-  const report: Record<string, unknown> = { initialSize, groups, profile: SLOW_MOBILE };
+  const report: Record<string, unknown> = { initialSize, groups, keptOut, profile: SLOW_MOBILE };
   const out: string[] = [];
   let missed = groupsFailed;
   try {
@@ -198,7 +200,7 @@ async function main(): Promise<void> {
   }
   if (missed) console.log('Some figures miss their targets (see above).');
   // Timings vary with the machine: only a screen group folded into another bundle fails the run.
-  if (groupsFailed) console.log('A screen group that must be a download of its own is not (see above).');
+  if (groupsFailed) console.log('A screen group is not a download of its own, or kept-out code is in the initial bundle (see above).');
   process.exit(groupsFailed ? 1 : 0);
 }
 
