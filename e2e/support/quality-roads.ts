@@ -25,8 +25,13 @@ export interface Road {
 /** A member with three cart lines, so that a lost cart shows. */
 const MEMBER = ACCOUNTS.cart;
 
+/** The entries a signed-in member's previous run left, with tokens valid now. */
+export async function sessionEntries(ctx: Pick<RoadContext, 'request' | 'browser'>, account: string = MEMBER): Promise<StoredEntries> {
+  return freshSession(ctx.request, await capturedSession(ctx.browser, account), account);
+}
+
 async function storedSession(ctx: RoadContext): Promise<StoredEntries> {
-  const entries = await freshSession(ctx.request, await capturedSession(ctx.browser, MEMBER), MEMBER);
+  const entries = await sessionEntries(ctx);
   await ctx.stub.clearRequests();
   await ctx.app.seedStorage(entries);
   return entries;
@@ -63,6 +68,14 @@ export const ROADS = {
 } satisfies Record<string, Road>;
 
 export type RoadName = keyof typeof ROADS;
+
+/** The first screen the app settled on: the home frame or the landing screen. */
+export async function startedOn(page: Page): Promise<Outcome> {
+  const home = page.locator('app-home ion-tab-bar');
+  const landing = page.locator('app-landing .landing__card');
+  await expect(home.or(landing).first(), 'the app shows a first screen').toBeVisible();
+  return (await home.isVisible()) ? 'home' : 'landing';
+}
 
 /** The member can go on: move between tabs when signed in, or sign in again from the landing screen. */
 export async function expectUsable(page: Page, outcome: Outcome): Promise<void> {

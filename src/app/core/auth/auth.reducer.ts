@@ -1,4 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
+import { guardRestoredRecordSlice, isRecord, isRecordOrNull, isTextOrNull } from '../store/persistence/restored-record-slice';
 import type { AuthMember as Member } from './auth-member';
 import { AuthActions } from './auth.actions';
 import type { TokenResponse } from './token-response.model';
@@ -61,3 +62,10 @@ export const authReducer = createReducer<AuthState>(
     tokenResponse: state.tokenResponse?.refreshToken ? state.tokenResponse : null,
   })),
 );
+
+/** Registered with the store: a stored sign-in whose member or tokens are not records counts as none. */
+export const persistedAuthReducer = guardRestoredRecordSlice(AUTH_FEATURE_KEY, authReducer, {
+  member: (value) => value === null || (isRecord(value) && typeof value['id'] === 'number'),
+  tokenResponse: isRecordOrNull,
+  redirectUrl: isTextOrNull,
+});

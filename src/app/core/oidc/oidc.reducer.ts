@@ -1,4 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
+import { guardRestoredRecordSlice, isRecordOrNull } from '../store/persistence/restored-record-slice';
 import type { OidcProviderSettings } from '@env/environment.model';
 import { OidcActions, OidcProviderConfig } from './oidc.actions';
 
@@ -25,3 +26,9 @@ export const oidcReducer = createReducer<OidcState>(
   })),
   on(OidcActions.loadProviderConfig, (state, { providerConfig }) => ({ ...state, providerConfig })),
 );
+
+/** Registered with the store: a stored provider that is not a record counts as none. */
+export const persistedOidcReducer = guardRestoredRecordSlice(OIDC_FEATURE_KEY, oidcReducer, {
+  providerSettings: isRecordOrNull,
+  providerConfig: isRecordOrNull,
+});

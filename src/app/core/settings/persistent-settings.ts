@@ -1,5 +1,6 @@
 import { createAction, createReducer, on, props } from '@ngrx/store';
 import { ApplicationTheme } from '../configuration/application-theme';
+import { guardRestoredRecordSlice, oneOf } from '../store/persistence/restored-record-slice';
 
 export const PERSISTENT_SETTINGS_KEY = 'persistent-settings';
 
@@ -18,6 +19,11 @@ export const persistentSettingsReducer = createReducer<PersistentSettingsState>(
   {},
   on(PersistentSettingsActions.setApplicationTheme, (state, { applicationTheme }) => ({ ...state, applicationTheme })),
 );
+
+/** Registered with the store: a stored entry of another shape starts from no choice. */
+export const persistedSettingsReducer = guardRestoredRecordSlice(PERSISTENT_SETTINGS_KEY, persistentSettingsReducer, {
+  applicationTheme: oneOf(ApplicationTheme.LIGHT, ApplicationTheme.DARK),
+});
 
 /** Tolerates a stored entry of another shape (a bare text, null) rather than failing the start. */
 export const selectApplicationTheme = (state: object): ApplicationTheme | undefined => {

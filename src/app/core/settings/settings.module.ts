@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '../shared/shared.module';
-import { PERSISTENT_SETTINGS_KEY, persistentSettingsReducer } from './persistent-settings';
+import { PERSISTENT_SETTINGS_KEY, persistedSettingsReducer } from './persistent-settings';
 import { SETTINGS_FEATURE_KEY, settingsReducer } from './settings.reducer';
 import { SettingsEffects } from './settings.effects';
 
@@ -11,7 +11,7 @@ import { SettingsEffects } from './settings.effects';
   imports: [
     SharedModule,
     StoreModule.forFeature(SETTINGS_FEATURE_KEY, settingsReducer),
-    StoreModule.forFeature(PERSISTENT_SETTINGS_KEY, persistentSettingsReducer),
+    StoreModule.forFeature(PERSISTENT_SETTINGS_KEY, persistedSettingsReducer),
     EffectsModule.forFeature([SettingsEffects]),
   ],
 })

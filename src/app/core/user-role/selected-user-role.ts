@@ -1,4 +1,5 @@
 import { createAction, createReducer, createSelector, on, props } from '@ngrx/store';
+import { guardRestoredRecordSlice } from '../store/persistence/restored-record-slice';
 import { UserRole } from './user-role.model';
 
 export const SELECTED_USER_ROLE_FEATURE_KEY = 'persistent-user-role';
@@ -25,6 +26,11 @@ export const selectedUserRoleReducer = createReducer<SelectedUserRoleState>(
 function isUserRole(value: unknown): value is UserRole {
   return !!value && typeof value === 'object' && typeof (value as UserRole).id === 'number';
 }
+
+/** Registered with the store: a stored role that is not a role record counts as none. */
+export const persistedSelectedUserRoleReducer = guardRestoredRecordSlice(SELECTED_USER_ROLE_FEATURE_KEY, selectedUserRoleReducer, {
+  userRole: (value) => value === null || isUserRole(value),
+});
 
 /** The selected role; none for a restored entry of another shape. */
 export const selectSelectedUserRole = createSelector(

@@ -1,4 +1,5 @@
 import { createAction, createReducer, on, props } from '@ngrx/store';
+import { guardRestoredRecordSlice } from '@core/store/persistence/restored-record-slice';
 
 export const PERSISTENT_LOCATIONS_KEY = 'persistent-locations';
 
@@ -19,6 +20,9 @@ export const locationSelectionReducer = createReducer<LocationSelectionState>(
     selectedLocationIds: Array.isArray(locationIds) ? [...locationIds] : [],
   })),
 );
+
+/** Registered with the store: a stored entry of another shape starts from no choice. */
+export const persistedLocationSelectionReducer = guardRestoredRecordSlice(PERSISTENT_LOCATIONS_KEY, locationSelectionReducer);
 
 // Persisted: a stored entry of another shape still reads as a list.
 const selectSelectedLocationIds = (state: object): number[] => {

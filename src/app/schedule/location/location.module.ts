@@ -3,14 +3,14 @@ import { RouterModule } from '@angular/router';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '@core/shared/shared.module';
-import { PERSISTENT_LOCATIONS_KEY, locationSelectionReducer } from './location-selection';
+import { PERSISTENT_LOCATIONS_KEY, persistedLocationSelectionReducer } from './location-selection';
 import { locationFeature } from './location.feature';
 import { LocationEffects } from './location.effects';
 import { LocationService } from './location.service';
 
 /** The persisted location selection. */
 @NgModule({
-  imports: [SharedModule, StoreModule.forFeature(PERSISTENT_LOCATIONS_KEY, locationSelectionReducer)],
+  imports: [SharedModule, StoreModule.forFeature(PERSISTENT_LOCATIONS_KEY, persistedLocationSelectionReducer)],
 })
 export class PersistentLocationModule {}
 

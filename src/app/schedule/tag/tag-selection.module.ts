@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '@core/shared/shared.module';
-import { PERSISTENT_TAGS_KEY, tagSelectionReducer } from './tag-selection';
+import { PERSISTENT_TAGS_KEY, persistedTagSelectionReducer } from './tag-selection';
 
 /** The persisted "persistent-tags" slice; `TagModule` brings it along once it exists. */
 @NgModule({
-  imports: [SharedModule, StoreModule.forFeature(PERSISTENT_TAGS_KEY, tagSelectionReducer)],
+  imports: [SharedModule, StoreModule.forFeature(PERSISTENT_TAGS_KEY, persistedTagSelectionReducer)],
 })
 export class TagSelectionModule {}

@@ -1,4 +1,5 @@
 import { createAction, createReducer, on, props } from '@ngrx/store';
+import { guardRestoredRecordSlice } from '@core/store/persistence/restored-record-slice';
 
 export const PERSISTENT_TAGS_KEY = 'persistent-tags';
 
@@ -35,6 +36,9 @@ export const tagSelectionReducer = createReducer<TagSelectionState>(
     selectedSubscriptionTagIds: list(tagIds),
   })),
 );
+
+/** Registered with the store: a stored entry of another shape starts from no choice. */
+export const persistedTagSelectionReducer = guardRestoredRecordSlice(PERSISTENT_TAGS_KEY, tagSelectionReducer);
 
 const EMPTY_IDS: number[] = [];
 
