@@ -287,6 +287,20 @@ describe('AuthEffects', () => {
       expect(router.navigateByUrl).toHaveBeenCalledWith('/landing');
     });
 
+    it('a sign-in cancelled by signing out does not sign in when its answer comes late', () => {
+      setUp();
+      const seen = collect(effects.login$);
+      actions$.next(AuthActions.login({ email: 'a@b.nl', password: 'pw' }));
+      const req = http.expectOne(`${api}/auth`);
+      actions$.next(AuthActions.logout());
+      expect(req.cancelled).toBe(true);
+      expect(seen).toEqual([]);
+      // The next attempt goes out as usual.
+      actions$.next(AuthActions.login({ email: 'a@b.nl', password: 'pw' }));
+      http.expectOne(`${api}/auth`).flush({ access_token: valid, refresh_token: valid, expires_in: 600 });
+      expect(seen.map((a) => a.type)).toEqual([AuthActions.authenticationSuccess.type]);
+    });
+
     it('a member fetch refused with 401 stays on the screen while the refresh decides', () => {
       setUp();
       collect(effects.loginFailure$);

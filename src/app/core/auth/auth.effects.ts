@@ -3,7 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { Actions, createEffect, ofType, OnInitEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { catchError, concatMap, EMPTY, exhaustMap, from, map, mergeMap, of, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { catchError, concatMap, EMPTY, exhaustMap, from, map, mergeMap, of, switchMap, take, takeUntil, tap, withLatestFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import { HttpCancelService } from '../http/http-cancel.service';
 import { UserAgentService } from '../http/user-agent.service';
@@ -127,6 +127,8 @@ export class AuthEffects implements OnInitEffects {
         this.authService.login(email, password).pipe(
           map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
           catchError((error: unknown) => of(AuthActions.loginFailure({ error }))),
+          // Cancelling the attempt on the landing screen signs out: a late answer must not sign in.
+          takeUntil(this.actions$.pipe(ofType(AuthActions.logout))),
         ),
       ),
     ),
@@ -137,6 +139,7 @@ export class AuthEffects implements OnInitEffects {
       ofType(AuthActions.register),
       exhaustMap(({ member }) =>
         this.authService.register(member).pipe(
+          takeUntil(this.actions$.pipe(ofType(AuthActions.logout))),
           map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
           catchError((error: unknown) => {
             console.error('Registration failed', error instanceof HttpErrorResponse ? error.status : error);
