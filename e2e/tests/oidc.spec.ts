@@ -1,6 +1,6 @@
 import { test, expect, type StubRequest } from '../support/fixtures';
 import { ISSUER, signInWithProvider } from '../support/oidc';
-import { ACCOUNTS } from '../support/sign-in';
+import { ACCOUNTS, signOut } from '../support/sign-in';
 import { settle, useDarkTheme } from '../support/theme';
 
 type LoggedRequest = StubRequest & {
@@ -67,9 +67,10 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     expect(JSON.parse((await app.storedEntries())['_cap_auth'])).toMatchObject({ isOidc: true });
   });
 
-  test('an expired access token is refreshed through the provider, keeping the member signed in', async ({
+  test('an expired access token is refreshed through the provider, keeping the member signed in until signing out', async ({
     page,
     stub,
+    app,
   }) => {
     await signInWithProvider(page, ACCOUNTS.customer);
     await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
@@ -105,6 +106,13 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     );
     expect(backendRefresh).toEqual([]);
     await expect(page).toHaveURL(/\/home\//);
+
+    await signOut(page);
+    expect(JSON.parse((await app.storedEntries())['_cap_auth'])).toMatchObject({
+      isOidc: false,
+      tokenResponse: null,
+      member: null,
+    });
   });
 
   test('a refused consent brings the member back to the landing screen with a message', async ({
