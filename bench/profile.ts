@@ -6,8 +6,9 @@
 export const SLOW_MOBILE = {
   name: 'Slow 4G (DevTools preset), CPU 4× slower',
   latencyMs: 562.5,
-  downloadBytesPerSecond: Math.round((1.6 * 1024 * 1024 * 0.9) / 8),
-  uploadBytesPerSecond: Math.round((750 * 1024 * 0.9) / 8),
+  // As DevTools defines the preset: 1.6 Mbit/s × 0.9 down (180 kB/s), 750 kbit/s × 0.9 up.
+  downloadBytesPerSecond: (1.6 * 1000 * 1000 * 0.9) / 8,
+  uploadBytesPerSecond: (750 * 1000 * 0.9) / 8,
   cpuSlowdown: 4,
 } as const;
 
