@@ -69,10 +69,10 @@ test.describe('sign-in and the home frame', () => {
   });
 
   test("the pending-sale button opens that sale's checkout", async ({ page }) => {
-    test.fixme(true, 'the sales screen group (checkout) is not routed yet; until then the address falls back to the start page');
     await signIn(page, ACCOUNTS.pendingSale);
     await page.locator(pendingSaleButton).click();
     await expect(page).toHaveURL(/\/sales\/501\/checkout$/);
+    await expect(page.locator('ion-title', { hasText: 'Checkout' })).toBeVisible();
   });
 
   test('a pending sale paid only by a disabled method is not pending: the cart button shows', async ({ page, request }) => {

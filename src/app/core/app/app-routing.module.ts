@@ -4,6 +4,8 @@ import { environment } from '@env/environment';
 import { AuthGuard } from '../auth/auth.guard';
 import { AfterStartPreloading } from './after-start-preloading';
 import { oidcRoutes } from '../oidc/oidc.routes';
+import { DeviceLockGuard } from '../device/device-lock.guard';
+import { TabPlaceholderPage } from '../home/tab-placeholder/tab-placeholder.page';
 
 const afterLoginSuccessRedirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
 
@@ -30,6 +32,13 @@ export const appRoutes: Routes = [
     path: 'home',
     canActivate: [AuthGuard],
     loadChildren: () => import('../home/home-page.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'sales',
+    canActivate: [AuthGuard, DeviceLockGuard],
+    // The checkout is a title-only screen until the sales screens exist; a pending sale is sent there.
+    loadChildren: () =>
+      Promise.resolve([{ path: ':saleId/checkout', component: TabPlaceholderPage, data: { title: 'saleModule.checkout' } }]),
   },
   {
     path: 'oidc',
