@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { take } from 'rxjs';
 import { environment } from '@env/environment';
 import { NotificationService } from '../notification/notification.service';
 import { RoleType } from '../role/role-type';
+import { selectNow } from '../store/select';
 import { userRoleSelectors } from '../user-role/user-role.selectors';
 import { deviceSelectors } from './device.selectors';
 
@@ -25,19 +25,11 @@ export class DeviceLockGuard implements CanActivate {
       console.log('Device lock guard ignored');
       return true;
     }
-    if (this.current(userRoleSelectors.selectUserHasRoles([RoleType.ADMIN]))) return true;
-    if (this.current(deviceSelectors.selectDeviceState)?.lockIsValid !== false) return true;
+    if (selectNow(this.store, userRoleSelectors.selectUserHasRoles([RoleType.ADMIN]))) return true;
+    const device = selectNow(this.store, deviceSelectors.selectDeviceState);
+    if (device?.lockIsValid !== false) return true;
     console.log('Device lock guard failed');
     this.notifications.emit('deviceModule.deviceLockFailed', 'warning');
     return this.router.parseUrl(DEVICE_LOCK_REFUSED_PATH);
-  }
-
-  private current<T>(selector: (state: object) => T): T {
-    let value!: T;
-    this.store
-      .select(selector)
-      .pipe(take(1))
-      .subscribe((v) => (value = v));
-    return value;
   }
 }

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
-import { take } from 'rxjs';
+import { selectNow } from '../store/select';
 import { RoleType } from '../role/role-type';
 import { userRoleSelectors } from '../user-role/user-role.selectors';
 
@@ -17,11 +17,7 @@ export class NfcGuard implements CanActivate {
   private readonly platform = inject(Platform);
 
   canActivate(): boolean | UrlTree {
-    let allowed = false;
-    this.store
-      .select(userRoleSelectors.selectUserHasRoles(NFC_ROLE_TYPES))
-      .pipe(take(1))
-      .subscribe((hasRole) => (allowed = hasRole));
+    const allowed = selectNow(this.store, userRoleSelectors.selectUserHasRoles(NFC_ROLE_TYPES));
     if (allowed && !this.platform.is('ios')) return true;
     console.log('NfcGuard refuses the NFC lookup to this member or device');
     return this.router.parseUrl(REFUSED_PATH);

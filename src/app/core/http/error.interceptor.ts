@@ -7,10 +7,11 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Action, Store } from '@ngrx/store';
-import { catchError, Observable, take, throwError } from 'rxjs';
+import { catchError, Observable, throwError } from 'rxjs';
 import { AuthActions } from '../auth/auth.actions';
 import { authSelectors } from '../auth/auth.selectors';
 import { NotificationService } from '../notification/notification.service';
+import { selectNow } from '../store/select';
 import { badRequestTexts, errorMessage } from './error-messages';
 
 export const NO_MEMBERSHIP_MESSAGE = 'Invalid member status of NO_MEMBERSHIP to access this resource';
@@ -62,11 +63,7 @@ export class ErrorInterceptor implements HttpInterceptor {
    * nothing about the current one: refreshing again would only repeat the last refresh.
    */
   private sentWithStaleToken(req: HttpRequest<unknown>): boolean {
-    let current: string | null = null;
-    this.store
-      .select(authSelectors.selectToken)
-      .pipe(take(1))
-      .subscribe((token) => (current = token));
+    const current = selectNow(this.store, authSelectors.selectToken);
     const sent = req.headers.get('Authorization');
     const expected = current ? `Bearer ${current}` : null;
     return sent !== expected;

@@ -1,4 +1,5 @@
-import { createSelector, MemoizedSelector } from '@ngrx/store';
+import { createSelector } from '@ngrx/store';
+import { keyedSelector } from '../store/select';
 import { LANGUAGE_SETTING, SETTINGS_FEATURE_KEY, SettingsState } from './settings.reducer';
 
 const EMPTY: SettingsState = {};
@@ -7,19 +8,12 @@ const EMPTY: SettingsState = {};
 const selectSettingsState = (state: object): SettingsState =>
   (state as Record<string, SettingsState | undefined>)[SETTINGS_FEATURE_KEY] ?? EMPTY;
 
-const byId = new Map<string, MemoizedSelector<object, string | undefined>>();
-
 export const settingsSelectors = {
   selectSettingsState,
   /** The stored value, undefined when absent. */
-  selectById: (id: string): MemoizedSelector<object, string | undefined> => {
-    let selector = byId.get(id);
-    if (!selector) {
-      selector = createSelector(selectSettingsState, (state) => state?.[id]);
-      byId.set(id, selector);
-    }
-    return selector;
-  },
+  selectById: keyedSelector((id: string) =>
+    createSelector(selectSettingsState, (state): string | undefined => state?.[id]),
+  ),
 };
 
 /** The current language code (absent until the settings effects have set it). */

@@ -6,6 +6,7 @@ import { Store, StoreModule } from '@ngrx/store';
 import { environment } from '@env/environment';
 import { AuthActions } from '@core/auth/auth.actions';
 import { AUTH_FEATURE_KEY, authReducer, initialAuthState } from '@core/auth/auth.reducer';
+import { selectNow } from '@core/store/select';
 import { SurveyActions, surveySelectors } from '../survey/survey.feature';
 import { OperationActions } from './operation.feature';
 import { OperationModule } from './operation.module';
@@ -48,14 +49,7 @@ function start(signedIn = true) {
   });
   const store = TestBed.inject(Store);
   const http = TestBed.inject(HttpTestingController);
-  const select = <R>(selector: (state: object) => R): R => {
-    let value!: R;
-    store
-      .select(selector)
-      .subscribe((v) => (value = v))
-      .unsubscribe();
-    return value;
-  };
+  const select = <R>(selector: (state: object) => R): R => selectNow(store, selector);
   return { store, http, select };
 }
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { combineLatest, take } from 'rxjs';
+import { selectNow } from '@core/store/select';
 import { isHandableOperation, Operation } from './operation.model';
 import { operationSelectors } from './operation.selectors';
 
@@ -55,13 +55,9 @@ export class OperationsGuard implements CanActivate {
   }
 
   private decide(): OperationsDecision {
-    let decision: OperationsDecision = 'no-handable';
-    combineLatest([
-      this.store.select(operationSelectors.selectAll),
-      this.store.select(operationSelectors.selectDidSkip),
-    ])
-      .pipe(take(1))
-      .subscribe(([operations, didSkip]) => (decision = operationsDecision(operations, didSkip)));
-    return decision;
+    return operationsDecision(
+      selectNow(this.store, operationSelectors.selectAll),
+      selectNow(this.store, operationSelectors.selectDidSkip),
+    );
   }
 }

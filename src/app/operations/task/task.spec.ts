@@ -8,6 +8,7 @@ import { environment } from '@env/environment';
 import { AuthActions } from '@core/auth/auth.actions';
 import { AUTH_FEATURE_KEY, authReducer, initialAuthState } from '@core/auth/auth.reducer';
 import { NotificationService } from '@core/notification/notification.service';
+import { selectNow } from '@core/store/select';
 import { TaskActions, taskFeature } from './task.feature';
 import { Task, TaskRequest, TaskType } from './task.model';
 import { TaskModule } from './task.module';
@@ -60,14 +61,7 @@ function start(options: { signedIn?: boolean; stored?: Task[] } = {}) {
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const seen: Action[] = [];
   TestBed.inject(ActionsSubject).subscribe((a) => seen.push(a));
-  const select = <R>(selector: (state: object) => R): R => {
-    let value!: R;
-    store
-      .select(selector)
-      .subscribe((v) => (value = v))
-      .unsubscribe();
-    return value;
-  };
+  const select = <R>(selector: (state: object) => R): R => selectNow(store, selector);
   return { store, http, emit, navigate, seen, select };
 }
 

@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { take } from 'rxjs';
 import { NotificationService } from '@core/notification/notification.service';
-import { Sale } from './sale.model';
+import { selectNow } from '@core/store/select';
 import { saleSelectors } from './sale.selectors';
 
 /** The checkout of a sale. */
@@ -22,13 +21,9 @@ export class PendingSaleGuard implements CanActivate {
   private readonly notifications = inject(NotificationService);
 
   canActivate(): boolean | UrlTree {
-    let sale: Sale | null = null;
-    this.store
-      .select(saleSelectors.selectPendingSaleToHandle)
-      .pipe(take(1))
-      .subscribe((found) => (sale = found));
+    const sale = selectNow(this.store, saleSelectors.selectPendingSaleToHandle);
     if (!sale) return true;
-    const { id } = sale as Sale;
+    const { id } = sale;
     console.log('PendingSaleGuard found pending sale ' + id + ' and will redirect user');
     this.notifications.emit('saleModule.handleYourPendingSale', 'warning');
     return this.router.parseUrl(saleCheckoutPath(id));
