@@ -2,10 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { MockStore } from '@ngrx/store/testing';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '@env/environment';
 import { authInterceptorProviders, coreInterceptorProviders } from '../http/interceptors';
@@ -22,6 +21,7 @@ import { authSelectors } from './auth.selectors';
 import { LocalStorageService } from './local-storage.service';
 import { SelectedUserRoleActions } from '../user-role/selected-user-role';
 import { jwt } from './token.testing';
+import { setUpEffects } from '../../../testing/effects-test-bed';
 
 const api = environment.backendApiUrl;
 const NOW = Date.UTC(2026, 4, 4, 10, 0, 0);
@@ -52,24 +52,16 @@ describe('AuthEffects', () => {
     emit = vi.fn();
     clear = vi.fn().mockResolvedValue(undefined);
     userAgent = vi.fn().mockResolvedValue(null);
-    TestBed.configureTestingModule({
+    ({ store, effects, http } = setUpEffects(AuthEffects, {
+      actions$,
+      initialState: { [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth }, 'persistent-user-role': { userRole: selectedRole } },
       providers: [
-        AuthEffects,
-        provideMockActions(() => actions$),
-        provideMockStore({
-          initialState: { [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth }, 'persistent-user-role': { userRole: selectedRole } },
-        }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
         { provide: Router, useValue: router },
         { provide: NotificationService, useValue: { emit } },
         { provide: LocalStorageService, useValue: { clear } },
         { provide: UserAgentService, useValue: { setUserAgentData: userAgent, getUserAgentData: () => '' } },
       ],
-    });
-    store = TestBed.inject(MockStore);
-    effects = TestBed.inject(AuthEffects);
-    http = TestBed.inject(HttpTestingController);
+    }));
   }
 
   beforeEach(() => {

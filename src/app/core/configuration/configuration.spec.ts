@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action, UPDATE } from '@ngrx/store';
+import { UPDATE } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { firstValueFrom, merge, Subject, toArray } from 'rxjs';
+import { firstValueFrom, toArray } from 'rxjs';
 import { environment } from '@env/environment';
 import { EntityActions, normalize } from '@core/store/entity';
 import { brandingCssVariables, brandingStyleSheet, DEFAULT_BRANDING_COLORS, headerButtonStyle, parseColor } from './branding';
@@ -15,6 +12,7 @@ import { ConfigurationOptionEffects } from './configuration-option.effects';
 import { configurationOptionSelectors, selectConfigValueByKey } from './configuration-option.selectors';
 import { ConfigurationOptionService } from './configuration-option.service';
 import { ConfigurationService } from './configuration.service';
+import { setUpEffects } from '../../../testing/effects-test-bed';
 
 const option = (key: string, value: string): ConfigurationOption => ({ id: key, key, value });
 
@@ -209,21 +207,10 @@ describe('ConfigurationOptionEffects', () => {
   const url = `${environment.backendApiUrl}/configuration-options`;
 
   function setUp() {
-    const actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMockActions(() => actions$),
-        provideMockStore(),
-        ConfigurationOptionService,
-        ConfigurationOptionEffects,
-      ],
+    return setUpEffects(ConfigurationOptionEffects, {
+      providers: [ConfigurationOptionService],
+      collect: (effects) => [effects.initActions$, effects.fetchMany],
     });
-    const effects = TestBed.inject(ConfigurationOptionEffects);
-    const out: Action[] = [];
-    merge(effects.initActions$, effects.fetchMany).subscribe((action) => out.push(action));
-    return { effects, actions$, out, http: TestBed.inject(HttpTestingController) };
   }
 
   it('starts with one GET without parameters whose options reach the slice', () => {

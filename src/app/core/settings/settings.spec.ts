@@ -1,12 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { MockStore } from '@ngrx/store/testing';
 import { firstValueFrom, ReplaySubject } from 'rxjs';
 import { Action } from '@ngrx/store';
 import { SettingsActions } from './settings.actions';
 import { SettingsEffects } from './settings.effects';
 import { settingsReducer } from './settings.reducer';
 import { selectLanguage, settingsSelectors } from './settings.selectors';
+import { setUpEffects } from '../../../testing/effects-test-bed';
 
 describe('settings slice', () => {
   it('stores a value under its id and keeps the other entries', () => {
@@ -32,12 +31,10 @@ describe('SettingsEffects', () => {
   let effects: SettingsEffects;
 
   beforeEach(() => {
-    actions$ = new ReplaySubject<Action>(1);
-    TestBed.configureTestingModule({
-      providers: [SettingsEffects, provideMockActions(() => actions$), provideMockStore({ initialState: {} })],
-    });
-    store = TestBed.inject(MockStore);
-    effects = TestBed.inject(SettingsEffects);
+    ({ actions$, store, effects } = setUpEffects(SettingsEffects, {
+      initialState: {},
+      actions$: new ReplaySubject<Action>(1),
+    }));
   });
 
   it('starts with the init action', () => {

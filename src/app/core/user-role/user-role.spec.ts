@@ -1,11 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot } from '@angular/router';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { firstValueFrom, Subject } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import { AuthActions } from '../auth/auth.actions';
 import { selectSelectedRoleForHeader, userRoleHeader } from '../http/user-role.interceptor';
@@ -22,6 +18,7 @@ import { UserRole } from './user-role.model';
 import { decideSelectedUserRole, filterUserRoles, UserRoleFilter } from './user-role.rules';
 import { userRoleSelectors } from './user-role.selectors';
 import { UserRoleService } from './user-role.service';
+import { setUpEffects } from '../../../testing/effects-test-bed';
 
 const MEMBER = 7;
 const ROLE = { customer: 1, supervisor: 2, admin: 4, orgAdmin: 6, orgMember: 7 };
@@ -237,22 +234,11 @@ describe('UserRoleEffects', () => {
   const url = `${environment.backendApiUrl}/user-roles`;
 
   function setUp(initial: object) {
-    const actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMockActions(() => actions$),
-        provideMockStore({ initialState: initial }),
-        UserRoleService,
-        UserRoleEffects,
-      ],
+    return setUpEffects(UserRoleEffects, {
+      initialState: initial,
+      providers: [UserRoleService],
+      collect: (effects) => [effects.onLoadMember, effects.onUpsertMany],
     });
-    const effects = TestBed.inject(UserRoleEffects);
-    const out: Action[] = [];
-    effects.onLoadMember.subscribe((a) => out.push(a));
-    effects.onUpsertMany.subscribe((a) => out.push(a));
-    return { actions$, out, http: TestBed.inject(HttpTestingController), store: TestBed.inject(MockStore) };
   }
 
   it("fetches the member's user roles with their roles, and both reach their slices", () => {

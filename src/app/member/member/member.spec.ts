@@ -1,10 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
-import { firstValueFrom, merge, Observable, Subject } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 import { environment } from '@env/environment';
 import { AuthActions } from '@core/auth/auth.actions';
 import { InvalidResourceIdError, requestQuery } from '@core/rest';
@@ -17,6 +15,7 @@ import { Member } from './member.model';
 import { memberSelectors } from './member.selectors';
 import { MemberSerializer } from './member.serializer';
 import { MemberService } from './member.service';
+import { setUpEffects } from '../../../testing/effects-test-bed';
 
 const api = environment.backendApiUrl;
 
@@ -112,32 +111,18 @@ describe('MemberService', () => {
 
 describe('MemberEffects', () => {
   function setUp() {
-    const actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMockActions(() => actions$),
-        provideMockStore(),
-        MemberService,
-        MemberEffects,
-      ],
-    });
-    const effects = TestBed.inject(MemberEffects);
-    const out: Action[] = [];
     // The global upsert comes back round through the actions, as in the store.
-    const streams: Observable<Action>[] = [
-      effects.onAuthLoadMember,
-      effects.searchManyByParams,
-      effects.setProfilePicture,
-      effects.upsertMany,
-      effects.upsertManyRequest,
-    ];
-    merge(...streams).subscribe((action) => {
-      out.push(action);
-      if (action.type === EntityActions.upsertMany.type || action.type === MemberActions.upsertMany.type) actions$.next(action);
+    return setUpEffects(MemberEffects, {
+      providers: [MemberService],
+      collect: (effects) => [
+        effects.onAuthLoadMember,
+        effects.searchManyByParams,
+        effects.setProfilePicture,
+        effects.upsertMany,
+        effects.upsertManyRequest,
+      ],
+      feedBack: [EntityActions.upsertMany.type, MemberActions.upsertMany.type],
     });
-    return { actions$, out, http: TestBed.inject(HttpTestingController) };
   }
 
   const memberUpserts = (out: Action[]) =>

@@ -1,10 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
 import { environment } from '@env/environment';
 import { requestQuery } from '@core/rest';
 import { EntityActions } from '@core/store/entity';
@@ -13,6 +7,7 @@ import { OrganizationEffects } from './organization.effects';
 import { Organization } from './organization.model';
 import { organizationSelectors } from './organization.selectors';
 import { OrganizationService } from './organization.service';
+import { setUpEffects } from '../../../testing/effects-test-bed';
 
 const publicUrl = `${environment.backendApiUrl}/public/organizations`;
 const reduce = (...actions: Action[]) => actions.reduce(organizationFeature.reducer, organizationFeature.initialState);
@@ -78,21 +73,10 @@ describe('organizations slice', () => {
 
 describe('OrganizationEffects public search', () => {
   function setUp() {
-    const actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMockActions(() => actions$),
-        provideMockStore(),
-        OrganizationService,
-        OrganizationEffects,
-      ],
+    return setUpEffects(OrganizationEffects, {
+      providers: [OrganizationService],
+      collect: (effects) => [effects.fetchManyPublic],
     });
-    const effects = TestBed.inject(OrganizationEffects);
-    const out: Action[] = [];
-    effects.fetchManyPublic.subscribe((action) => out.push(action));
-    return { actions$, out, http: TestBed.inject(HttpTestingController) };
   }
   const search = (text: string) =>
     OrganizationActions.fetchManyPublic({ params: requestQuery({ search: { description: { $contL: text } }, join: ['addresses'] }) });

@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Action, INIT } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { merge, Subject } from 'rxjs';
+import { MockStore } from '@ngrx/store/testing';
+import { Subject } from 'rxjs';
 import { environment } from '@env/environment';
 import { AuthActions } from '@core/auth/auth.actions';
 import { EntityActions } from '@core/store/entity';
@@ -12,6 +9,7 @@ import { guardRestoredEntitySlice } from '@core/store/entity/restored-slice';
 import { CartItemActions, cartItemFeature, cartItemSelectors } from './cart-item.feature';
 import { CartItemEffects } from './cart-item.effects';
 import { CartItem, CartItemType } from './cart-item.model';
+import { setUpEffects } from '../../../testing/effects-test-bed';
 
 const url = `${environment.backendApiUrl}/cart-items`;
 const line = (id: number, type: CartItemType): CartItem => ({ id, type, memberId: 7, amount: 1 });
@@ -56,27 +54,16 @@ describe('CartItemEffects', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
-    out = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMockActions(() => actions$),
-        provideMockStore({ initialState: { cartItems: sliceOf([]) } }),
-        CartItemEffects,
+    ({ actions$, out, store, http } = setUpEffects(CartItemEffects, {
+      initialState: { cartItems: sliceOf([]) },
+      collect: (effects) => [
+        effects.emptyCart,
+        effects.resetState,
+        effects.onLoadMember,
+        effects.insertFromPartialOnMemberLoad,
+        effects.deleteOne,
       ],
-    });
-    store = TestBed.inject(MockStore);
-    http = TestBed.inject(HttpTestingController);
-    const effects = TestBed.inject(CartItemEffects);
-    merge(
-      effects.emptyCart,
-      effects.resetState,
-      effects.onLoadMember,
-      effects.insertFromPartialOnMemberLoad,
-      effects.deleteOne,
-    ).subscribe((a) => out.push(a));
+    }));
   });
   afterEach(() => http.verify());
 

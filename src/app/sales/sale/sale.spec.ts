@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { MockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 import { environment } from '@env/environment';
 import { AuthActions } from '@core/auth/auth.actions';
@@ -14,6 +12,7 @@ import { SaleActions, saleFeature } from './sale.feature';
 import { SaleEffects } from './sale.effects';
 import { saleSelectors } from './sale.selectors';
 import { saleSerializer } from './sale.serializer';
+import { setUpEffects } from '../../../testing/effects-test-bed';
 
 describe('saleSerializer.toJson', () => {
   it('sends only the fields it is given', () => {
@@ -70,21 +69,9 @@ describe('SaleEffects', () => {
   let out: Action[];
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
-    out = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMockActions(() => actions$),
-        provideMockStore(),
-        SaleEffects,
-      ],
-    });
-    const effects = TestBed.inject(SaleEffects);
-    effects.onLoadMember.subscribe((a) => out.push(a));
-    effects.fetchMySales.subscribe((a) => out.push(a));
-    effects.resetOnLogout.subscribe((a) => out.push(a));
+    ({ actions$, out } = setUpEffects(SaleEffects, {
+      collect: (effects) => [effects.onLoadMember, effects.fetchMySales, effects.resetOnLogout],
+    }));
   });
 
   it("fetches the member's pending sales with their lines and payments on member loading", () => {

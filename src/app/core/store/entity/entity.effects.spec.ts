@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { createEffect, ofType } from '@ngrx/effects';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
-import { EMPTY, merge, Observable, Subject } from 'rxjs';
+import { EMPTY } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { environment } from '@env/environment';
 import { requestQuery, shallowCopySerializer } from '@core/rest';
@@ -14,6 +11,7 @@ import { RequestActions } from '../request/request.actions';
 import { EntityActions } from './entity.actions';
 import { createEntityFeature } from './entity-feature';
 import { EntityEffects } from './entity.effects';
+import { setUpEffects } from '../../../../testing/effects-test-bed';
 
 interface Thing {
   id: number;
@@ -44,32 +42,20 @@ class ThingEffects extends things.Effects {
 }
 
 function setUp(Effects: new () => EntityEffects<Thing> = things.Effects) {
-  const actions$ = new Subject<Action>();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideMockActions(() => actions$),
-      provideMockStore(),
-      things.Service,
-      Effects,
+  return setUpEffects(Effects, {
+    providers: [things.Service],
+    collect: (effects) => [
+      effects.fetchMany,
+      effects.fetchManyRequest,
+      effects.upsertManyRequest,
+      effects.fetchOneById,
+      effects.createOne,
+      effects.createMany,
+      effects.updateOneById,
+      effects.deleteOne,
+      effects.upsertMany,
     ],
   });
-  const effects = TestBed.inject(Effects);
-  const out: Action[] = [];
-  const all: Observable<Action>[] = [
-    effects.fetchMany,
-    effects.fetchManyRequest,
-    effects.upsertManyRequest,
-    effects.fetchOneById,
-    effects.createOne,
-    effects.createMany,
-    effects.updateOneById,
-    effects.deleteOne,
-    effects.upsertMany,
-  ];
-  merge(...all).subscribe((action) => out.push(action));
-  return { actions$, out, http: TestBed.inject(HttpTestingController) };
 }
 
 describe('EntityEffects', () => {
