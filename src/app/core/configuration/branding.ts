@@ -70,7 +70,7 @@ export function luminance(rgb: Rgb): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-function contrastRatio(a: Rgb, b: Rgb): number {
+export function contrastRatio(a: Rgb, b: Rgb): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 }
@@ -96,6 +96,22 @@ export function forDarkBackground(rgb: Rgb): Rgb {
   return colour;
 }
 
+const LEGIBLE = 4.5;
+
+/**
+ * A text colour and its background with at least 4.5:1 contrast: the text moves away from the
+ * background first (towards white or black); when that is not enough, the background moves too.
+ */
+export function legiblePair(text: Rgb, background: Rgb): [Rgb, Rgb] {
+  const away = luminance(text) >= luminance(background) ? WHITE : BLACK;
+  let t = text;
+  let b = background;
+  for (let step = 0; step < 12 && contrastRatio(t, b) < LEGIBLE; step++) t = mix(t, away, 0.25);
+  const back = away === WHITE ? BLACK : WHITE;
+  for (let step = 0; step < 20 && contrastRatio(t, b) < LEGIBLE; step++) b = mix(b, back, 0.1);
+  return [t, b];
+}
+
 export interface BrandingStyles {
   light: Record<string, string>;
   dark: Record<string, string>;
@@ -117,15 +133,23 @@ export function brandingCssVariables(colors: BrandingColors): BrandingStyles {
     Object.assign(light, ionColorVariables(name, rgb));
     Object.assign(dark, ionColorVariables(name, forDarkBackground(rgb)));
   }
-  const header: [string, string][] = [
-    ['--app-header-button-active-bg', colors.headerButtonActiveBg],
-    ['--app-header-button-active-color', colors.headerButtonActive],
-    ['--app-header-button-bg', colors.headerButtonBg],
-    ['--app-header-button-color', colors.headerButton],
+  // Each header button text stays legible on its background, whatever the tenant chose.
+  const header: [string, string, string, string][] = [
+    ['--app-header-button-active-color', colors.headerButtonActive, '--app-header-button-active-bg', colors.headerButtonActiveBg],
+    ['--app-header-button-color', colors.headerButton, '--app-header-button-bg', colors.headerButtonBg],
   ];
-  for (const [variable, text] of header) {
-    const rgb = parseColor(text);
-    if (rgb) light[variable] = toHex(rgb);
+  for (const [textVariable, text, backgroundVariable, background] of header) {
+    const textRgb = parseColor(text);
+    const backgroundRgb = parseColor(background);
+    if (textRgb && backgroundRgb) {
+      const [legibleText, legibleBackground] = legiblePair(textRgb, backgroundRgb);
+      light[textVariable] = toHex(legibleText);
+      light[backgroundVariable] = toHex(legibleBackground);
+    } else if (backgroundRgb) {
+      light[backgroundVariable] = toHex(backgroundRgb);
+    } else if (textRgb) {
+      light[textVariable] = toHex(textRgb);
+    }
   }
   return { light, dark };
 }

@@ -4,7 +4,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 import { environment } from '@env/environment';
 import { EntityActions, normalize } from '@core/store/entity';
-import { brandingCssVariables, brandingStyleSheet, DEFAULT_BRANDING_COLORS, headerButtonStyle, parseColor } from './branding';
+import { brandingCssVariables, brandingStyleSheet, contrastRatio, DEFAULT_BRANDING_COLORS, headerButtonStyle, parseColor } from './branding';
 import { ConfigOptionKey } from './constants';
 import { ConfigurationOption } from './configuration-option.model';
 import { ConfigurationOptionActions, configurationOptionReducer } from './configuration-option.feature';
@@ -278,6 +278,19 @@ describe('branding style rules', () => {
     expect(light['--app-header-button-bg']).toBe('#1b3b75');
     expect(light['--app-header-button-color']).toBeUndefined();
     expect(brandingStyleSheet({ light, dark })).not.toContain('display');
+  });
+
+  it('keeps header button texts legible on their backgrounds, the defaults included, and legible pairs as they are', () => {
+    const ratio = (light: Record<string, string>, text: string, background: string) =>
+      contrastRatio(parseColor(light[text])!, parseColor(light[background])!);
+    const { light } = brandingCssVariables(DEFAULT_BRANDING_COLORS);
+    expect(ratio(light, '--app-header-button-color', '--app-header-button-bg')).toBeGreaterThanOrEqual(4.5);
+    expect(ratio(light, '--app-header-button-active-color', '--app-header-button-active-bg')).toBeGreaterThanOrEqual(4.5);
+    expect(light['--app-header-button-active-color']).toBe('#ffffff');
+    expect(light['--app-header-button-bg']).toBe('#1b3b75');
+    const legible = brandingCssVariables({ ...DEFAULT_BRANDING_COLORS, headerButton: '#ffffff', headerButtonActiveBg: '#1b3b75' }).light;
+    expect(legible['--app-header-button-color']).toBe('#ffffff');
+    expect(legible['--app-header-button-active-bg']).toBe('#1b3b75');
   });
 
   it('builds the light block on the body and the dark block under body.dark', () => {

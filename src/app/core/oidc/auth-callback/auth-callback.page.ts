@@ -26,7 +26,7 @@ export const NATIVE_DEEPLINK_ORIGIN = environment.paymentRedirectLink;
     <ion-content class="callback-content">
       <div class="signing-in" role="status">
         <img class="tenant-logo" [src]="logoUrl" alt="" />
-        <ion-spinner name="crescent"></ion-spinner>
+        <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
         <p>Signing in...</p>
       </div>
     </ion-content>
