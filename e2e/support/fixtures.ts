@@ -14,6 +14,8 @@ export interface FaultOptions {
   delayMs?: number;
   /** "prefix": every path starting with `path`. */
   match?: 'prefix';
+  /** "issuer": the OpenID Connect issuer instead of the API. */
+  server?: 'issuer';
 }
 
 export interface StubRequest {

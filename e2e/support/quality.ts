@@ -112,3 +112,18 @@ export function keptState(entries: StoredEntries): Record<string, unknown> {
     userRole: storedJson<{ userRole?: { id?: number } | null }>(entries, 'persistent-user-role')?.userRole?.id ?? null,
   };
 }
+
+/** Waits until no finite animation runs (page transitions, overlays) and no control is pressed; spinners may go on. */
+export async function settleAnimations(page: Page): Promise<void> {
+  await expect(page.locator('.ion-activated')).toHaveCount(0);
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .every((a) => a.playState !== 'running'),
+    undefined,
+    { timeout: 5_000 },
+  );
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
