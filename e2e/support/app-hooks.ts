@@ -5,6 +5,11 @@ export async function deliverDeepLink(page: Page, url: string): Promise<void> {
   await page.evaluate((link) => window.memberAppSuite!.openDeepLink(link), url);
 }
 
+/** A GET through the app's own HTTP client (and so its interceptors); resolves with the answer's status. */
+export async function requestThroughApp(page: Page, url: string): Promise<number> {
+  return page.evaluate((address) => window.memberAppSuite!.request(address), url);
+}
+
 /** Opens a page in the app's in-app browser, the way the checkout opens a payment page. */
 export async function openInAppBrowser(page: Page, url: string): Promise<Page> {
   const [popup] = await Promise.all([
@@ -16,6 +21,6 @@ export async function openInAppBrowser(page: Page, url: string): Promise<Page> {
 
 declare global {
   interface Window {
-    memberAppSuite?: { openDeepLink(url: string): void; createBrowser(url: string): void };
+    memberAppSuite?: { openDeepLink(url: string): void; createBrowser(url: string): void; request(url: string): Promise<number> };
   }
 }

@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideBrowserSuiteHttp } from './browser-suite-http';
 import { CoreModule } from '../core.module';
 import { SharedModule } from '../shared/shared.module';
 import { SettingsModule } from '../settings/settings.module';
@@ -69,6 +70,7 @@ import { VisitModule } from '@member/visit/visit.module';
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideBrowserSuiteHttp(),
   ],
   bootstrap: [AppComponent],
 })

@@ -2,11 +2,11 @@ import type { BrowserSuiteHooks } from './browser-suite-hooks.model';
 
 declare global {
   interface Window {
-    memberAppSuite?: BrowserSuiteHooks;
+    memberAppSuite?: Partial<BrowserSuiteHooks>;
   }
 }
 
-/** The browser suite's build only. */
-export function exposeToBrowserSuite(hooks: BrowserSuiteHooks): void {
-  window.memberAppSuite = hooks;
+/** The browser suite's build only; each caller adds its own hooks. */
+export function exposeToBrowserSuite(hooks: Partial<BrowserSuiteHooks>): void {
+  window.memberAppSuite = { ...window.memberAppSuite, ...hooks };
 }

@@ -4,4 +4,6 @@ export interface BrowserSuiteHooks {
   openDeepLink(url: string): void;
   /** A page in the in-app browser, as the checkout opens it. */
   createBrowser(url: string): void;
+  /** A GET through the app's HTTP client and its interceptors; the answer's status (0 without one). */
+  request(url: string): Promise<number>;
 }
