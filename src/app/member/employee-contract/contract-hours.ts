@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { EmployeeBooking, EmployeeBookingType } from '../employee-booking/employee-booking.model';
 import { EmployeeContract } from './employee-contract.model';
 
@@ -42,7 +42,7 @@ export function getTotalMinutes(bookings: readonly EmployeeBooking[], products: 
 
 /** Distinct local calendar days on which bookings start. */
 export function getScheduledTaskDays(bookings: readonly EmployeeBooking[]): number {
-  return new Set(bookings.map((booking) => format(new Date(booking.startDate), 'yyyy-MM-dd'))).size;
+  return new Set(bookings.map((booking) => lightFormat(new Date(booking.startDate), 'yyyy-MM-dd'))).size;
 }
 
 const ZERO: ContractHours = {
