@@ -5,7 +5,6 @@ import { AuthGuard } from '../auth/auth.guard';
 import { AfterStartPreloading } from './after-start-preloading';
 import { oidcRoutes } from '../oidc/oidc.routes';
 import { DeviceLockGuard } from '../device/device-lock.guard';
-import { TabPlaceholderPage } from '../home/tab-placeholder/tab-placeholder.page';
 
 const afterLoginSuccessRedirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
 
@@ -30,7 +29,8 @@ export const appRoutes: Routes = [
   },
   {
     path: 'home',
-    canActivate: [AuthGuard],
+    // Refuses before the group is downloaded, so a signed-out visitor only loads the landing screen.
+    canMatch: [AuthGuard],
     loadChildren: () => import('../home/home-page.module').then((m) => m.HomePageModule),
   },
   {
@@ -38,7 +38,9 @@ export const appRoutes: Routes = [
     canActivate: [AuthGuard, DeviceLockGuard],
     // The checkout is a title-only screen until the sales screens exist; a pending sale is sent there.
     loadChildren: () =>
-      Promise.resolve([{ path: ':saleId/checkout', component: TabPlaceholderPage, data: { title: 'saleModule.checkout' } }]),
+      import('../home/tab-placeholder/tab-placeholder.page').then((m) => [
+        { path: ':saleId/checkout', component: m.TabPlaceholderPage, data: { title: 'saleModule.checkout' } },
+      ]),
   },
   {
     path: 'oidc',

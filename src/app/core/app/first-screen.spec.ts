@@ -2,10 +2,11 @@ import { firstScreenGroups } from './first-screen';
 
 describe('firstScreenGroups', () => {
   it.each([
-    ['/', false, ['home', 'landing']],
+    ['/', false, ['landing']],
     ['/', true, ['home']],
-    ['', false, ['home', 'landing']],
+    ['', false, ['landing']],
     ['/home/shop', true, ['home']],
+    ['/home/shop', false, ['landing']],
     ['/landing', false, ['landing']],
     ['/landing', true, ['landing']],
     ['/reset-password', false, []],

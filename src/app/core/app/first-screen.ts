@@ -14,15 +14,16 @@ function hasStoredMember(): boolean {
 }
 
 /**
- * The screen groups the first navigation of `path` will load: the empty path leads into home,
- * where `AuthGuard` sends a visitor without a stored member on to the landing screen.
+ * The screen group the first navigation of `path` will load: the empty path leads into home,
+ * where `AuthGuard` sends a visitor without a stored member on to the landing screen before
+ * the home group is loaded.
  */
 export function firstScreenGroups(path: string, storedMember: boolean): ('home' | 'landing')[] {
   const redirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
   const target = path === '/' || path === '' ? redirect : path;
   if (/^\/?landing(\/|$)/.test(target)) return ['landing'];
   if (!/^\/?home(\/|$)/.test(target)) return [];
-  return storedMember ? ['home'] : ['home', 'landing'];
+  return storedMember ? ['home'] : ['landing'];
 }
 
 /**

@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, RouterStateSnapshot, UrlTree, ActivatedRouteSnapshot } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -38,6 +39,51 @@ describe('AuthGuard', () => {
     expect(result).toBeInstanceOf(UrlTree);
     expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/landing');
     expect(dispatch).toHaveBeenCalledWith(AuthActions.setRedirectUrl({ redirectUrl: '/home/myhome/index?tab=2' }));
+  });
+});
+
+describe('AuthGuard as canMatch', () => {
+  @Component({ template: '' })
+  class Blank {}
+  const loadHome = vi.fn(() => Promise.resolve([{ path: '**', component: Blank }]));
+
+  function navigate(member: Member | null, url: string) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'landing', component: Blank },
+          { path: 'home', canMatch: [AuthGuard], loadChildren: loadHome },
+          { path: '', redirectTo: '/home/schedule', pathMatch: 'full' },
+        ]),
+        provideMockStore({ initialState: { [AUTH_FEATURE_KEY]: initialAuthState } }),
+      ],
+    });
+    TestBed.inject(MockStore).overrideSelector(authSelectors.selectMember, member);
+    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const router = TestBed.inject(Router);
+    return { router, dispatch, done: router.navigateByUrl(url) };
+  }
+
+  beforeEach(() => loadHome.mockClear());
+
+  it.each([
+    ['a deep link with its query', '/home/myhome/index;id=3?tab=2#top', '/home/myhome/index;id=3?tab=2#top'],
+    ['the start path, after its redirect', '/', '/home/schedule'],
+  ])('without a member stores %s and opens the landing screen before the group is loaded', async (_name, url, stored) => {
+    const { router, dispatch, done } = navigate(null, url);
+    await done;
+    expect(router.url).toBe('/landing');
+    expect(dispatch).toHaveBeenCalledWith(AuthActions.setRedirectUrl({ redirectUrl: stored }));
+    expect(loadHome).not.toHaveBeenCalled();
+  });
+
+  it('admits a member into the group', async () => {
+    const { router, dispatch, done } = navigate(member, '/home/schedule?x=1');
+    expect(await done).toBe(true);
+    expect(router.url).toBe('/home/schedule?x=1');
+    expect(loadHome).toHaveBeenCalledTimes(1);
+    expect(dispatch).not.toHaveBeenCalled();
   });
 });
 
