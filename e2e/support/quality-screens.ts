@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { signInWithProvider } from './oidc';
 import { sessionEntries, type RoadContext } from './quality-roads';
+import type { StoredEntries } from './session';
 import { ACCOUNTS, openEmailForm, submitSignIn } from './sign-in';
 
 /**
@@ -86,9 +87,13 @@ export const SCREENS: readonly Screen[] = [
   { ...tab('schedule', ACCOUNTS.supervisor), name: 'home: supervisor' },
 ];
 
-/** Seeds the account's session (when the screen needs one), opens the screen and waits for it. */
-export async function openScreen(ctx: RoadContext, screen: Screen): Promise<void> {
-  if (screen.account) await ctx.app.seedStorage(await sessionEntries(ctx, screen.account));
+/**
+ * Seeds the account's session (when the screen needs one; `stored` may change what a previous
+ * run left), opens the screen and waits for it.
+ */
+export async function openScreen(ctx: RoadContext, screen: Screen, stored: (entries: StoredEntries) => StoredEntries = (e) => e): Promise<void> {
+  const entries = stored(screen.account ? await sessionEntries(ctx, screen.account) : {});
+  if (Object.keys(entries).length) await ctx.app.seedStorage(entries);
   await screen.open(ctx);
   await expect(ctx.page.locator(screen.ready).first(), `${screen.name} is shown`).toBeVisible();
 }
