@@ -115,6 +115,8 @@ export function keptState(entries: StoredEntries): Record<string, unknown> {
 
 /** Waits until no finite animation runs (page transitions, overlays) and no control is pressed; spinners may go on. */
 export async function settleAnimations(page: Page): Promise<void> {
+  // Ionic marks a tapped control as pressed a moment after the tap, and keeps it so briefly.
+  await page.waitForTimeout(300);
   await expect(page.locator('.ion-activated')).toHaveCount(0);
   await page.waitForFunction(
     () =>
