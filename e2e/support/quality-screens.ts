@@ -85,6 +85,16 @@ export const SCREENS: readonly Screen[] = [
   tab('profile'),
   { ...tab('schedule', ACCOUNTS.pendingSale), name: 'home: pending-sale button' },
   { ...tab('schedule', ACCOUNTS.supervisor), name: 'home: supervisor' },
+  {
+    name: 'pending sale checkout',
+    account: ACCOUNTS.pendingSale,
+    open: async ({ page }) => {
+      await page.goto('/home/schedule');
+      await page.locator('app-home ion-fab-button:has(ion-icon[name="card-outline"])').click();
+      await expect(page).toHaveURL(/\/sales\/\d+\/checkout$/);
+    },
+    ready: 'app-tab-placeholder ion-title',
+  },
 ];
 
 /**
