@@ -108,7 +108,11 @@ export const KEPT_OUT_OF_INITIAL: { pattern: RegExp; name: string; why: string }
   { pattern: /node_modules\/@ngrx\/store-devtools\//, name: '@ngrx/store-devtools', why: 'the store inspector is for development builds only' },
   { pattern: /node_modules\/stackdriver-errors-js\//, name: 'stackdriver-errors-js', why: 'the error reporter is loaded with import() when a production build has credentials' },
   { pattern: /node_modules\/@ngx-translate\/http-loader\//, name: '@ngx-translate/http-loader', why: 'the bundles are loaded by our own TranslationHttpLoader' },
-  { pattern: /node_modules\/date-fns\/locale\/(?!en-US[./]|_lib\/)/, name: 'date-fns locales other than the built-in en-US', why: 'a locale is needed only by the screens that format dates with it' },
+  {
+    pattern: /node_modules\/date-fns\/locale\/(?!_lib\/)/,
+    name: 'date-fns locales',
+    why: "a locale is needed only by the screens that show dates; start-up code writes dates without one (lightFormat, toISOString), as date-fns' format brings en-US",
+  },
   { pattern: /node_modules\/swiper\//, name: 'swiper', why: 'only the welcome slides use it' },
 ];
 
