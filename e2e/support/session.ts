@@ -28,6 +28,8 @@ export async function capturedSession(browser: Browser, email: string): Promise<
       return out;
     });
     captured.set(email, entries);
+    // Signing in changed the demo data (the device text on the member): the test starts from fresh data either way.
+    await context.request.post('http://localhost:4310/__stub/reset');
     return entries;
   } finally {
     await context.close();
