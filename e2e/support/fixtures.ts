@@ -3,6 +3,19 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const API = 'http://localhost:4310/api';
+
+/** The nine store slices the app keeps in storage, as entries "_cap_" + slice. */
+export const PERSISTED_SLICES = [
+  'task',
+  'auth',
+  'oidc',
+  'cartItems',
+  'configurationOption',
+  'persistent-tags',
+  'persistent-locations',
+  'persistent-settings',
+  'persistent-user-role',
+] as const;
 const SCREENSHOTS = join(__dirname, '..', '.output', 'screenshots');
 
 export type FaultKind = '500' | '400' | '401' | '403' | 'timeout' | 'malformed';
@@ -84,13 +97,14 @@ export const test = base.extend<{ stub: StubControl; app: AppHelpers }>({
     const helpers: AppHelpers = {
       pageErrors,
       shot: (name) => screenshot(page, name),
-      seedStorage: (entries) =>
-        page.addInitScript((values) => {
+      seedStorage: async (entries) => {
+        await page.addInitScript((values) => {
           // Only on the first load of the test: a reload must see what the app wrote since.
           if (sessionStorage.getItem('__seeded')) return;
           sessionStorage.setItem('__seeded', '1');
           for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-        }, entries),
+        }, entries);
+      },
       storedEntries: () =>
         page.evaluate(() => {
           const out: Record<string, string> = {};

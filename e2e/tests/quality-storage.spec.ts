@@ -1,19 +1,8 @@
-import { test, expect } from '../support/fixtures';
+import { test, expect, PERSISTED_SLICES } from '../support/fixtures';
 import { quality } from '../support/quality';
 import { expectUsable, sessionEntries, startedOn, type Outcome } from '../support/quality-roads';
 
-/** The nine persisted entries. */
-const ENTRIES = [
-  'task',
-  'auth',
-  'oidc',
-  'cartItems',
-  'configurationOption',
-  'persistent-tags',
-  'persistent-locations',
-  'persistent-settings',
-  'persistent-user-role',
-] as const;
+const ENTRIES = PERSISTED_SLICES;
 
 const HUGE = 'x'.repeat(2_000_000);
 

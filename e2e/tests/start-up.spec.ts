@@ -1,4 +1,4 @@
-import { test, expect } from '../support/fixtures';
+import { test, expect, PERSISTED_SLICES } from '../support/fixtures';
 
 test.describe('start-up', () => {
   test('with empty storage the first navigation ends on the redirect target', async ({ page, app }) => {
@@ -12,21 +12,7 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-app')).toBeVisible();
     await expect
       .poll(async () => Object.keys(await app.storedEntries()).sort())
-      .toEqual(
-        [
-          'task',
-          'auth',
-          'oidc',
-          'cartItems',
-          'configurationOption',
-          'persistent-tags',
-          'persistent-locations',
-          'persistent-settings',
-          'persistent-user-role',
-        ]
-          .map((slice) => `_cap_${slice}`)
-          .sort(),
-      );
+      .toEqual(PERSISTED_SLICES.map((slice) => `_cap_${slice}`).sort());
     const entries = await app.storedEntries();
     for (const [name, raw] of Object.entries(entries)) {
       expect(() => JSON.parse(raw), name).not.toThrow();
