@@ -33,6 +33,33 @@ describe('ResourceService', () => {
 
   afterEach(() => http.verify());
 
+  describe('records at another address', () => {
+    class MemberThings extends ResourceService<Thing, Record<string, unknown>> {
+      byMember(memberId: unknown) {
+        return this.getRecordsAt(apiUrl('/members'), [memberId, 'things'], requestQuery({ limit: 2 }));
+      }
+    }
+    let members: MemberThings;
+    beforeEach(() => {
+      members = new MemberThings(TestBed.inject(HttpClient), apiUrl('/things'), thingSerializer);
+    });
+
+    it('reads the list envelope through the serializer and sends the query', async () => {
+      const reply = firstValueFrom(members.byMember(7));
+      const req = http.expectOne((r) => r.url === `${environment.backendApiUrl}/members/7/things`);
+      expect(req.request.params.get('limit')).toBe('2');
+      req.flush({ data: [{ id: 1, name: 'a' }], pageCount: 3 });
+      expect(await reply).toEqual([{ id: 1, name: 'A' }]);
+    });
+
+    it('refuses an unusable id without a request, and a reply of the wrong shape clearly', async () => {
+      await expect(firstValueFrom(members.byMember('..'))).rejects.toBeInstanceOf(InvalidResourceIdError);
+      const reply = firstValueFrom(members.byMember(7));
+      http.expectOne(`${environment.backendApiUrl}/members/7/things?limit=2`).flush({ rows: [] });
+      await expect(reply).rejects.toBeInstanceOf(UnexpectedReplyError);
+    });
+  });
+
   describe('getOne', () => {
     it.each<[unknown, string | null]>([
       [12, '/12'],

@@ -85,6 +85,18 @@ export class ResourceService<T, J = unknown> {
       .pipe(map((reply) => this.toPagedResult(this.endpoint, reply)));
   }
 
+  /**
+   * The records of a list at another address than the endpoint (a member's sales, a public
+   * search), read and checked as `getMany` reads its own; the page count is not kept.
+   */
+  protected getRecordsAt(base: string, segments: readonly unknown[], query?: RequestQuery): Observable<T[]> {
+    return onPath(base, segments, (url) =>
+      this.httpClient
+        .get<unknown>(url, { params: toHttpParams(query) })
+        .pipe(map((reply) => this.toPagedResult(url, reply).data)),
+    );
+  }
+
   /** The reply body as it came: some callers read fields from it. */
   deleteOne(id: EntityId): Observable<unknown> {
     return onPath(this.endpoint, [id], (url) => this.httpClient.delete<unknown>(url));

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
-import { apiUrl, EntityId, onPath, RequestQuery, toHttpParams } from '@core/rest';
+import { apiUrl, EntityId, onPath, RequestQuery } from '@core/rest';
 import { operationFeature } from './operation.feature';
 import { Operation } from './operation.model';
 
@@ -10,11 +10,7 @@ import { Operation } from './operation.model';
 export class OperationService extends operationFeature.Service {
   /** GET /members/{memberId}/operations: the reply's records, without its page count. */
   getManyByMemberId(memberId: EntityId, query?: RequestQuery): Observable<Operation[]> {
-    return onPath(apiUrl('/members'), [memberId, 'operations'], (url) =>
-      this.httpClient
-        .get<unknown>(url, { params: toHttpParams(query) })
-        .pipe(map((reply) => this.toPagedResult(url, reply).data)),
-    );
+    return this.getRecordsAt(apiUrl('/members'), [memberId, 'operations'], query);
   }
 
   /** Settles an operation (a survey: {answers}); the reply is the updated operation. */

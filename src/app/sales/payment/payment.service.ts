@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { map } from 'rxjs/operators';
 import { environment } from '@env/environment';
-import { apiUrl, EntityId, onPath, RequestQuery, toHttpParams } from '@core/rest';
+import { apiUrl, EntityId, RequestQuery, toHttpParams } from '@core/rest';
 import { paymentFeature } from './payment.feature';
 import { Payment } from './payment.model';
 
@@ -19,11 +18,7 @@ function providerNeedsStatusPull(): boolean {
 export class PaymentService extends paymentFeature.Service {
   /** GET /members/{memberId}/payments: the reply's records, without its page count. */
   getManyByMemberId(memberId: EntityId, query?: RequestQuery): Observable<Payment[]> {
-    return onPath(apiUrl('/members'), [memberId, 'payments'], (url) =>
-      this.httpClient
-        .get<unknown>(url, { params: toHttpParams(query) })
-        .pipe(map((reply) => this.toPagedResult(url, reply).data)),
-    );
+    return this.getRecordsAt(apiUrl('/members'), [memberId, 'payments'], query);
   }
 
   /** Asks the backend to pull the provider's status of a payment; nobody waits for the answer. */
