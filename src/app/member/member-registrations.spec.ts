@@ -73,6 +73,19 @@ describe('member-area root registrations', () => {
     ]);
   });
 
+  it('keyed raffle-lot writes end with their own key, a failed one too', () => {
+    const keys: [string, string | undefined][] = [];
+    TestBed.inject(Actions).subscribe((action: Action) => keys.push([action.type, (action as { requestKey?: string }).requestKey]));
+    store.dispatch(RaffleLotActions.createOne({ entity: { raffleId: 3, personId: 1001, priority: 1 }, requestKey: 'enter' }));
+    store.dispatch(RaffleLotActions.deleteOne({ id: 12, requestKey: 'leave' }));
+    http.expectOne({ method: 'POST', url: apiUrl('/raffle-lots') }).flush({}, { status: 500, statusText: 'Server Error' });
+    http.expectOne({ method: 'DELETE', url: apiUrl('/raffle-lots/12') }).flush({ affected: 1 });
+    expect(keys.filter(([type]) => type === RaffleLotActions.createOneFailed.type || type === RaffleLotActions.removeOne.type)).toEqual([
+      [RaffleLotActions.createOneFailed.type, 'enter'],
+      [RaffleLotActions.removeOne.type, 'leave'],
+    ]);
+  });
+
   it('booking actions run one after the other, each with a success toast', () => {
     const request = { actionType: 'approve', personId: 1100, contractId: 5, params: { week: 18 } };
     store.dispatch(EmployeeBookingActions.runAction(request));

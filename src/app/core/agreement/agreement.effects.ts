@@ -4,7 +4,7 @@ import { Action } from '@ngrx/store';
 import { defer, Observable, of } from 'rxjs';
 import { catchError, concatMap, map, take } from 'rxjs/operators';
 import { AuthActions } from '@core/auth/auth.actions';
-import { EntityActions, normalize } from '@core/store/entity';
+import { EntityActions, keyed, normalize } from '@core/store/entity';
 import { agreementFeature, AgreementActions, agreementSelectors } from './agreement.feature';
 import { Agreement } from './agreement.model';
 import { AgreementService } from './agreement.service';
@@ -25,15 +25,22 @@ export class AgreementEffects extends agreementFeature.Effects {
   override readonly createOne = createEffect(() =>
     this.actions$.pipe(
       ofType(AgreementActions.createOne),
-      concatMap(({ entity }) =>
+      concatMap(({ entity, requestKey }) =>
         defer(() => this.store.select(agreementSelectors.selectAll).pipe(take(1))).pipe(
           concatMap((agreements): Observable<Action> => {
             if (agreements.some((agreement) => sameConsent(agreement, entity))) {
-              return of(AgreementActions.setLoading({ isLoading: false }));
+              // Nothing to send; a keyed caller hears that its consent stands.
+              return of(
+                requestKey === undefined
+                  ? AgreementActions.setLoading({ isLoading: false })
+                  : AgreementActions.upsertMany({ entities: [], requestKey }),
+              );
             }
             return this.entityService.createOne(entity).pipe(
-              map((record) => EntityActions.upsertMany({ entities: normalize({ [this.entityFeatureKey]: [record] }) })),
-              catchError(() => of(AgreementActions.createOneFailed({ entity }))),
+              map((record) =>
+                EntityActions.upsertMany({ entities: normalize({ [this.entityFeatureKey]: [record] }), ...keyed(requestKey) }),
+              ),
+              catchError(() => of(AgreementActions.createOneFailed({ entity, ...keyed(requestKey) }))),
             );
           }),
         ),

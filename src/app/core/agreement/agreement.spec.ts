@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { EffectsModule } from '@ngrx/effects';
-import { Store, StoreModule } from '@ngrx/store';
+import { Actions, EffectsModule } from '@ngrx/effects';
+import { Action, Store, StoreModule } from '@ngrx/store';
 import { AuthActions } from '@core/auth/auth.actions';
 import { CONFIGURATION_OPTION_FEATURE_KEY, configurationOptionReducer } from '@core/configuration/configuration-option.feature';
 import { ConfigurationOptionActions } from '@core/configuration/configuration-option.feature';
@@ -62,6 +62,7 @@ describe('AgreementModule', () => {
   });
 
   const agreements = () => store.selectSignal(agreementSelectors.selectAll)();
+  const agreementIds = (action: Action) => (action as ReturnType<typeof AgreementActions.upsertMany>).entities.map((a) => a.id);
 
   it('two quick switch-ons of one consent create one agreement', () => {
     const entity = { type: AgreementType.EMAIL_NEWSLETTERS, memberId: 1001 };
@@ -82,6 +83,22 @@ describe('AgreementModule', () => {
     http.expectOne({ method: 'POST', url }).flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
     http.expectOne({ method: 'POST', url }).flush({ id: 52, ...entity });
     expect(agreements().map((agreement) => agreement.id)).toEqual([52]);
+  });
+
+  it('a keyed switch-on hears its own outcome, also when the consent already stands', () => {
+    const answers: Action[] = [];
+    TestBed.inject(Actions).subscribe((action) => {
+      if ((action as { requestKey?: string }).requestKey) answers.push(action);
+    });
+    const entity = { type: AgreementType.EMAIL_NEWSLETTERS, memberId: 1001 };
+    store.dispatch(AgreementActions.createOne({ entity, requestKey: 'first' }));
+    store.dispatch(AgreementActions.createOne({ entity, requestKey: 'second' }));
+    http.expectOne({ method: 'POST', url }).flush({ id: 51, ...entity });
+    const outcomes = answers.filter((action) => action.type.startsWith('[Agreements] Upsert many'));
+    expect(outcomes.map((action) => [(action as { requestKey?: string }).requestKey, agreementIds(action)])).toEqual([
+      ['first', [51]],
+      ['second', []],
+    ]);
   });
 
   it('is empty after sign-out, so the next member sees none of the last one', () => {

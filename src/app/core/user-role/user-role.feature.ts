@@ -1,6 +1,5 @@
-import { createAction, props } from '@ngrx/store';
 import { identitySerializer } from '@core/rest';
-import { createEntityFeature, EntityKeys } from '@core/store/entity';
+import { createEntityFeature, EntityKeys, failureAction, Keyed, payloadAction } from '@core/store/entity';
 import { UserRole } from './user-role.model';
 
 export const userRoleFeature = createEntityFeature({
@@ -11,12 +10,12 @@ export const userRoleFeature = createEntityFeature({
   serializer: identitySerializer<UserRole>(),
   // The failure and page-count creators carry prefixes of their own.
   actions: () => ({
-    fetchOneByIdFailed: createAction('[Roles] fetch one failed'),
-    createOneFailed: createAction('[UserRole] create one failed', props<{ entity: Partial<UserRole> }>()),
-    createManyFailed: createAction('[UserRole] create many failed'),
-    updateOneByIdFailed: createAction('[UserRole] update one failed'),
-    deleteOneFailed: createAction('[UserRole] delete one failed'),
-    setPageCount: createAction('[UserRole] set page count', props<{ pageCount: number }>()),
+    fetchOneByIdFailed: failureAction('[Roles] fetch one failed'),
+    createOneFailed: payloadAction<{ entity: Partial<UserRole> } & Keyed>('[UserRole] create one failed'),
+    createManyFailed: failureAction('[UserRole] create many failed'),
+    updateOneByIdFailed: failureAction('[UserRole] update one failed'),
+    deleteOneFailed: failureAction('[UserRole] delete one failed'),
+    setPageCount: payloadAction<{ pageCount: number }>('[UserRole] set page count'),
   }),
 });
 

@@ -1,13 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
-import { EMPTY } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 import { catchError, concatMap, map } from 'rxjs/operators';
+import { keyed } from '@core/store/entity';
 import { raffleLotFeature, RaffleLotActions } from './raffle-lot.feature';
 import { RaffleLotService } from './raffle-lot.service';
 
 /**
  * Standard effects, but a created lot goes straight into this slice (its joins reach no other
- * slice), and a failed create or delete dispatches nothing: the waiting caller ends by its time-out.
+ * slice), and a failed create or delete without a request key dispatches nothing: the waiting
+ * caller ends by its time-out. A keyed one ends with the set's failure action and its key.
  */
 @Injectable()
 export class RaffleLotEffects extends raffleLotFeature.Effects {
@@ -18,10 +20,10 @@ export class RaffleLotEffects extends raffleLotFeature.Effects {
   override readonly createOne = createEffect(() =>
     this.actions$.pipe(
       ofType(RaffleLotActions.createOne),
-      concatMap(({ entity }) =>
+      concatMap(({ entity, requestKey }) =>
         this.entityService.createOne(entity).pipe(
-          map((record) => RaffleLotActions.upsertOne({ entity: { ...record } })),
-          catchError(() => EMPTY),
+          map((record) => RaffleLotActions.upsertOne({ entity: { ...record }, ...keyed(requestKey) })),
+          catchError(() => (requestKey === undefined ? EMPTY : of(RaffleLotActions.createOneFailed({ entity, requestKey })))),
         ),
       ),
     ),
@@ -30,10 +32,10 @@ export class RaffleLotEffects extends raffleLotFeature.Effects {
   override readonly deleteOne = createEffect(() =>
     this.actions$.pipe(
       ofType(RaffleLotActions.deleteOne),
-      concatMap(({ id }) =>
+      concatMap(({ id, requestKey }) =>
         this.entityService.deleteOne(id).pipe(
-          map(() => RaffleLotActions.removeOne({ id })),
-          catchError(() => EMPTY),
+          map(() => RaffleLotActions.removeOne({ id, ...keyed(requestKey) })),
+          catchError(() => (requestKey === undefined ? EMPTY : of(RaffleLotActions.deleteOneFailed({ requestKey })))),
         ),
       ),
     ),

@@ -29,6 +29,10 @@ const A = things.actions;
 const url = `${environment.backendApiUrl}/things`;
 const upsert = (...records: Thing[]) =>
   EntityActions.upsertMany({ entities: { things: Object.fromEntries(records.map((r) => [String(r.id), r])) } });
+const keyedUpsert = (requestKey: string, ...records: Thing[]) => ({ ...upsert(...records), requestKey });
+/** What the effects answered, without the request tracking. */
+const answers = (out: Action[]) => out.filter((action) => !action.type.startsWith('[Requests]'));
+const serverError = { status: 500, statusText: 'Server Error' };
 
 @Injectable()
 class ThingEffects extends things.Effects {
@@ -41,13 +45,15 @@ class ThingEffects extends things.Effects {
   );
 }
 
-function setUp(Effects: new () => EntityEffects<Thing> = things.Effects) {
+function setUp(Effects: new () => EntityEffects<Thing> = things.Effects, feedBack: readonly string[] = []) {
   return setUpEffects(Effects, {
     providers: [things.Service],
+    feedBack,
     collect: (effects) => [
       effects.fetchMany,
       effects.fetchManyRequest,
       effects.upsertManyRequest,
+      effects.failureRequest,
       effects.fetchOneById,
       effects.createOne,
       effects.createMany,
@@ -193,6 +199,66 @@ describe('EntityEffects', () => {
       expect(out).toEqual([A.updateOneByIdFailed(), A.deleteOneFailed(), upsert({ id: 2, name: 'y' }), A.removeOne({ id: 6 })]);
     });
 
+    interface QueuedWrite {
+      send: (n: number, requestKey: string) => Action;
+      method: string;
+      path: (n: number) => string;
+      body?: (n: number) => object;
+      reply: (n: number) => object;
+      done: (n: number, requestKey: string) => Action;
+      failed: (n: number, requestKey: string) => Action;
+    }
+    const named = (n: number) => ({ name: `n${n}` });
+    it.each<[string, QueuedWrite]>([
+      [
+        'createOne',
+        {
+          send: (n, requestKey) => A.createOne({ entity: named(n), requestKey }),
+          method: 'POST',
+          path: () => url,
+          body: named,
+          reply: (n) => ({ id: n, ...named(n) }),
+          done: (n, key) => keyedUpsert(key, { id: n, ...named(n) }),
+          failed: (n, requestKey) => A.createOneFailed({ entity: named(n), requestKey }),
+        },
+      ],
+      [
+        'updateOneById',
+        {
+          send: (n, requestKey) => A.updateOneById({ id: n, params: named(n), requestKey }),
+          method: 'PATCH',
+          path: (n) => `${url}/${n}`,
+          body: named,
+          reply: (n) => ({ id: n, ...named(n) }),
+          done: (n, key) => keyedUpsert(key, { id: n, ...named(n) }),
+          failed: (_n, requestKey) => A.updateOneByIdFailed({ requestKey }),
+        },
+      ],
+      [
+        'deleteOne',
+        {
+          send: (n, requestKey) => A.deleteOne({ id: n, requestKey }),
+          method: 'DELETE',
+          path: (n) => `${url}/${n}`,
+          reply: () => ({ affected: 1 }),
+          done: (n, requestKey) => A.removeOne({ id: n, requestKey }),
+          failed: (_n, requestKey) => A.deleteOneFailed({ requestKey }),
+        },
+      ],
+    ])('%s: one request at a time in dispatch order, each outcome with its own key', (_name, write) => {
+      const { actions$, out, http } = setUp();
+      for (const n of [1, 2, 3]) actions$.next(write.send(n, `k${n}`));
+      for (const n of [1, 2, 3]) {
+        // The next one is sent only once the previous reply is in.
+        const open = http.match(() => true);
+        expect(open.map((r) => `${r.request.method} ${r.request.url}`)).toEqual([`${write.method} ${write.path(n)}`]);
+        if (write.body) expect(open[0].request.body).toEqual(write.body(n));
+        if (n === 2) open[0].flush({}, serverError);
+        else open[0].flush(write.reply(n));
+      }
+      expect(answers(out)).toEqual([write.done(1, 'k1'), write.failed(2, 'k2'), write.done(3, 'k3')]);
+    });
+
     it('drops a createMany while another is in flight', () => {
       const { actions$, out, http } = setUp();
       actions$.next(A.createMany({ entities: [{ name: 'a' }] }));
@@ -201,6 +267,65 @@ describe('EntityEffects', () => {
       actions$.next(A.createMany({ entities: [{ name: 'c' }] }));
       http.expectOne(`${url}/bulk`).flush({}, { status: 500, statusText: 'Error' });
       expect(out).toEqual([upsert({ id: 1, name: 'a' }), A.createManyFailed()]);
+    });
+  });
+
+  describe('a request key', () => {
+    type Answer = (http: HttpTestingController) => void;
+    const cutOff = (method: 'getMany' | 'getOne' | 'createMany') => () =>
+      vi.spyOn(TestBed.inject(things.Service), method).mockReturnValueOnce(EMPTY);
+    it.each<[string, Action, Answer, Action[], (() => unknown)?]>([
+      [
+        'fetchMany, records',
+        A.fetchMany({ requestKey: 'k' }),
+        (http) => http.expectOne(url).flush({ data: [{ id: 1 }], pageCount: 1 }),
+        [A.setPageCount({ pageCount: 1 }), keyedUpsert('k', { id: 1 })],
+      ],
+      [
+        'fetchMany, no records',
+        A.fetchMany({ requestKey: 'k' }),
+        (http) => http.expectOne(url).flush({ data: [], pageCount: 0 }),
+        [A.setPageCount({ pageCount: 0 }), A.upsertMany({ entities: [], requestKey: 'k' }), A.setLoading({ isLoading: false })],
+      ],
+      ['fetchMany, failed', A.fetchMany({ requestKey: 'k' }), (http) => http.expectOne(url).flush({}, serverError), [A.fetchManyFailed({ requestKey: 'k' })]],
+      ['fetchMany, cut off', A.fetchMany({ requestKey: 'k' }), () => undefined, [A.fetchManyFailed({ requestKey: 'k' })], cutOff('getMany')],
+      ['fetchOneById, the record', A.fetchOneById({ id: 3, requestKey: 'k' }), (http) => http.expectOne(`${url}/3`).flush({ id: 3 }), [keyedUpsert('k', { id: 3 })]],
+      ['fetchOneById, a refused id', A.fetchOneById({ id: '../x', requestKey: 'k' }), () => undefined, [A.fetchOneByIdFailed({ requestKey: 'k' })]],
+      ['fetchOneById, failed', A.fetchOneById({ id: 3, requestKey: 'k' }), (http) => http.expectOne(`${url}/3`).flush({}, serverError), [A.fetchOneByIdFailed({ requestKey: 'k' })]],
+      ['fetchOneById, cut off', A.fetchOneById({ id: 3, requestKey: 'k' }), () => undefined, [A.fetchOneByIdFailed({ requestKey: 'k' })], cutOff('getOne')],
+      ['createMany, created', A.createMany({ entities: [{ name: 'a' }], requestKey: 'k' }), (http) => http.expectOne(`${url}/bulk`).flush([{ id: 4, name: 'a' }]), [keyedUpsert('k', { id: 4, name: 'a' })]],
+      ['createMany, failed', A.createMany({ entities: [{ name: 'a' }], requestKey: 'k' }), (http) => http.expectOne(`${url}/bulk`).flush({}, serverError), [A.createManyFailed({ requestKey: 'k' })]],
+      ['createMany, cut off', A.createMany({ entities: [], requestKey: 'k' }), () => undefined, [A.createManyFailed({ requestKey: 'k' })], cutOff('createMany')],
+    ])('%s: the outcome carries it', (_name, request, answer, expected, prepare) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { actions$, out, http } = setUp();
+      prepare?.();
+      actions$.next(request);
+      answer(http);
+      expect(answers(out)).toEqual(expected);
+    });
+
+    it('runs through "[Requests]" pending, then success or failure, and only for keyed requests', () => {
+      // What the effects emit comes back round through the actions, as in the store.
+      const outcomes = [EntityActions.upsertMany, A.upsertMany, A.removeOne, A.updateOneByIdFailed].map((c) => c.type);
+      const { actions$, out, http } = setUp(things.Effects, outcomes);
+      const tracked = () => out.filter((action) => action.type.startsWith('[Requests]'));
+      actions$.next(A.fetchMany({ requestKey: 'empty' }));
+      http.expectOne(url).flush({ data: [], pageCount: 0 });
+      actions$.next(A.updateOneById({ id: 1, params: {}, requestKey: 'refused' }));
+      http.expectOne(`${url}/1`).flush({}, serverError);
+      actions$.next(A.deleteOne({ id: 2, requestKey: 'gone' }));
+      http.expectOne(`${url}/2`).flush({ affected: 1 });
+      actions$.next(A.createOne({ entity: {} }));
+      http.expectOne(url).flush({ id: 5 });
+      expect(tracked()).toEqual([
+        RequestActions.pending({ requestKey: 'empty' }),
+        RequestActions.success({ requestKey: 'empty' }),
+        RequestActions.pending({ requestKey: 'refused' }),
+        RequestActions.failure({ requestKey: 'refused' }),
+        RequestActions.pending({ requestKey: 'gone' }),
+        RequestActions.success({ requestKey: 'gone' }),
+      ]);
     });
   });
 

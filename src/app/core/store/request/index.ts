@@ -1,2 +1,3 @@
 export * from './request.actions';
 export * from './request.reducer';
+export * from './request-key';

@@ -1,1 +1,2 @@
 export * from './wait-for-action';
+export { newRequestKey } from '../request/request-key';

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Action, createAction, props } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject } from 'rxjs';
-import { ActionWaiter, dispatchAndWait, match, WaitResult } from './wait-for-action';
+import { ActionWaiter, dispatchAndWait, forRequest, match, newRequestKey, WaitResult } from '.';
 
 const fetch = createAction('[Members] Fetch many');
 const upserted = createAction('[Members] Upsert many', props<{ entities: unknown[]; requestKey?: string }>());
 const failed = createAction('[Members] fetch many failed');
+const saveFailed = createAction('[Members] update one failed', props<{ requestKey?: string }>());
 
 function collect<T>(source: Observable<T>) {
   const results: T[] = [];
@@ -72,6 +73,20 @@ describe('dispatchAndWait', () => {
     expect(wait.results).toEqual([]);
     actions$.next(upserted({ entities: [5], requestKey: 'members' }));
     expect(wait.results).toEqual([{ outcome: 'matched', action: upserted({ entities: [5], requestKey: 'members' }) }]);
+  });
+
+  it('waits for its own request: outcomes of another key, or of none, pass it by', () => {
+    const [mine, theirs] = [newRequestKey('save'), newRequestKey('save')];
+    const wait = (key: string) =>
+      collect(dispatchAndWait(store, actions$, [], { success: forRequest(upserted, key), failure: forRequest(saveFailed, key) }));
+    const waits = { mine: wait(mine), theirs: wait(theirs) };
+    actions$.next(upserted({ entities: [1] }));
+    actions$.next(saveFailed({}));
+    actions$.next(upserted({ entities: [2], requestKey: theirs }));
+    expect(waits.mine.results).toEqual([]);
+    actions$.next(saveFailed({ requestKey: mine }));
+    expect(waits.mine.results).toEqual([{ outcome: 'failed', action: saveFailed({ requestKey: mine }) }]);
+    expect(waits.theirs.results).toEqual([{ outcome: 'matched', action: upserted({ entities: [2], requestKey: theirs }) }]);
   });
 
   it('dispatches nothing until subscribed, and stops its timer when the caller leaves', () => {

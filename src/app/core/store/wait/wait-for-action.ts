@@ -38,6 +38,15 @@ export function match<C extends AnyCreator>(
   return { types: list.map((creator) => creator.type), where };
 }
 
+/**
+ * Actions of these creators that answer the request with this key: the one way a write or a
+ * keyed fetch waits for its own outcome, e.g.
+ * `{ success: forRequest(CartItemActions.upsertMany, key), failure: forRequest(CartItemActions.createOneFailed, key) }`.
+ */
+export function forRequest<C extends AnyCreator>(creators: C | readonly C[], requestKey: string): ActionMatch<ReturnType<C>> {
+  return match(creators, (action) => (action as { requestKey?: unknown }).requestKey === requestKey);
+}
+
 export type WaitResult<S = Action, F = Action> =
   | { readonly outcome: 'matched'; readonly action: S }
   | { readonly outcome: 'failed'; readonly action: F }
