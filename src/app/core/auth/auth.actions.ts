@@ -16,7 +16,8 @@ export const AuthActions = {
   authenticationSuccess: createAction('[Auth] auth success', props<{ tokenResponse: TokenResponse }>()),
   onUnauthorizedTokenRefresh: createAction('[Auth] on unauthorized attempt token refresh'),
   fetchMember: createAction('[Auth] fetch authenticated member'),
-  loadMember: createAction('[Auth] load member info', props<{ member: Member }>()),
+  /** The member's arrival; after a keyed profile update it carries that update's request key. */
+  loadMember: createAction('[Auth] load member info', props<{ member: Member; requestKey?: string }>()),
   attemptAuthFromStorage: createAction('[Auth] attempt non oidc authentication from token in storage'),
   attemptTokenRefresh: createAction('[Auth] attempt non oidc token refresh', props<{ refreshToken?: string }>()),
   setIsOidc: createAction('[Auth] set is Oidc', props<{ isOidc: boolean }>()),
@@ -34,6 +35,7 @@ export const AuthActions = {
   resetSentPWFlag: createAction('[Auth] Reset the sent password email flag to false'),
   anonymizeMember: createAction('[Auth] Anonymize member'),
   anonymizeMemberFailure: createAction('[Auth] Anonymize member failure', props<{ error: unknown }>()),
-  updateProfile: createAction('[Auth] update profile', props<{ params: Partial<Member> }>()),
-  updateProfileFailure: createAction('[Auth] update profile failure', props<{ error: unknown }>()),
+  /** Queued: each update is sent after the previous answer. A screen that waits gives it a request key. */
+  updateProfile: createAction('[Auth] update profile', props<{ params: Partial<Member>; requestKey?: string }>()),
+  updateProfileFailure: createAction('[Auth] update profile failure', props<{ error: unknown; requestKey?: string }>()),
 };

@@ -5,7 +5,7 @@ import { provideRouter, Router } from '@angular/router';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { MockStore } from '@ngrx/store/testing';
-import { Observable, Subject } from 'rxjs';
+import { EMPTY, Observable, Subject } from 'rxjs';
 import { environment } from '@env/environment';
 import { authInterceptorProviders, coreInterceptorProviders } from '../http/interceptors';
 import { HttpCancelService } from '../http/http-cancel.service';
@@ -17,6 +17,7 @@ import type { AuthMember } from './auth-member';
 import { AuthActions } from './auth.actions';
 import { AuthEffects } from './auth.effects';
 import { AUTH_FEATURE_KEY, AuthState, authReducer, initialAuthState } from './auth.reducer';
+import { AuthService } from './auth.service';
 import { authSelectors } from './auth.selectors';
 import { LocalStorageService } from './local-storage.service';
 import { SelectedUserRoleActions } from '../user-role/selected-user-role';
@@ -333,6 +334,57 @@ describe('AuthEffects', () => {
       const req = http.expectOne(`${api}/auth`);
       req.flush(member);
       expect(seen).toEqual([AuthActions.loadMember({ member })]);
+    });
+  });
+
+  describe('profile update', () => {
+    const profile = `${api}/auth/profile`;
+    const signedIn = { member, tokenResponse: { accessToken: valid, refreshToken: 'r' } };
+    const open = () => http.match({ method: 'PATCH', url: profile });
+
+    it('queues updates: each PATCH after the previous answer, each answer under its own key, a refusal too', () => {
+      setUp(signedIn);
+      const seen = collect(effects.updateProfile$);
+      actions$.next(AuthActions.updateProfile({ params: { firstName: 'Anna' }, requestKey: 'name' }));
+      actions$.next(AuthActions.updateProfile({ params: { phoneNumber: 'x' }, requestKey: 'phone' }));
+      actions$.next(AuthActions.updateProfile({ params: { userAgents: '["web"]' } }));
+
+      let [request, ...more] = open();
+      expect([request.request.body, more.length]).toEqual([{ firstName: 'Anna' }, 0]);
+      request.flush({ ...member, firstName: 'Anna' });
+      [request, ...more] = open();
+      expect([request.request.body, more.length]).toEqual([{ phoneNumber: 'x' }, 0]);
+      request.flush({ message: ['phoneNumber must be a phone number'] }, { status: 400, statusText: 'Bad Request' });
+      [request, ...more] = open();
+      expect([request.request.body, more.length]).toEqual([{ userAgents: '["web"]' }, 0]);
+      request.flush({ ...member, firstName: 'Anna', userAgents: '["web"]' });
+
+      expect(seen.map((a) => [a.type, (a as { requestKey?: string }).requestKey])).toEqual([
+        [AuthActions.loadMember.type, 'name'],
+        [AuthActions.updateProfileFailure.type, 'phone'],
+        [AuthActions.loadMember.type, undefined],
+      ]);
+      expect(seen[0]).toEqual(AuthActions.loadMember({ member: { ...member, firstName: 'Anna' }, requestKey: 'name' }));
+      expect((seen[1] as ReturnType<typeof AuthActions.updateProfileFailure>).error).toMatchObject({ status: 400 });
+    });
+
+    it('a keyed update hears that it failed when it is cut off, or when its turn comes after sign-out; an unkeyed one is dropped quietly', () => {
+      setUp(signedIn);
+      const seen = collect(effects.updateProfile$);
+      vi.spyOn(TestBed.inject(AuthService), 'updateProfile').mockReturnValueOnce(EMPTY);
+      actions$.next(AuthActions.updateProfile({ params: { firstName: 'A' }, requestKey: 'cut' }));
+      actions$.next(AuthActions.updateProfile({ params: { firstName: 'B' }, requestKey: 'sent' }));
+      actions$.next(AuthActions.updateProfile({ params: { firstName: 'C' }, requestKey: 'late' }));
+      actions$.next(AuthActions.updateProfile({ params: { firstName: 'D' } }));
+      const [request] = open();
+      store.setState({ [AUTH_FEATURE_KEY]: initialAuthState, 'persistent-user-role': null });
+      request.flush(member);
+      expect(open()).toEqual([]);
+      expect(seen.map((a) => [a.type, (a as { requestKey?: string }).requestKey])).toEqual([
+        [AuthActions.updateProfileFailure.type, 'cut'],
+        [AuthActions.loadMember.type, 'sent'],
+        [AuthActions.updateProfileFailure.type, 'late'],
+      ]);
     });
   });
 

@@ -3,7 +3,23 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { Actions, createEffect, ofType, OnInitEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { catchError, concatMap, EMPTY, exhaustMap, from, map, mergeMap, of, switchMap, take, takeUntil, tap, withLatestFrom } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  defaultIfEmpty,
+  EMPTY,
+  exhaustMap,
+  from,
+  map,
+  mergeMap,
+  Observable,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+  withLatestFrom,
+} from 'rxjs';
 import { environment } from '@env/environment';
 import { HttpCancelService } from '../http/http-cancel.service';
 import { UserAgentService } from '../http/user-agent.service';
@@ -19,11 +35,13 @@ import { AuthService } from './auth.service';
 import { LocalStorageService } from './local-storage.service';
 import { SelectedUserRoleActions, selectSelectedUserRole } from '../user-role/selected-user-role';
 import { isFirstLogin, isSignInUrl, memberLanguage, withUserAgent } from './member-loading';
+import { selectNow } from '../store/select';
 import { isTokenExpired } from './token';
 import type { TokenResponse } from './token-response.model';
 
 export const ACCOUNT_EXISTS_MESSAGE = 'There is already an account on this email';
 const REFRESH_SETTLE_MS = 30_000;
+const PROFILE_UNANSWERED = 'The profile update ended without an answer';
 
 function isEmptyBody(body: unknown): boolean {
   if (body === null || body === undefined || body === '') return true;
@@ -175,15 +193,28 @@ export class AuthEffects implements OnInitEffects {
     { dispatch: false },
   );
 
+  /**
+   * Updates queue, so none is lost and each answer belongs to its own update. One whose turn
+   * comes after sign-out is not sent. A keyed caller hears of every end: the member, the
+   * failure, and an update cut off without an answer or never sent.
+   */
   readonly updateProfile$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.updateProfile),
-      exhaustMap(({ params }) =>
-        this.authService.updateProfile(params).pipe(
-          map((member) => AuthActions.loadMember({ member })),
-          catchError((error: unknown) => of(AuthActions.updateProfileFailure({ error }))),
-        ),
-      ),
+      concatMap(({ params, requestKey }) => {
+        const key = requestKey === undefined ? {} : { requestKey };
+        const unanswered = (): Observable<Action> =>
+          requestKey === undefined
+            ? EMPTY
+            : of(AuthActions.updateProfileFailure({ error: new Error(PROFILE_UNANSWERED), requestKey }));
+        if (!selectNow(this.store, authSelectors.selectToken)) return unanswered();
+        return this.authService.updateProfile(params).pipe(
+          map((member): Action => AuthActions.loadMember({ member, ...key })),
+          catchError((error: unknown) => of(AuthActions.updateProfileFailure({ error, ...key }))),
+          defaultIfEmpty(null),
+          mergeMap((outcome) => (outcome ? of(outcome) : unanswered())),
+        );
+      }),
     ),
   );
 

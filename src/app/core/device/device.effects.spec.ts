@@ -137,6 +137,9 @@ describe('DeviceEffects release request', () => {
   const clearLock = AuthActions.updateProfile({
     params: { lockedToDevice: null, lockedToDeviceUntil: null },
   });
+  // The update goes out under a key of its own, which its answer carries.
+  const sentClearLock = { ...clearLock, requestKey: expect.stringMatching(/^device-lock-release#/) };
+  const keyOf = (dispatch: { mock: { calls: unknown[][] } }) => (dispatch.mock.calls[0][0] as { requestKey: string }).requestKey;
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -163,17 +166,15 @@ describe('DeviceEffects release request', () => {
     ]);
     expect(dispatch).not.toHaveBeenCalled();
     vi.advanceTimersByTime(RELEASE_STEP_MS);
-    expect(dispatch.mock.calls).toEqual([[clearLock]]);
+    expect(dispatch.mock.calls).toEqual([[sentClearLock]]);
     expect(emit).toHaveBeenCalledTimes(2);
 
-    // The answer of an update still holding a lock is not this one.
-    actions$.next(AuthActions.loadMember({ member: { id: 7, lockedToDevice: 'phone-b' } }));
+    // A member load that does not answer this update (a fetch, another update) is not its answer.
+    const cleared = { id: 7, lockedToDevice: null, lockedToDeviceUntil: null };
+    actions$.next(AuthActions.loadMember({ member: cleared }));
+    actions$.next(AuthActions.loadMember({ member: cleared, requestKey: 'profile#1' }));
     expect(emit).toHaveBeenCalledTimes(2);
-    actions$.next(
-      AuthActions.loadMember({
-        member: { id: 7, lockedToDevice: null, lockedToDeviceUntil: null },
-      }),
-    );
+    actions$.next(AuthActions.loadMember({ member: cleared, requestKey: keyOf(dispatch) }));
     expect(emit.mock.calls[2]).toEqual([
       'deviceModule.deviceLockReleaseRequestSend',
       'success',
@@ -188,21 +189,28 @@ describe('DeviceEffects release request', () => {
   it.each([
     [
       'a failed profile update',
-      (actions$: Subject<Action>) =>
-        actions$.next(AuthActions.updateProfileFailure({ error: new Error('500') })),
+      (actions$: Subject<Action>, requestKey: string) => {
+        actions$.next(AuthActions.updateProfileFailure({ error: new Error('500'), requestKey: 'profile#1' }));
+        actions$.next(AuthActions.updateProfileFailure({ error: new Error('500'), requestKey }));
+      },
+    ],
+    [
+      'an answer that still holds a lock',
+      (actions$: Subject<Action>, requestKey: string) =>
+        actions$.next(AuthActions.loadMember({ member: { id: 7, lockedToDevice: 'phone-b' }, requestKey })),
     ],
     ['no answer within 15 s', () => vi.advanceTimersByTime(15_000)],
   ])('reports the failure, not the approval, after %s', (_name, fail) => {
     const { actions$, emit, dispatch, reportError } = start(null as never);
     vi.advanceTimersByTime(2 * RELEASE_STEP_MS);
-    fail(actions$);
+    fail(actions$, keyOf(dispatch));
     expect(emit.mock.calls.map((c) => c[0])).toEqual([
       'deviceModule.requestingDeviceLockRelease',
       'deviceModule.registeringDeviceLockRelease',
       'deviceModule.deviceLockReleaseFailed',
     ]);
     expect(emit.mock.calls[2][1]).toBe('danger');
-    expect(dispatch.mock.calls).toEqual([[clearLock]]);
+    expect(dispatch.mock.calls).toEqual([[sentClearLock]]);
     expect(reportError).toHaveBeenCalledWith(
       new Error('Device lock release request made from device uuid no valid uuid'),
     );

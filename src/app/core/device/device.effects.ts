@@ -6,7 +6,7 @@ import { AuthActions } from '../auth/auth.actions';
 import type { AuthMember } from '../auth/auth-member';
 import { LoggingService } from '../app/logging.service';
 import { NotificationOptions, NotificationService } from '../notification/notification.service';
-import { ActionWaiter, match } from '../store/wait';
+import { ActionWaiter, forRequest, match, newRequestKey } from '../store/wait';
 import { DeviceActions } from './device.actions';
 import { DeviceInfoService } from './device-info.service';
 import { decideDeviceLock } from './device-lock';
@@ -53,18 +53,23 @@ export class DeviceEffects {
         exhaustMap(() =>
           this.step('deviceModule.requestingDeviceLockRelease').pipe(
             concatMap(() => this.step('deviceModule.registeringDeviceLockRelease')),
-            concatMap(() =>
-              this.waiter.dispatchAndWait(
+            concatMap(() => {
+              const requestKey = newRequestKey('device-lock-release');
+              const answer = (lockCleared: boolean) =>
+                match(AuthActions.loadMember, (a) => a.requestKey === requestKey && !a.member['lockedToDevice'] === lockCleared);
+              return this.waiter.dispatchAndWait(
                 AuthActions.updateProfile({
                   params: { lockedToDevice: null, lockedToDeviceUntil: null },
+                  requestKey,
                 }),
                 {
-                  success: match(AuthActions.loadMember, ({ member }) => !member['lockedToDevice']),
-                  failure: AuthActions.updateProfileFailure,
+                  success: answer(true),
+                  // An answer that still holds a lock did not clear it.
+                  failure: [forRequest(AuthActions.updateProfileFailure, requestKey), answer(false)],
                   timeoutMs: RELEASE_UPDATE_WAIT_MS,
                 },
-              ),
-            ),
+              );
+            }),
             tap((result) => {
               if (result.outcome === 'matched') {
                 this.notifications.emit(

@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
+import { Action } from '@ngrx/store';
 import { of } from 'rxjs';
-import { catchError, exhaustMap, map } from 'rxjs/operators';
+import { catchError, defaultIfEmpty, exhaustMap, map, mergeMap } from 'rxjs/operators';
 import { AuthActions } from '@core/auth/auth.actions';
-import { EntityActions, normalize } from '@core/store/entity';
+import { EntityActions, keyed, normalize } from '@core/store/entity';
 import { MEMBER_SEARCH_REQUEST_KEY } from './member-waits';
 import { MemberActions, memberFeature } from './member.feature';
 import { Member } from './member.model';
@@ -25,9 +26,11 @@ export class MemberEffects extends memberFeature.Effects {
   readonly onAuthLoadMember = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.loadMember),
-      map(({ member }) =>
+      map(({ member, requestKey }) =>
         EntityActions.upsertMany({
           entities: normalize({ [members]: [MemberSerializer.fromJson(member as Record<string, unknown>)] }),
+          // The answer of a keyed profile update reaches the slice under that update's key.
+          ...keyed(requestKey),
         }),
       ),
     ),
@@ -51,14 +54,16 @@ export class MemberEffects extends memberFeature.Effects {
   readonly searchManyByParams = createEffect(() =>
     this.actions$.pipe(
       ofType(MemberActions.searchManyByParams),
-      exhaustMap(({ params }) =>
+      exhaustMap(({ params, requestKey = MEMBER_SEARCH_REQUEST_KEY }) =>
         this.memberService.searchManyByParams(params).pipe(
-          map((found: Member[]) =>
+          mergeMap((found: Member[]) =>
             found.length === 0
-              ? MemberActions.setLoading({ isLoading: false })
-              : EntityActions.upsertMany({ entities: normalize({ [members]: found }), requestKey: MEMBER_SEARCH_REQUEST_KEY }),
+              ? of(MemberActions.upsertMany({ entities: [], requestKey }), MemberActions.setLoading({ isLoading: false }))
+              : of(EntityActions.upsertMany({ entities: normalize({ [members]: found }), requestKey })),
           ),
-          catchError(() => of(MemberActions.fetchManyFailed())),
+          catchError(() => of(MemberActions.fetchManyFailed({ requestKey }))),
+          // Cut off by the token refresh: no answer is coming.
+          defaultIfEmpty<Action, Action>(MemberActions.fetchManyFailed({ requestKey })),
         ),
       ),
     ),

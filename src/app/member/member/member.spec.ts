@@ -7,7 +7,7 @@ import { environment } from '@env/environment';
 import { AuthActions } from '@core/auth/auth.actions';
 import { InvalidResourceIdError, requestQuery } from '@core/rest';
 import { EntityActions, RequestActions } from '@core/store/entity';
-import { dispatchAndWait, WaitResult } from '@core/store/wait';
+import { dispatchAndWait, Matchable, newRequestKey, WaitOptions, WaitResult } from '@core/store/wait';
 import { memberWaits } from './member-waits';
 import { MemberActions, memberFeature } from './member.feature';
 import { MemberEffects } from './member.effects';
@@ -121,7 +121,7 @@ describe('MemberEffects', () => {
         effects.upsertMany,
         effects.upsertManyRequest,
       ],
-      feedBack: [EntityActions.upsertMany.type, MemberActions.upsertMany.type],
+      feedBack: [EntityActions.upsertMany.type, MemberActions.upsertMany.type, MemberActions.fetchManyFailed.type],
     });
   }
 
@@ -148,7 +148,7 @@ describe('MemberEffects', () => {
     expect(out).toContainEqual(RequestActions.success({ requestKey: 'members' }));
   });
 
-  it('ends a search without hits with "Set loading" false and a failed one with "fetch many failed"', () => {
+  it('ends a search without hits with an empty upsert and "Set loading" false, and a failed one with "fetch many failed", both keyed', () => {
     const { actions$, out, http } = setUp();
     const search = () => actions$.next(MemberActions.searchManyByParams({ params: requestQuery({ search: { email: 'x' } }) }));
     search();
@@ -157,8 +157,58 @@ describe('MemberEffects', () => {
     http.expectOne((r) => r.url === `${api}/search-members`).flush({}, { status: 500, statusText: 'Server Error' });
     search();
     http.expectOne((r) => r.url === `${api}/search-members`).flush([{ id: 9 }]);
-    expect(out.slice(0, 2)).toEqual([MemberActions.setLoading({ isLoading: false }), MemberActions.fetchManyFailed()]);
-    expect(memberUpserts(out)).toHaveLength(1);
+    const answers = out.filter((a) => !a.type.startsWith('[Requests]'));
+    expect(answers.slice(0, 3)).toEqual([
+      MemberActions.upsertMany({ entities: [], requestKey: 'members' }),
+      MemberActions.setLoading({ isLoading: false }),
+      MemberActions.fetchManyFailed({ requestKey: 'members' }),
+    ]);
+    expect(memberUpserts(out).map((a) => a.entities.length)).toEqual([0, 1]);
+  });
+
+  describe('waits', () => {
+    const searchUrl = `${api}/search-members`;
+    function waitFor(actions$: Subject<Action>, options: WaitOptions<Matchable, Matchable>) {
+      const results: WaitResult<unknown, unknown>[] = [];
+      dispatchAndWait({ dispatch: () => undefined }, actions$, [], options).subscribe((r) => results.push(r));
+      return results;
+    }
+
+    it('a profile change ends on its own stored member: another member load, another update or a search does not end it', () => {
+      const { actions$, http } = setUp();
+      const key = newRequestKey('profile');
+      const results = waitFor(actions$, memberWaits.profileStored(key));
+      // The member fetched again (a device update's reload, GET /auth) and another screen's update.
+      actions$.next(AuthActions.loadMember({ member: { id: 1 } }));
+      actions$.next(AuthActions.loadMember({ member: { id: 1 }, requestKey: newRequestKey('profile') }));
+      actions$.next(AuthActions.updateProfileFailure({ error: {}, requestKey: newRequestKey('profile') }));
+      actions$.next(MemberActions.searchManyByParams({ params: requestQuery({ search: { email: 'a@x.nl' } }) }));
+      http.expectOne((r) => r.url === searchUrl).flush([{ id: 5 }]);
+      expect(results).toEqual([]);
+      actions$.next(AuthActions.loadMember({ member: { id: 1, firstName: 'Emma' }, requestKey: key }));
+      expect(results).toEqual([
+        { outcome: 'matched', action: MemberActions.upsertMany({ entities: [{ id: 1, firstName: 'Emma' }], requestKey: key }) },
+      ]);
+    });
+
+    it.each<[string, object, WaitResult['outcome'], number?]>([
+      ['members found', [{ id: 5 }, { id: 6 }], 'matched', 2],
+      ['no member found', [], 'matched', 0],
+      ['the search failed', { status: 500 }, 'failed'],
+    ])('a search ends on its own outcome when %s, not on another search', (_name, reply, outcome, found) => {
+      const { actions$, http } = setUp();
+      const key = newRequestKey('search');
+      const results = waitFor(actions$, memberWaits.search(key));
+      actions$.next(MemberActions.searchManyByParams({ params: requestQuery({ search: { email: 'other' } }) }));
+      http.expectOne((r) => r.url === searchUrl).flush([{ id: 9 }]);
+      expect(results).toEqual([]);
+      actions$.next(MemberActions.searchManyByParams({ params: requestQuery({ search: { email: 'a' } }), requestKey: key }));
+      const request = http.expectOne((r) => r.url === searchUrl);
+      if (Array.isArray(reply)) request.flush(reply);
+      else request.flush({}, { status: 500, statusText: 'Server Error' });
+      expect(results.map((r) => r.outcome)).toEqual([outcome]);
+      if (found !== undefined) expect((results[0] as unknown as { action: { entities: unknown[] } }).action.entities).toHaveLength(found);
+    });
   });
 
   it('drops a search typed while one is in flight', () => {
@@ -215,26 +265,6 @@ describe('members slice', () => {
       '[Members] set profile picture',
       '[Members] set profile picture failure',
       '[Members] Search many by params',
-    ]);
-  });
-});
-
-describe('member waits', () => {
-  it('a wait for a stored profile change is not ended by a search result, and the other way round', () => {
-    const actions$ = new Subject<Action>();
-    const store = { dispatch: () => undefined };
-    const results: WaitResult<Action>[] = [];
-    dispatchAndWait(store, actions$, [], { success: memberWaits.stored }).subscribe((r) => results.push(r));
-    dispatchAndWait(store, actions$, [], { success: memberWaits.searchEnded, failure: memberWaits.searchFailed }).subscribe((r) =>
-      results.push(r),
-    );
-    const found = MemberActions.upsertMany({ entities: [{ id: 5 }], requestKey: 'members' });
-    const stored = MemberActions.upsertMany({ entities: [{ id: 1 }] });
-    actions$.next(found);
-    actions$.next(stored);
-    expect(results).toEqual([
-      { outcome: 'matched', action: found },
-      { outcome: 'matched', action: stored },
     ]);
   });
 });
