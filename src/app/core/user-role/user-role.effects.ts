@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
-import { EMPTY, of } from 'rxjs';
-import { catchError, map, mergeMap, switchMap, withLatestFrom } from 'rxjs/operators';
+import { Action } from '@ngrx/store';
+import { concat, EMPTY, of } from 'rxjs';
+import { catchError, defaultIfEmpty, map, mergeMap, switchMap, withLatestFrom } from 'rxjs/operators';
 import { requestQuery } from '@core/rest';
 import { EntityActions, normalize } from '@core/store/entity';
 import { AuthActions } from '../auth/auth.actions';
@@ -20,14 +21,22 @@ export class UserRoleEffects extends userRoleFeature.Effects {
     super(inject(UserRoleService));
   }
 
-  /** A newer member load replaces a fetch still in flight; a failed fetch dispatches nothing. */
+  /**
+   * A newer member load replaces a fetch still in flight. The slice's loading flag (the home
+   * frame hides while it is up) rises with the request and falls with its "Upsert many", its
+   * failure, or its end without an answer; a failure dispatches nothing else.
+   */
   readonly onLoadMember = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.loadMember),
       switchMap(({ member }) =>
-        this.entityService.getMany(requestQuery({ search: { userId: member.id }, join: ['role'] })).pipe(
-          map(({ data }) => EntityActions.upsertMany({ entities: normalize({ [userRoleFeature.featureKey]: data }) })),
-          catchError(() => EMPTY),
+        concat(
+          of(UserRoleActions.setLoading({ isLoading: true })),
+          this.entityService.getMany(requestQuery({ search: { userId: member.id }, join: ['role'] })).pipe(
+            map(({ data }): Action => EntityActions.upsertMany({ entities: normalize({ [userRoleFeature.featureKey]: data }) })),
+            catchError(() => of(UserRoleActions.setLoading({ isLoading: false }))),
+            defaultIfEmpty<Action, Action>(UserRoleActions.setLoading({ isLoading: false })),
+          ),
         ),
       ),
     ),

@@ -1,7 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { EffectsModule } from '@ngrx/effects';
+import { Store, StoreModule } from '@ngrx/store';
 import { ActivatedRouteSnapshot } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import { AuthActions } from '../auth/auth.actions';
 import { selectSelectedRoleForHeader, userRoleHeader } from '../http/user-role.interceptor';
@@ -18,6 +22,7 @@ import { UserRole } from './user-role.model';
 import { decideSelectedUserRole, filterUserRoles, UserRoleFilter } from './user-role.rules';
 import { userRoleSelectors } from './user-role.selectors';
 import { UserRoleService } from './user-role.service';
+import { UserRoleModule } from './user-role.module';
 import { setUpEffects } from '../../../testing/effects-test-bed';
 
 const MEMBER = 7;
@@ -249,6 +254,7 @@ describe('UserRoleEffects', () => {
     expect(request.request.params.getAll('join')).toEqual(['role']);
     request.flush({ data: [{ id: 1, userId: MEMBER, roleId: 2, isApproved: true, role: { id: 2, type: 1 } }], pageCount: 1 });
     expect(out).toEqual([
+      UserRoleActions.setLoading({ isLoading: true }),
       EntityActions.upsertMany({
         entities: {
           userRoles: { '1': { id: 1, userId: MEMBER, roleId: 2, isApproved: true, role: 2 } },
@@ -258,14 +264,46 @@ describe('UserRoleEffects', () => {
     ]);
   });
 
-  it('dispatches nothing for a failed fetch and fetches again on the next member load', () => {
+  it('dispatches nothing but the lowered loading flag for a failed fetch, and fetches again on the next member load', () => {
     const { actions$, out, http } = setUp(state([]));
     actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
     http.expectOne((r) => r.url === url).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(out).toEqual([]);
+    expect(out).toEqual([UserRoleActions.setLoading({ isLoading: true }), UserRoleActions.setLoading({ isLoading: false })]);
     actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
     http.expectOne((r) => r.url === url).flush({ data: [], pageCount: 0 });
-    expect(out).toHaveLength(1);
+    expect(out.slice(2).map((a) => a.type)).toEqual([UserRoleActions.setLoading.type, EntityActions.upsertMany.type]);
+  });
+
+  describe('the loading flag the home frame hides behind, in the store', () => {
+    function start() {
+      TestBed.configureTestingModule({
+        imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), UserRoleModule],
+        providers: [provideHttpClient(), provideHttpClientTesting()],
+      });
+      const store = TestBed.inject(Store);
+      return { store, http: TestBed.inject(HttpTestingController), loading: store.selectSignal(userRoleSelectors.selectIsLoading) };
+    }
+
+    it.each<[string, (request: TestRequest) => void]>([
+      ['the roles arrive', (request) => request.flush({ data: [ur(ROLE.customer)], pageCount: 1 })],
+      ['the member has none', (request) => request.flush({ data: [], pageCount: 0 })],
+      ['the fetch fails', (request) => request.flush({}, { status: 500, statusText: 'Server Error' })],
+    ])('is up while the roles are fetched on a member load, and down once %s', (_name, answer) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { store, http, loading } = start();
+      expect(loading()).toBe(false);
+      store.dispatch(AuthActions.loadMember({ member: { id: MEMBER } }));
+      expect(loading()).toBe(true);
+      answer(http.expectOne((r) => r.url === url));
+      expect(loading()).toBe(false);
+    });
+
+    it('is down again when the fetch is cut off without an answer', () => {
+      const { store, loading } = start();
+      vi.spyOn(TestBed.inject(UserRoleService), 'getMany').mockReturnValueOnce(EMPTY);
+      store.dispatch(AuthActions.loadMember({ member: { id: MEMBER } }));
+      expect(loading()).toBe(false);
+    });
   });
 
   it('selects from the member record on arrival of user roles, and keeps a held selection', () => {
