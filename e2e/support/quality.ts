@@ -109,7 +109,7 @@ export function keptState(entries: StoredEntries): Record<string, unknown> {
     tags: storedJson(entries, 'persistent-tags') ?? null,
     locations: storedJson(entries, 'persistent-locations') ?? null,
     settings: storedJson(entries, 'persistent-settings') ?? null,
-    userRole: storedJson<{ userRole?: { id?: number } | null }>(entries, 'persistent-user-role')?.userRole?.id ?? null,
+    userRole: storedJson<{ id?: number } | null>(entries, 'persistent-user-role')?.id ?? null,
   };
 }
 

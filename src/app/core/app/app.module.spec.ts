@@ -9,6 +9,18 @@ import { ConfigurationOptionActions } from '../configuration/configuration-optio
 import { SettingsActions } from '../settings/settings.actions';
 import { OperationActions } from '@operations/operation/operation.feature';
 import { TaskActions } from '@operations/task/task.feature';
+import { environment } from '@env/environment';
+import { authSelectors } from '../auth/auth.selectors';
+import { configurationOptionSelectors } from '../configuration/configuration-option.selectors';
+import { oidcSelectors } from '../oidc/oidc.selectors';
+import { selectApplicationTheme } from '../settings/persistent-settings';
+import { PersistedSlice } from '../store/persistence/local-storage-sync.reducer';
+import { selectNow } from '../store/select';
+import { selectSelectedUserRole } from '../user-role/selected-user-role';
+import { cartItemSelectors } from '@sales/cart-item/cart-item.feature';
+import { locationSelectionSelectors } from '@schedule/location/location-selection';
+import { tagSelectionSelectors } from '@schedule/tag/tag-selection';
+import { taskSelectors } from '@operations/task/task.selectors';
 import { AppModule } from './app.module';
 
 /** The start hooks in the order the root module's imports fix; no other effects class has one. */
@@ -102,5 +114,133 @@ describe('AppModule start-up', () => {
     expect(state['raffles'].ids).toEqual([9]);
     expect(state['supervisorSkills'].ids).toEqual([2]);
     expect(types()).toContain(AgreementActions.resetState.type);
+  });
+});
+
+describe('AppModule restoring the persisted entries', () => {
+  const json = (value: unknown) => JSON.stringify(value);
+  const role = { id: 31, userId: 1002, roleId: 1, organizationId: null, isApproved: true, isSelected: true, siteId: null };
+  const provider = environment.oidcProviderSettings[0];
+  const issuer = provider.config.server_host;
+  const entity = (records: ({ id: number | string } & Record<string, unknown>)[], extra: object = {}) =>
+    json({ ids: records.map((r) => r.id), entities: Object.fromEntries(records.map((r) => [r.id, r])), isLoading: false, error: null, ...extra });
+
+  /** An entry in the shape its slice is stored in, and what the app reads back from it. */
+  const ENTRIES: [string, PersistedSlice, string, (store: Store) => unknown, unknown][] = [
+    [
+      'recent tasks, newest first, their times as dates',
+      'task',
+      entity([
+        { id: 2, type: 'accessControlRequestEntryByBooking', result: 'denied', respondedAt: '2026-05-04T10:00:00.000Z' },
+        { id: 1, type: 'accessControlRequestEntryByCode', result: 'success', respondedAt: '2026-05-04T09:00:00.000Z' },
+      ]),
+      (store) => selectNow(store, taskSelectors.selectAll).map((task) => [task.id, task.respondedAt]),
+      [
+        [2, new Date('2026-05-04T10:00:00.000Z')],
+        [1, new Date('2026-05-04T09:00:00.000Z')],
+      ],
+    ],
+    [
+      'the signed-in member, the tokens and the path to open',
+      'auth',
+      json({
+        isLoading: false,
+        member: { id: 1002, email: 'emma@example.com', birthDate: '1990-05-17T00:00:00.000Z' },
+        tokenResponse: { accessToken: 'access', refreshToken: 'refresh', idToken: 'id', expiresIn: 300, scope: 'openid', tokenType: 'Bearer' },
+        isOidc: true,
+        redirectUrl: '/home/schedule',
+        sentPasswordResetEmail: false,
+        pwResetResult: false,
+      }),
+      (store) => [
+        selectNow(store, authSelectors.selectMember),
+        selectNow(store, authSelectors.selectTokenResponse)?.refreshToken,
+        selectNow(store, authSelectors.selectIsOidc),
+        selectNow(store, authSelectors.selectRedirectUrl),
+      ],
+      [{ id: 1002, email: 'emma@example.com', birthDate: new Date('1990-05-17T00:00:00.000Z') }, 'refresh', true, '/home/schedule'],
+    ],
+    [
+      'the OIDC provider and its endpoints',
+      'oidc',
+      json({
+        isLoading: false,
+        providerSettings: provider,
+        providerConfig: { authorization_endpoint: `${issuer}/authorize`, token_endpoint: `${issuer}/token` },
+      }),
+      (store) => [selectNow(store, oidcSelectors.selectProviderSettings), selectNow(store, oidcSelectors.selectProviderConfig)?.token_endpoint],
+      [provider, `${issuer}/token`],
+    ],
+    [
+      'the cart',
+      'cartItems',
+      entity([{ id: 7, type: 'PRODUCT', productId: 3, amount: 1, params: {}, memberId: 1002 }], { partialCartItems: [] }),
+      (store) => selectNow(store, cartItemSelectors.selectAll).map((line) => [line.id, line.productId]),
+      [[7, 3]],
+    ],
+    [
+      'the configuration options',
+      'configurationOption',
+      entity([{ id: 'sales_person', key: 'sales_person', value: '12' }]),
+      (store) => selectNow(store, configurationOptionSelectors.selectByKey('sales_person'))?.value,
+      '12',
+    ],
+    [
+      'the three tag picks',
+      'persistent-tags',
+      json({ selectedTagIds: [3, 4], selectedCourseTagIds: [5], selectedSubscriptionTagIds: [] }),
+      (store) => [
+        selectNow(store, tagSelectionSelectors.selectSelectedTagIds),
+        selectNow(store, tagSelectionSelectors.selectSelectedCourseTagIds),
+        selectNow(store, tagSelectionSelectors.selectSelectedSubscriptionTagIds),
+      ],
+      [[3, 4], [5], []],
+    ],
+    [
+      'the location pick',
+      'persistent-locations',
+      json({ selectedLocationIds: [1, 2] }),
+      (store) => selectNow(store, locationSelectionSelectors.selectSelectedLocationIds),
+      [1, 2],
+    ],
+    ['the theme', 'persistent-settings', json({ applicationTheme: 'dark' }), (store) => selectNow(store, selectApplicationTheme), 'dark'],
+    ['the selected user role: the record itself', 'persistent-user-role', json(role), (store) => selectNow(store, selectSelectedUserRole), role],
+    ['no selected user role', 'persistent-user-role', 'null', (store) => selectNow(store, selectSelectedUserRole), null],
+    [
+      'a selected role an earlier build kept inside a record',
+      'persistent-user-role',
+      json({ userRole: role }),
+      (store) => selectNow(store, selectSelectedUserRole),
+      role,
+    ],
+  ];
+
+  function start(): Store {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ imports: [AppModule], providers: [provideHttpClientTesting()] });
+    return TestBed.inject(Store);
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it.each(ENTRIES)('%s (_cap_%s) is restored, and again from what the app wrote back', (_name, slice, stored, read, expected) => {
+    const entry = `_cap_${slice}`;
+    localStorage.setItem(entry, stored);
+    const first = start();
+    expect(read(first)).toEqual(expected);
+    first.dispatch({ type: '[Test] any action' });
+    const written = localStorage.getItem(entry);
+    localStorage.clear();
+    localStorage.setItem(entry, written!);
+    expect(read(start())).toEqual(expected);
+  });
+
+  it('writes the selected user role as the record itself', () => {
+    localStorage.setItem('_cap_persistent-user-role', json({ userRole: role }));
+    start().dispatch({ type: '[Test] any action' });
+    expect(JSON.parse(localStorage.getItem('_cap_persistent-user-role')!)).toEqual(role);
   });
 });

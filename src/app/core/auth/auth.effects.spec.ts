@@ -55,7 +55,7 @@ describe('AuthEffects', () => {
     userAgent = vi.fn().mockResolvedValue(null);
     ({ store, effects, http } = setUpEffects(AuthEffects, {
       actions$,
-      initialState: { [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth }, 'persistent-user-role': { userRole: selectedRole } },
+      initialState: { [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth }, 'persistent-user-role': selectedRole },
       providers: [
         { provide: Router, useValue: router },
         { provide: NotificationService, useValue: { emit } },

@@ -31,7 +31,7 @@ interface Fixture {
 function stateOf({ token = 'tok', role = null, member = null }: Fixture) {
   return {
     [AUTH_FEATURE_KEY]: { ...initialAuthState, member, tokenResponse: token ? { accessToken: token } : null },
-    'persistent-user-role': { userRole: role },
+    'persistent-user-role': role,
   };
 }
 

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { EffectsModule } from '@ngrx/effects';
-import { Store, StoreModule } from '@ngrx/store';
+import { INIT, Store, StoreModule, UPDATE } from '@ngrx/store';
 import { ActivatedRouteSnapshot } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { EMPTY, firstValueFrom } from 'rxjs';
@@ -13,7 +13,12 @@ import { RoleType } from '../role/role-type';
 import { roleFeature } from '../role/role.feature';
 import { Role } from '../role/role.model';
 import { EntityActions } from '../store/entity';
-import { SelectedUserRoleActions, selectedUserRoleReducer, selectSelectedUserRole } from './selected-user-role';
+import {
+  persistedSelectedUserRoleReducer,
+  SelectedUserRoleActions,
+  selectedUserRoleReducer,
+  selectSelectedUserRole,
+} from './selected-user-role';
 import { TrainerGuard } from './trainer.guard';
 import { UserRoleActions, userRoleFeature } from './user-role.feature';
 import { UserRoleEffects } from './user-role.effects';
@@ -50,7 +55,7 @@ function state(userRoles: UserRole[], options: { member?: object | null; selecte
       ids: organizations.map((o) => (o as { id: number }).id),
       entities: Object.fromEntries(organizations.map((o) => [(o as { id: number }).id, o])),
     },
-    'persistent-user-role': { userRole: options.selected ?? null },
+    'persistent-user-role': options.selected ?? null,
   };
 }
 
@@ -225,6 +230,25 @@ describe('persistent-user-role slice', () => {
       );
     expect(header(approved)).toBe(String(approved.id));
     expect(header({ ...approved, isApproved: false })).toBeNull();
+  });
+
+  it.each<[string, (role: UserRole) => unknown, boolean, boolean]>([
+    ['the role record itself', (role) => role, true, false],
+    ['none', () => null, false, false],
+    ['the role inside a record, as an earlier build kept it', (role) => ({ userRole: role }), true, false],
+    ['no role inside such a record', () => ({ userRole: null }), false, false],
+    ['a text', () => 'dark', false, true],
+    ['a list', (role) => [role], false, true],
+    ['a record whose id is not a number', (role) => ({ ...role, id: String(role.id) }), false, true],
+    ['something else inside a record', () => ({ userRole: 'x' }), false, true],
+  ])('restores %s', (_name, stored, restoresRole, warns) => {
+    const role = ur(ROLE.customer);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const type of [INIT, UPDATE]) {
+      expect(persistedSelectedUserRoleReducer(stored(role) as UserRole, { type })).toEqual(restoresRole ? role : null);
+    }
+    expect(warn.mock.calls.length > 0).toBe(warns);
+    warn.mockRestore();
   });
 
   it.each([[null], ['dark'], [{ userRole: 'x' }], [{ userRole: { id: '3' } }], [[1, 2]]])(
