@@ -64,6 +64,25 @@ describe('ConfigurationService', () => {
       expect(current(service.getBrandingColors$())).toEqual(DEFAULT_BRANDING_COLORS);
     });
 
+    it('publishes the six colours once the sixth option arrives later, then no longer follows them', () => {
+      const { service, store } = serviceWith(COLOURS.slice(0, 5));
+      const seen: unknown[] = [];
+      service.getBrandingColors$().subscribe((colors) => seen.push(colors));
+      store.setState({ configurationOption: slice(...COLOURS) });
+      store.setState({ configurationOption: slice(...COLOURS.slice(1), option(ConfigOptionKey.PRIMARY_BRANDING, '#000000')) });
+      expect(seen).toEqual([
+        DEFAULT_BRANDING_COLORS,
+        {
+          primaryBranding: '#0b6e69',
+          secondaryBranding: '#f28c28',
+          headerButtonActiveBg: '#111111',
+          headerButtonActive: '#222222',
+          headerButtonBg: '#333333',
+          headerButton: '#444444',
+        },
+      ]);
+    });
+
     it('takes the first complete set and does not follow later changes', () => {
       const { service, store } = serviceWith(COLOURS);
       expect(current(service.getBrandingColors$())).toEqual({
