@@ -74,7 +74,8 @@ export async function startedOn(page: Page): Promise<Outcome> {
   const home = page.locator('app-home ion-tab-bar');
   const landing = page.locator('app-landing .landing__card');
   await expect(home.or(landing).first(), 'the app shows a first screen').toBeVisible();
-  return (await home.isVisible()) ? 'home' : 'landing';
+  // The home frame hides for a moment while the member's roles load: it is still the start on home.
+  return (await landing.isVisible()) ? 'landing' : 'home';
 }
 
 /** The member can go on: move between tabs when signed in, or sign in again from the landing screen. */

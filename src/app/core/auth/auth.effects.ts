@@ -3,23 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { Actions, createEffect, ofType, OnInitEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import {
-  catchError,
-  concatMap,
-  defaultIfEmpty,
-  EMPTY,
-  exhaustMap,
-  from,
-  map,
-  mergeMap,
-  Observable,
-  of,
-  switchMap,
-  take,
-  takeUntil,
-  tap,
-  withLatestFrom,
-} from 'rxjs';
+import { catchError, concatMap, defaultIfEmpty, EMPTY, exhaustMap, from, map, mergeMap, Observable, of, switchMap, take, takeUntil, tap, withLatestFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import { HttpCancelService } from '../http/http-cancel.service';
 import { UserAgentService } from '../http/user-agent.service';

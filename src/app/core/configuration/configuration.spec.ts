@@ -30,6 +30,16 @@ const COLOURS = [
   option(ConfigOptionKey.HEADER_BUTTON, '#444444'),
 ];
 
+/** What the service publishes for COLOURS. */
+const PUBLISHED = {
+  primaryBranding: '#0b6e69',
+  secondaryBranding: '#f28c28',
+  headerButtonActiveBg: '#111111',
+  headerButtonActive: '#222222',
+  headerButtonBg: '#333333',
+  headerButton: '#444444',
+};
+
 const INVITEES = option(
   ConfigOptionKey.INVITE_TYPE_NAMES,
   JSON.stringify({
@@ -72,27 +82,13 @@ describe('ConfigurationService', () => {
       store.setState({ configurationOption: slice(...COLOURS.slice(1), option(ConfigOptionKey.PRIMARY_BRANDING, '#000000')) });
       expect(seen).toEqual([
         DEFAULT_BRANDING_COLORS,
-        {
-          primaryBranding: '#0b6e69',
-          secondaryBranding: '#f28c28',
-          headerButtonActiveBg: '#111111',
-          headerButtonActive: '#222222',
-          headerButtonBg: '#333333',
-          headerButton: '#444444',
-        },
+        PUBLISHED,
       ]);
     });
 
     it('takes the first complete set and does not follow later changes', () => {
       const { service, store } = serviceWith(COLOURS);
-      expect(current(service.getBrandingColors$())).toEqual({
-        primaryBranding: '#0b6e69',
-        secondaryBranding: '#f28c28',
-        headerButtonActiveBg: '#111111',
-        headerButtonActive: '#222222',
-        headerButtonBg: '#333333',
-        headerButton: '#444444',
-      });
+      expect(current(service.getBrandingColors$())).toEqual(PUBLISHED);
       store.setState({ configurationOption: slice(...COLOURS.slice(1), option(ConfigOptionKey.PRIMARY_BRANDING, '#000000')) });
       expect(current(service.getBrandingColors$()).primaryBranding).toBe('#0b6e69');
     });
