@@ -20,6 +20,8 @@ export async function openOperationsScreen(page: Page, stub: StubControl): Promi
   await signIn(page, OPERATIONS_MEMBER.email);
   await expect(page).toHaveURL(/\/home\/schedule$/);
   await operations;
+  // The road fetches them once or twice: leave no delay behind for tests that do not reset the stub.
+  await stub.clearFaults();
   await page.locator('app-home ion-tab-button[data-tab="myhome"]').click();
   await expect(page).toHaveURL(/\/operations$/);
   await expect(page.locator(`${OPERATIONS_SCREEN} ion-title`)).toBeVisible();

@@ -61,17 +61,22 @@ test.describe('e-mail sign-in session', () => {
     const watch = await watchPage(page);
     // The member's cart is fetched after every member load, and the backend refuses each token for it.
     await stub.fault('/cart-items', '401', 1000, 'GET', { message: 'jwt expired' });
-    await submitSignIn(page, ACCOUNTS.customer);
-    const refreshes = async () => (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/api/auth/token-refresh').length;
-    const ended = anyLanguage('alerts.authSessionFailure');
-    await expect.poll(async () => (await watch.toasts()).filter((t) => ended.test(t)).length, { timeout: 20_000 }).toBe(1);
-    expect(await refreshes()).toBe(3);
-    await expect(page).toHaveURL(/\/landing$/);
-    // Signed out, it stays so: no refresh follows.
-    await page.waitForTimeout(2_000);
-    expect(await refreshes()).toBe(3);
-    const auth = JSON.parse((await page.evaluate(() => localStorage.getItem('_cap_auth'))) ?? '{}');
-    expect(auth.member ?? null).toBeNull();
-    expect(auth.tokenResponse ?? null).toBeNull();
+    try {
+      await submitSignIn(page, ACCOUNTS.customer);
+      const refreshes = async () => (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/api/auth/token-refresh').length;
+      const ended = anyLanguage('alerts.authSessionFailure');
+      await expect.poll(async () => (await watch.toasts()).filter((t) => ended.test(t)).length, { timeout: 20_000 }).toBe(1);
+      expect(await refreshes()).toBe(3);
+      await expect(page).toHaveURL(/\/landing$/);
+      // Signed out, it stays so: no refresh follows.
+      await page.waitForTimeout(2_000);
+      expect(await refreshes()).toBe(3);
+      const auth = JSON.parse((await page.evaluate(() => localStorage.getItem('_cap_auth'))) ?? '{}');
+      expect(auth.member ?? null).toBeNull();
+      expect(auth.tokenResponse ?? null).toBeNull();
+    } finally {
+      // Not every later test resets the stub: leave no fault behind.
+      await stub.clearFaults();
+    }
   });
 });
