@@ -53,6 +53,9 @@ export class StubControl {
   async fault(path: string, kind: FaultKind, count = 1, method?: string, options: FaultOptions = {}): Promise<void> {
     await this.ok(this.request.post('http://localhost:4310/__stub/faults', { data: { path, kind, count, method, ...options } }));
   }
+  async clearFaults(): Promise<void> {
+    await this.ok(this.request.delete('http://localhost:4310/__stub/faults'));
+  }
   async requests(): Promise<StubRequest[]> {
     const response = await this.request.get('http://localhost:4310/__stub/requests');
     return (await response.json()) as StubRequest[];

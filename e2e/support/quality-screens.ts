@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { signInWithProvider } from './oidc';
+import { OPERATIONS_SCREEN, openOperationsScreen } from './operations';
 import { sessionEntries, type RoadContext } from './quality-roads';
 import type { StoredEntries } from './session';
 import { ACCOUNTS, openEmailForm, submitSignIn } from './sign-in';
@@ -95,6 +96,7 @@ export const SCREENS: readonly Screen[] = [
     },
     ready: 'app-tab-placeholder ion-title',
   },
+  { name: 'operations', open: async ({ page, stub }) => openOperationsScreen(page, stub), ready: `${OPERATIONS_SCREEN} ion-title` },
 ];
 
 /**

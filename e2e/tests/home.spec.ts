@@ -1,4 +1,6 @@
 import { test, expect } from '../support/fixtures';
+import { OPERATIONS_SCREEN, openOperationsScreen } from '../support/operations';
+import { bundleText } from '../support/quality';
 import { ACCOUNTS, openEmailForm, signIn, signOut, submitSignIn } from '../support/sign-in';
 import { settle, useDarkTheme } from '../support/theme';
 
@@ -82,6 +84,25 @@ test.describe('sign-in and the home frame', () => {
     await signIn(page, ACCOUNTS.disabledMethodSale);
     await expect(page.locator(cartButton)).toBeVisible();
     await expect(page.locator(pendingSaleButton)).toHaveCount(0);
+  });
+
+  test('a member with a required pending survey is sent to the operations screen once, and can still sign out', async ({ page, app, stub }) => {
+    const guardRuns: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === 'OperationsGuard:canActivate called') guardRuns.push(page.url());
+    });
+    await openOperationsScreen(page, stub);
+    // Daan reads Dutch.
+    await expect(page.locator(`${OPERATIONS_SCREEN} ion-title`)).toHaveText(bundleText('operationModule.pendingOperations', 'nl'));
+    const runs = guardRuns.length;
+    await page.waitForTimeout(1_000);
+    expect(guardRuns.length, 'no navigation goes round after the operations screen').toBe(runs);
+    await expect(page).toHaveURL(/\/operations$/);
+    await settle(page);
+    await app.shot('operations-required-survey');
+
+    await page.locator(`${OPERATIONS_SCREEN} ion-button.sign-out`).click();
+    await expect(page).toHaveURL(/\/landing$/);
   });
 
   test('a wrong password shows the backend message and stays on the landing screen', async ({ page, app }) => {

@@ -1,9 +1,15 @@
 import { test, expect, PERSISTED_SLICES } from '../support/fixtures';
+import { sessionEntries } from '../support/quality-roads';
+import type { StoredEntries } from '../support/session';
 
 test.describe('start-up', () => {
-  test('with empty storage the first navigation ends on the redirect target', async ({ page, app }) => {
+  test('with empty storage the start address is refused for the landing screen and kept for after sign-in', async ({ page, app }) => {
     await page.goto('/');
-    await expect(page).toHaveURL(/\/home\/schedule$|\/landing$/);
+    await expect(page).toHaveURL(/\/landing$/);
+    await expect(page.locator('app-landing .landing__card')).toBeVisible();
+    await expect
+      .poll(async () => JSON.parse((await app.storedEntries())['_cap_auth'] ?? '{}').redirectUrl)
+      .toBe('/home/schedule');
     await app.shot('start-up-empty-storage');
   });
 
@@ -28,14 +34,30 @@ test.describe('start-up', () => {
     await app.shot('start-up-dark');
   });
 
-  test('a corrupt stored entry does not stop the app from starting', async ({ page, app }) => {
-    await app.seedStorage({
-      _cap_auth: '{"member": {"id": 3',
-      '_cap_persistent-settings': '[',
-      _cap_cartItems: 'not json at all',
+  const corrupt: StoredEntries = { '_cap_persistent-settings': '[', _cap_cartItems: 'not json at all' };
+  const starts: { name: string; signedIn: boolean; entries: (session: StoredEntries) => StoredEntries; url: RegExp; screen: string }[] = [
+    {
+      name: 'a corrupt sign-in entry among them: the landing screen',
+      signedIn: false,
+      entries: () => ({ ...corrupt, _cap_auth: '{"member": {"id": 3' }),
+      url: /\/landing$/,
+      screen: 'app-landing .landing__card',
+    },
+    {
+      name: 'a sound stored session beside them: the schedule',
+      signedIn: true,
+      entries: (session) => ({ ...session, ...corrupt }),
+      url: /\/home\/schedule$/,
+      screen: 'app-home ion-tab-button[data-tab="schedule"].tab-selected',
+    },
+  ];
+  for (const start of starts) {
+    test(`corrupt stored entries do not stop the app from starting; with ${start.name}`, async ({ page, app, request, browser }) => {
+      const session = start.signedIn ? await sessionEntries({ request, browser }) : {};
+      await app.seedStorage(start.entries(session));
+      await page.goto('/');
+      await expect(page).toHaveURL(start.url);
+      await expect(page.locator(start.screen)).toBeVisible();
     });
-    await page.goto('/');
-    await expect(page.locator('ion-app')).toBeVisible();
-    await expect(page).toHaveURL(/\/home\/schedule$|\/landing$/);
-  });
+  }
 });

@@ -1,6 +1,6 @@
 import { test, expect } from '../support/fixtures';
-import { ACCOUNTS, signIn } from '../support/sign-in';
-import { watchPage } from '../support/quality';
+import { ACCOUNTS, signIn, submitSignIn } from '../support/sign-in';
+import { anyLanguage, watchPage } from '../support/quality';
 
 test.describe('e-mail sign-in session', () => {
   test('a signed-in member stays signed in after a reload', async ({ page, stub }) => {
@@ -55,5 +55,28 @@ test.describe('e-mail sign-in session', () => {
     const auth = JSON.parse((await page.evaluate(() => localStorage.getItem('_cap_auth'))) ?? '{}');
     expect(auth.member ?? null).toBeNull();
     expect(auth.tokenResponse ?? null).toBeNull();
+  });
+
+  test('an address that refuses every fresh token gets three refreshes, then the member is signed out with the warning', async ({ page, stub }) => {
+    const watch = await watchPage(page);
+    // The member's cart is fetched after every member load, and the backend refuses each token for it.
+    await stub.fault('/cart-items', '401', 1000, 'GET', { message: 'jwt expired' });
+    try {
+      await submitSignIn(page, ACCOUNTS.customer);
+      const refreshes = async () => (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/api/auth/token-refresh').length;
+      const ended = anyLanguage('alerts.authSessionFailure');
+      await expect.poll(async () => (await watch.toasts()).filter((t) => ended.test(t)).length, { timeout: 20_000 }).toBe(1);
+      expect(await refreshes()).toBe(3);
+      await expect(page).toHaveURL(/\/landing$/);
+      // Signed out, it stays so: no refresh follows.
+      await page.waitForTimeout(2_000);
+      expect(await refreshes()).toBe(3);
+      const auth = JSON.parse((await page.evaluate(() => localStorage.getItem('_cap_auth'))) ?? '{}');
+      expect(auth.member ?? null).toBeNull();
+      expect(auth.tokenResponse ?? null).toBeNull();
+    } finally {
+      // Not every later test resets the stub: leave no fault behind.
+      await stub.clearFaults();
+    }
   });
 });

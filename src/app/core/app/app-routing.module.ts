@@ -43,6 +43,15 @@ export const appRoutes: Routes = [
       ]),
   },
   {
+    path: 'operations',
+    canActivate: [AuthGuard],
+    // A title-only screen until the operations screens exist; OperationsGuard sends a member with open operations here.
+    loadChildren: () =>
+      import('../home/tab-placeholder/tab-placeholder.routes').then((m) =>
+        m.tabPlaceholderRoutes('operationModule.pendingOperations', true),
+      ),
+  },
+  {
     path: 'oidc',
     loadChildren: () => Promise.resolve(oidcRoutes),
   },

@@ -15,7 +15,7 @@ import { OidcActions } from '../oidc/oidc.actions';
 import { SettingsActions } from '../settings/settings.actions';
 import type { AuthMember } from './auth-member';
 import { AuthActions } from './auth.actions';
-import { AuthEffects } from './auth.effects';
+import { AuthEffects, REFRESH_LIMIT } from './auth.effects';
 import { AUTH_FEATURE_KEY, AuthState, authReducer, initialAuthState } from './auth.reducer';
 import { AuthService } from './auth.service';
 import { authSelectors } from './auth.selectors';
@@ -432,6 +432,39 @@ describe('AuthEffects', () => {
   });
 });
 
+/** The real auth effects and interceptors over the HTTP testing backend, after the start's member fetch. */
+function httpChain(tokens: Partial<AuthState>) {
+  const emit = vi.fn();
+  const seen: Action[] = [];
+  TestBed.configureTestingModule({
+    imports: [
+      StoreModule.forRoot(
+        { [AUTH_FEATURE_KEY]: authReducer },
+        { initialState: { [AUTH_FEATURE_KEY]: { ...initialAuthState, member, ...tokens } } },
+      ),
+      EffectsModule.forRoot([AuthEffects]),
+    ],
+    providers: [
+      authInterceptorProviders,
+      coreInterceptorProviders,
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      provideRouter([{ path: '**', children: [] }]),
+      { provide: NotificationService, useValue: { emit } },
+      { provide: LocalStorageService, useValue: { clear: vi.fn().mockResolvedValue(undefined) } },
+    ],
+  });
+  TestBed.inject(Actions).subscribe((a) => seen.push(a));
+  const controller = TestBed.inject(HttpTestingController);
+  // The start: the stored token is tried and the member fetched with it.
+  controller.expectOne(`${api}/auth`).flush(member);
+  return { http: TestBed.inject(HttpClient), controller, store: TestBed.inject(Store), emit, seen };
+}
+
+/** A member record that causes no profile update of its own (the device text is in it). */
+const settledMember = { ...member, userAgents: JSON.stringify(['Local development 2']) };
+const refused = { status: 401, statusText: 'Unauthorized' };
+
 describe('token refresh through the HTTP chain', () => {
   let http: HttpClient;
   let controller: HttpTestingController;
@@ -442,38 +475,12 @@ describe('token refresh through the HTTP chain', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    emit = vi.fn();
-    seen = [];
-    TestBed.configureTestingModule({
-      imports: [
-        StoreModule.forRoot(
-          { [AUTH_FEATURE_KEY]: authReducer },
-          {
-            initialState: {
-              [AUTH_FEATURE_KEY]: { ...initialAuthState, member, tokenResponse: { accessToken: 'old', refreshToken: 'r1' } },
-            },
-          },
-        ),
-        EffectsModule.forRoot([AuthEffects]),
-      ],
-      providers: [
-        authInterceptorProviders,
-        coreInterceptorProviders,
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        provideRouter([{ path: '**', children: [] }]),
-        { provide: NotificationService, useValue: { emit } },
-        { provide: LocalStorageService, useValue: { clear: vi.fn().mockResolvedValue(undefined) } },
-      ],
-    });
-    TestBed.inject(Actions).subscribe((a) => seen.push(a));
-    store = TestBed.inject(Store);
-    http = TestBed.inject(HttpClient);
-    controller = TestBed.inject(HttpTestingController);
-    // The start: the stored token is tried and the member fetched with it.
-    controller.expectOne(`${api}/auth`).flush(member);
+    ({ http, controller, store, emit, seen } = httpChain({ tokenResponse: { accessToken: 'old', refreshToken: 'r1' } }));
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const count = (type: string) => seen.filter((a) => a.type === type).length;
 
@@ -521,5 +528,74 @@ describe('token refresh through the HTTP chain', () => {
     await Promise.resolve();
     expect(controller.expectOne(`${api}/auth/token-refresh`).request.body).toEqual({ refresh_token: 'r2' });
     expect(count(AuthActions.logout.type)).toBe(0);
+  });
+
+
+  it.each([
+    ['10 s', 'is refused and signs out with the warning (four within a minute)', 10_000, true],
+    ['30 s', 'goes ahead (one other in the last minute)', 30_000, false],
+  ])(
+    'an address that refuses every fresh token, refreshes %s apart: the fourth refresh %s',
+    async (_gap, _outcome, gapMs, signsOut) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const refuse = async () => {
+        http.get(`${api}/a`).subscribe({ error: () => undefined });
+        controller.expectOne(`${api}/a`).flush({ message: 'jwt expired' }, refused);
+        await Promise.resolve();
+      };
+      for (let n = 1; n <= REFRESH_LIMIT; n++) {
+        await refuse();
+        controller.expectOne(`${api}/auth/token-refresh`).flush({ access_token: `t${n}`, refresh_token: `r${n + 1}` });
+        controller.expectOne(`${api}/auth`).flush(settledMember);
+        await Promise.resolve();
+        vi.setSystemTime(Date.now() + gapMs);
+      }
+      await refuse();
+      if (signsOut) controller.expectNone(`${api}/auth/token-refresh`);
+      else controller.expectOne(`${api}/auth/token-refresh`);
+      expect(count(AuthActions.attemptTokenRefresh.type)).toBe(signsOut ? REFRESH_LIMIT : REFRESH_LIMIT + 1);
+      expect(count(AuthActions.logout.type)).toBe(signsOut ? 1 : 0);
+      expect(emit.mock.calls).toEqual(signsOut ? [['alerts.authSessionFailure', 'warning']] : []);
+    },
+  );
+});
+
+describe('OIDC token refresh through the HTTP chain', () => {
+  const liveRefreshToken = jwt({ exp: Math.floor(Date.now() / 1000) + 3600 });
+  let http: HttpClient;
+  let controller: HttpTestingController;
+  let store: Store;
+  let seen: Action[];
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ({ http, controller, store, seen } = httpChain({
+      isOidc: true,
+      tokenResponse: { accessToken: 'old', refreshToken: liveRefreshToken },
+    }));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const refreshes = () => seen.filter((a) => a.type === OidcActions.fetchTokenResponseByRefreshToken.type);
+
+  it('answers a burst of 401s with one provider refresh, and refreshes again once the new tokens brought the member', async () => {
+    for (const name of ['a', 'b', 'c']) http.get(`${api}/${name}`).subscribe({ error: () => undefined });
+    for (const name of ['a', 'b', 'c']) controller.expectOne(`${api}/${name}`).flush({ message: 'jwt expired' }, refused);
+    await Promise.resolve();
+    expect(refreshes()).toEqual([OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: liveRefreshToken })]);
+
+    // The provider's answer (its effects are not part of this chain) takes the common road.
+    store.dispatch(OidcActions.loadTokenResponse({ tokenResponse: { accessToken: 'new', refreshToken: liveRefreshToken } }));
+    const me = controller.expectOne(`${api}/auth`);
+    expect(me.request.headers.get('Authorization')).toBe('Bearer new');
+    me.flush(settledMember);
+    await Promise.resolve();
+
+    http.get(`${api}/d`).subscribe({ error: () => undefined });
+    controller.expectOne(`${api}/d`).flush({ message: 'jwt expired' }, refused);
+    await Promise.resolve();
+    expect(refreshes()).toHaveLength(2);
+    expect(seen.some((a) => a.type === AuthActions.logout.type)).toBe(false);
   });
 });

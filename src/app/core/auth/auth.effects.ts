@@ -26,6 +26,9 @@ import type { TokenResponse } from './token-response.model';
 export const ACCOUNT_EXISTS_MESSAGE = 'There is already an account on this email';
 const REFRESH_SETTLE_MS = 30_000;
 const PROFILE_UNANSWERED = 'The profile update ended without an answer';
+/** At most this many token refreshes within `REFRESH_WINDOW_MS`; the next one signs out instead. */
+export const REFRESH_LIMIT = 3;
+export const REFRESH_WINDOW_MS = 60_000;
 
 function isEmptyBody(body: unknown): boolean {
   if (body === null || body === undefined || body === '') return true;
@@ -49,6 +52,11 @@ export class AuthEffects implements OnInitEffects {
    * the member is signed out instead of refreshing again and again.
    */
   private refresh: { phase: 'idle' | 'refreshing' | 'verifying'; since: number } = { phase: 'idle', since: 0 };
+  /**
+   * When the refreshes of the last minute started. A backend that refuses every fresh token on
+   * one address would otherwise be answered with a refresh after every member load, for ever.
+   */
+  private refreshStarts: number[] = [];
 
   ngrxOnInitEffects(): Action {
     return AuthActions.attemptAuthFromStorage();
@@ -207,6 +215,7 @@ export class AuthEffects implements OnInitEffects {
       ofType(AuthActions.logout),
       map(() => {
         this.refresh = { phase: 'idle', since: 0 };
+        this.refreshStarts = [];
         void this.router.navigateByUrl(Routes.Landing);
         void this.localStorage.clear().catch(() => undefined);
         return SelectedUserRoleActions.setSelectedUserRole({ userRole: null });
@@ -284,10 +293,7 @@ export class AuthEffects implements OnInitEffects {
   /** The refresh decision shared by the start and the 401 path. */
   private refreshDecision(tokenResponse: TokenResponse, isOidc: boolean): Action[] {
     const refreshToken = tokenResponse.refreshToken;
-    if (!isOidc) {
-      this.startRefresh();
-      return [AuthActions.attemptTokenRefresh({ refreshToken })];
-    }
+    if (!isOidc) return this.beginRefresh(AuthActions.attemptTokenRefresh({ refreshToken }));
     console.log('onUnauthorizedTokenRefresh will attempt oidc token refresh');
     if (!refreshToken) {
       console.log('onUnauthorizedTokenRefresh would attempt oidc token refres but has no refresh token and will logout');
@@ -297,8 +303,20 @@ export class AuthEffects implements OnInitEffects {
       console.log('Refresh token expired, performing logout');
       return [AuthActions.logout()];
     }
+    return this.beginRefresh(OidcActions.fetchTokenResponseByRefreshToken({ refreshToken }));
+  }
+
+  /** The refresh, unless the refreshes of the last minute are used up: then the session ends. */
+  private beginRefresh(refresh: Action): Action[] {
+    const now = Date.now();
+    this.refreshStarts = this.refreshStarts.filter((start) => now - start < REFRESH_WINDOW_MS);
+    if (this.refreshStarts.length >= REFRESH_LIMIT) {
+      console.log(`Token refreshed ${REFRESH_LIMIT} times within a minute and still refused, performing logout`);
+      return [this.sessionFailure()];
+    }
+    this.refreshStarts.push(now);
     this.startRefresh();
-    return [OidcActions.fetchTokenResponseByRefreshToken({ refreshToken })];
+    return [refresh];
   }
 
   private sessionFailure(): Action {

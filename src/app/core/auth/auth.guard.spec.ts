@@ -123,11 +123,16 @@ describe('authReducer', () => {
     expect(JSON.stringify(next)).not.toContain('secret');
   });
 
-  it('holds the reset token as token response, and logout forgets member, tokens and the OIDC flag', () => {
+  it('holds the reset token as token response, and logout forgets member, tokens, the OIDC flag and the redirect', () => {
     let state = authReducer(initialAuthState, AuthActions.resetPassword({ password: 'p', token: { accessToken: 'reset' } }));
     expect(authSelectors.selectToken.projector(state)).toBe('reset');
     state = authReducer({ ...state, member, isOidc: true, redirectUrl: '/home/cart' }, AuthActions.logout());
-    expect(state).toMatchObject({ member: null, tokenResponse: null, isOidc: false, redirectUrl: '/home/cart' });
+    expect(state).toMatchObject({ member: null, tokenResponse: null, isOidc: false, redirectUrl: null });
+  });
+
+  it('a sign-in cancelled on the landing screen keeps the refused address for the next sign-in', () => {
+    const visitor = { ...initialAuthState, isLoading: true, redirectUrl: '/home/myhome/index' };
+    expect(authReducer(visitor, AuthActions.logout()).redirectUrl).toBe('/home/myhome/index');
   });
 
   it('drops a refused reset token, but not a session that was there', () => {

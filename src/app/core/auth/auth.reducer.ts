@@ -53,7 +53,16 @@ export const authReducer = createReducer<AuthState>(
     pwResetResult: false,
   })),
   on(AuthActions.resetSentPWFlag, (state) => ({ ...state, sentPasswordResetEmail: false })),
-  on(AuthActions.logout, (state) => ({ ...state, isLoading: false, member: null, tokenResponse: null, isOidc: false })),
+  // A member's sign-out also forgets where they were sent last; a sign-in cancelled on the
+  // landing screen keeps the refused address to open once the visitor does sign in.
+  on(AuthActions.logout, (state) => ({
+    ...state,
+    isLoading: false,
+    member: null,
+    tokenResponse: null,
+    isOidc: false,
+    redirectUrl: state.member ? null : state.redirectUrl,
+  })),
   on(AuthActions.loginFailure, AuthActions.changePasswordSucces, (state) => ({ ...state, isLoading: false })),
   // A refused reset token is of no further use: do not keep it in storage as if it were a session.
   on(AuthActions.resetPasswordFailure, (state) => ({

@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { firstValueFrom, from, timeout } from 'rxjs';
+
+/** A device that does not tell its identifier within this time has none for the lock test. */
+export const DEVICE_ID_WAIT_MS = 5_000;
 
 /** The platform's device information, as far as the device lock needs it. */
 @Injectable({ providedIn: 'root' })
@@ -9,13 +13,17 @@ export class DeviceInfoService {
     return Capacitor.isNativePlatform();
   }
 
-  /** The device's unique identifier, or null when the platform gives none. */
+  /** The device's unique identifier, or null when the platform gives none (in time). */
   async getIdentifier(): Promise<string | null> {
     try {
-      const { identifier } = await Device.getId();
+      const { identifier } = await firstValueFrom(from(this.readId()).pipe(timeout(DEVICE_ID_WAIT_MS)));
       return identifier?.trim() ? identifier : null;
     } catch {
       return null;
     }
+  }
+
+  protected readId(): Promise<{ identifier?: string }> {
+    return Device.getId();
   }
 }

@@ -1,18 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { environment } from '@env/environment';
+import type { AuthMember } from '../auth/auth-member';
 import { NotificationService } from '../notification/notification.service';
 import { RoleType } from '../role/role-type';
 import { roleFeature } from '../role/role.feature';
 import { UserRoleActions, userRoleFeature } from '../user-role/user-role.feature';
-import { DeviceLockGuard } from './device-lock.guard';
+import { DEVICE_LOCK_WAIT_MS, DeviceLockGuard } from './device-lock.guard';
+import { DeviceActions } from './device.actions';
 import { DEVICE_FEATURE_KEY } from './device.reducer';
 
 const MEMBER = 7;
 const ADMIN_ROLE = 4;
 
-function storeState(lockIsValid: boolean | null, adminApproved: boolean | null) {
+function storeState(lockIsValid: boolean | null, adminApproved: boolean | null, member: AuthMember = { id: MEMBER }) {
   const userRoles =
     adminApproved === null
       ? []
@@ -27,7 +29,7 @@ function storeState(lockIsValid: boolean | null, adminApproved: boolean | null) 
           },
         ];
   return {
-    auth: { member: { id: MEMBER } },
+    auth: { member },
     userRoles: userRoleFeature.reducer(
       undefined,
       UserRoleActions.upsertMany({ entities: userRoles }),
@@ -44,19 +46,27 @@ describe('DeviceLockGuard', () => {
   const authModule = environment.moduleConfigs.authModule!;
   const ignoreDeviceLock = authModule.ignoreDeviceLock;
 
-  function check(lockIsValid: boolean | null, adminApproved: boolean | null = null) {
+  function start(state: ReturnType<typeof storeState>) {
     const emit = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        provideMockStore({ initialState: storeState(lockIsValid, adminApproved) }),
+        provideMockStore({ initialState: state }),
         { provide: NotificationService, useValue: { emit } },
       ],
     });
-    const result = TestBed.inject(DeviceLockGuard).canActivate();
-    const outcome =
-      result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result;
-    return { outcome, emit };
+    let outcome: string | boolean | undefined;
+    TestBed.inject(DeviceLockGuard)
+      .canActivate()
+      .subscribe((result) => {
+        outcome = result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result;
+      });
+    return { outcome: () => outcome, emit, store: TestBed.inject(MockStore) };
+  }
+
+  function check(lockIsValid: boolean | null, adminApproved: boolean | null = null) {
+    const { outcome, emit } = start(storeState(lockIsValid, adminApproved));
+    return { outcome: outcome(), emit };
   }
 
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -73,7 +83,6 @@ describe('DeviceLockGuard', () => {
 
   it.each<[string, boolean | null, boolean | null, boolean]>([
     ['a valid lock', true, null, false],
-    ['a run without a lock test yet', null, null, false],
     ['an approved ADMIN locked to another device', false, true, false],
     ['ignoreDeviceLock on, locked to another device', false, null, true],
   ])('lets through %s', (_name, lockIsValid, adminApproved, ignore) => {
@@ -83,5 +92,43 @@ describe('DeviceLockGuard', () => {
     expect(outcome).toBe(true);
     expect(emit).not.toHaveBeenCalled();
     if (ignore) expect(log).toHaveBeenCalledWith('Device lock guard ignored');
+  });
+
+  it('lets through an approved ADMIN of the stored member record before the user roles are fetched again', () => {
+    const member = {
+      id: MEMBER,
+      userRoles: [{ id: 100, userId: MEMBER, roleId: ADMIN_ROLE, isApproved: true, role: { id: ADMIN_ROLE, type: RoleType.ADMIN } }],
+    } as AuthMember;
+    const state = { ...storeState(false, null, member), roles: roleFeature.reducer(undefined, { type: 'none' }) };
+    expect(start(state).outcome()).toBe(true);
+  });
+
+  describe('before the first lock test of the run has ended', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['lets the member through once the lock is valid', DeviceActions.validateDeviceLockSuccess(), true, false],
+      [
+        'refuses once the lock turns out to be held elsewhere',
+        DeviceActions.validateDeviceLockFailed(),
+        '/home/profile/settings',
+        true,
+      ],
+    ])('waits, then %s', (_name, outcomeAction, expected, toast) => {
+      const { outcome, emit, store } = start(storeState(null, null));
+      vi.advanceTimersByTime(DEVICE_LOCK_WAIT_MS - 1);
+      expect(outcome()).toBeUndefined();
+      store.dispatch(outcomeAction);
+      expect(outcome()).toBe(expected);
+      expect(emit.mock.calls).toEqual(toast ? [['deviceModule.deviceLockFailed', 'warning']] : []);
+    });
+
+    it('refuses when no lock test ends in time', () => {
+      const { outcome, emit } = start(storeState(null, null));
+      vi.advanceTimersByTime(DEVICE_LOCK_WAIT_MS);
+      expect(outcome()).toBe('/home/profile/settings');
+      expect(emit).toHaveBeenCalledWith('deviceModule.deviceLockFailed', 'warning');
+    });
   });
 });

@@ -9,8 +9,8 @@ import { LoggingService } from '../app/logging.service';
 import { NotificationService } from '../notification/notification.service';
 import { DeviceActions } from './device.actions';
 import { DeviceEffects, RELEASE_STEP_MS } from './device.effects';
-import { DeviceInfoService } from './device-info.service';
-import { DEVICE_FEATURE_KEY, initialDeviceState } from './device.reducer';
+import { DEVICE_ID_WAIT_MS, DeviceInfoService } from './device-info.service';
+import { DEVICE_FEATURE_KEY, deviceReducer, initialDeviceState } from './device.reducer';
 
 const NOW = Date.UTC(2026, 4, 4, 10, 0, 0);
 const THIS = 'phone-a';
@@ -19,6 +19,7 @@ const IN_14_DAYS = '2026-05-18T10:00:00.000Z';
 function setUp(
   platform: { native: boolean; uuid: string | null },
   device = initialDeviceState.device,
+  storedMember: AuthMember | null = null,
 ) {
   const actions$ = new Subject<Action>();
   const emit = vi.fn();
@@ -28,7 +29,10 @@ function setUp(
       DeviceEffects,
       provideMockActions(() => actions$),
       provideMockStore({
-        initialState: { [DEVICE_FEATURE_KEY]: { ...initialDeviceState, device } },
+        initialState: {
+          [DEVICE_FEATURE_KEY]: { ...initialDeviceState, device },
+          auth: { member: storedMember },
+        },
       }),
       { provide: NotificationService, useValue: { emit } },
       { provide: LoggingService, useValue: { reportError } },
@@ -116,6 +120,37 @@ describe('DeviceEffects lock test', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(seen).toEqual(expected);
     expect(log).toHaveBeenCalledWith(logLine);
+  });
+
+  it.each<[string, Partial<AuthMember> | null, Action[]]>([
+    [
+      'locked to another device: refused before the member is loaded again',
+      { lockedToDevice: 'phone-b', lockedToDeviceUntil: '2026-06-01T00:00:00Z' },
+      [loaded, failed],
+    ],
+    // The stored record may be old: the member load that follows takes the lock.
+    ['unlocked: valid, without taking the lock', { lockedToDevice: null }, [loaded, success]],
+    [
+      'an expired lock of another device: valid, without taking it over',
+      { lockedToDevice: 'phone-b', lockedToDeviceUntil: '2026-05-01T00:00:00Z' },
+      [loaded, success],
+    ],
+    ['no stored member: no test', null, []],
+  ])('tests the member restored from storage once at start, %s', async (_name, fields, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { effects } = setUp(native, null, fields && { id: 7, ...fields });
+    const seen: Action[] = [];
+    effects.validateDeviceLock$.subscribe((a) => seen.push(a));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(seen).toEqual(expected);
+  });
+
+  it('signing out forgets the outcome, so the next member is tested afresh', () => {
+    const failedLock = deviceReducer(
+      deviceReducer(undefined, loaded),
+      DeviceActions.validateDeviceLockFailed(),
+    );
+    expect(deviceReducer(failedLock, AuthActions.logout())).toEqual(initialDeviceState);
   });
 
   it('tests the lock on every member load', () => {
@@ -224,5 +259,24 @@ describe('DeviceEffects release request', () => {
       'deviceModule.requestingDeviceLockRelease',
       'deviceModule.registeringDeviceLockRelease',
     ]);
+  });
+});
+
+describe('DeviceInfoService', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('gives no identifier when the platform does not answer in time, so the lock test still ends', async () => {
+    vi.useFakeTimers();
+    const service = new DeviceInfoService();
+    vi.spyOn(service as unknown as { readId: () => Promise<unknown> }, 'readId').mockReturnValue(new Promise(() => undefined));
+    let identifier: string | null | undefined;
+    void service.getIdentifier().then((id) => (identifier = id));
+    await vi.advanceTimersByTimeAsync(DEVICE_ID_WAIT_MS - 1);
+    expect(identifier).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(identifier).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { concatMap, defer, exhaustMap, from, map, Observable, take, tap, timer } from 'rxjs';
+import { concatMap, defer, exhaustMap, filter, from, map, merge, Observable, take, tap, timer } from 'rxjs';
 import { AuthActions } from '../auth/auth.actions';
 import type { AuthMember } from '../auth/auth-member';
+import { authSelectors } from '../auth/auth.selectors';
 import { LoggingService } from '../app/logging.service';
 import { NotificationOptions, NotificationService } from '../notification/notification.service';
 import { ActionWaiter, forRequest, match, newRequestKey } from '../store/wait';
@@ -34,10 +35,24 @@ export class DeviceEffects {
     ),
   );
 
+  /**
+   * Also tests the member restored from storage, once as the effects start, so the first
+   * guarded screen of a restart is decided on it. That test takes no lock: the record may be
+   * old, and the member load that follows tests the fresh one and writes.
+   */
   readonly validateDeviceLock$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(DeviceActions.validateDeviceLock),
-      concatMap(({ member }) => from(this.testLock(member))),
+    merge(
+      this.store.select(authSelectors.selectMember).pipe(
+        take(1),
+        filter((member): member is AuthMember => !!member),
+        map((member) => ({ member, takesLock: false })),
+      ),
+      this.actions$.pipe(
+        ofType(DeviceActions.validateDeviceLock),
+        map(({ member }) => ({ member, takesLock: true })),
+      ),
+    ).pipe(
+      concatMap(({ member, takesLock }) => from(this.testLock(member, takesLock))),
       concatMap((actions) => actions),
     ),
   );
@@ -114,8 +129,8 @@ export class DeviceEffects {
       );
   }
 
-  /** The lock test of one member load: always ends in success or failure. */
-  private async testLock(member: AuthMember): Promise<Action[]> {
+  /** The lock test of one member record: always ends in success or failure. */
+  private async testLock(member: AuthMember, takesLock: boolean): Promise<Action[]> {
     if (!this.deviceInfo.isNativePlatform()) {
       console.log('Device locking bypassed, not running on native device');
       return [DeviceActions.validateDeviceLockSuccess()];
@@ -125,15 +140,14 @@ export class DeviceEffects {
       console.log('Device uuid loading failed, bypassing device locking');
       return [DeviceActions.validateDeviceLockSuccess()];
     }
+    if (!takesLock) console.log('Device lock test of the stored member, before it is loaded again');
     const actions: Action[] = [DeviceActions.loadDevice({ device: { uuid } })];
     const decision = decideDeviceLock(member, uuid, new Date());
     switch (decision.kind) {
       case 'unlocked':
         console.log('User not locked to any device, will create new lock');
-        actions.push(
-          AuthActions.updateProfile({ params: decision.take }),
-          DeviceActions.validateDeviceLockSuccess(),
-        );
+        if (takesLock) actions.push(AuthActions.updateProfile({ params: decision.take }));
+        actions.push(DeviceActions.validateDeviceLockSuccess());
         break;
       case 'thisDevice':
         console.log('Device lock check success, user locked to this device');
@@ -149,10 +163,8 @@ export class DeviceEffects {
         console.log(
           'User device lock has experired so the device that the user is locked to will be updated',
         );
-        actions.push(
-          AuthActions.updateProfile({ params: decision.take }),
-          DeviceActions.validateDeviceLockSuccess(),
-        );
+        if (takesLock) actions.push(AuthActions.updateProfile({ params: decision.take }));
+        actions.push(DeviceActions.validateDeviceLockSuccess());
         break;
       case 'otherDevice':
         console.log(

@@ -8,7 +8,7 @@ import { NfcGuard } from './nfc.guard';
 import { tabPlaceholderRoutes } from './tab-placeholder/tab-placeholder.routes';
 
 // DeviceLockGuard goes first in the guard list of every tab but "profile" (the lock is explained there).
-const routes: Routes = [
+export const homeRoutes: Routes = [
   {
     path: '',
     component: HomePage,
@@ -48,5 +48,5 @@ const routes: Routes = [
 ];
 
 /** The signed-in frame at "/home" and its tabs. */
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(homeRoutes)] })
 export class HomePageModule {}

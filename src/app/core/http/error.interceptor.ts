@@ -18,6 +18,13 @@ export const NO_MEMBERSHIP_MESSAGE = 'Invalid member status of NO_MEMBERSHIP to 
 export const REFRESH_TOKEN_EXPIRED_MESSAGE = 'Refresh token expired';
 /** A 2xx answer that still failed: its body could not be read (not JSON, cut off). */
 export const INVALID_ANSWER_MESSAGE = 'alerts.invalidAnswer';
+/** The danger toast of a failure that brought no message to show. */
+export const REQUEST_FAILED_MESSAGE = 'alerts.requestFailed';
+/**
+ * The status texts the HTTP client puts on an answer that brought none (a server that cannot
+ * be reached, HTTP/2): the client's, not the server's, and no message for the member.
+ */
+const CLIENT_STATUS_TEXTS = new Set(['Unknown Error', 'OK']);
 
 /** Turns failed answers into toasts, a token refresh or a sign-out; the caller still gets the error. */
 @Injectable()
@@ -36,7 +43,8 @@ export class ErrorInterceptor implements HttpInterceptor {
 
   private react(req: HttpRequest<unknown>, error: HttpErrorResponse): void {
     const unreadable = error.status >= 200 && error.status < 300;
-    const message = unreadable ? INVALID_ANSWER_MESSAGE : errorMessage(error.error, error.statusText);
+    const statusText = CLIENT_STATUS_TEXTS.has(error.statusText) ? undefined : error.statusText;
+    const message = unreadable ? INVALID_ANSWER_MESSAGE : errorMessage(error.error, statusText);
     console.error(message, error.status);
 
     if (error.status === 401) {
@@ -55,7 +63,7 @@ export class ErrorInterceptor implements HttpInterceptor {
       for (const text of badRequestTexts(message)) this.notifications.emit(text, 'warning');
       return;
     }
-    this.notifications.emit(typeof message === 'string' && message ? message : 'Unknown Error', 'danger');
+    this.notifications.emit(typeof message === 'string' && message ? message : REQUEST_FAILED_MESSAGE, 'danger');
   }
 
   /**

@@ -138,10 +138,14 @@ describe('HTTP interceptor chain', () => {
     it.each([
       ['a 403 text message', { message: 'Not yours' }, 403, 'Forbidden', ['warning:Not yours']],
       ['a 400 without message', {}, 400, 'Bad Request', ['warning:Bad Request']],
-      // Angular's error answers always carry a status text: "Unknown Error" when the server sends none.
-      ['a 400 with neither message nor status text', null, 400, '', ['warning:Unknown Error']],
+      // The client's own status text ("Unknown Error" when the server sends none) is no message.
+      ['a 400 with neither message nor status text', null, 400, '', ['warning:alerts.badRequest']],
       ['a 400 with an array of nothing readable', { message: [{}] }, 400, 'Bad Request', ['warning:alerts.badRequest']],
       ['a 500', { message: 'Database down' }, 500, 'Server Error', ['danger:Database down']],
+      ['a 500 without message, with its status text', {}, 500, 'Internal Server Error', ['danger:Internal Server Error']],
+      ['a 500 with neither message nor status text', null, 500, '', ['danger:alerts.requestFailed']],
+      ['a 502 whose status text the client filled in', null, 502, 'OK', ['danger:alerts.requestFailed']],
+      ['a 500 whose message is no text', { message: ['x', 'y'] }, 500, 'Server Error', ['danger:alerts.requestFailed']],
     ])('%s', (_name, body, status, statusText, expected) => {
       fail(body, status, statusText);
       expect(toasts()).toEqual(expected);
@@ -176,7 +180,7 @@ describe('HTTP interceptor chain', () => {
     it('an unreachable server gives one danger toast', () => {
       http.get(`${api}/bookings`).subscribe({ error: () => undefined });
       controller.expectOne(`${api}/bookings`).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
-      expect(toasts()).toEqual(['danger:Unknown Error']);
+      expect(toasts()).toEqual(['danger:alerts.requestFailed']);
     });
 
     it.each([

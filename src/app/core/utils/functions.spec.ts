@@ -1,6 +1,6 @@
 import { groupBy, invertEnum, unique } from './collections';
 import { currencyText } from './currency';
-import { digestToHex } from './digest';
+import { DigestUnavailableError, digestToHex } from './digest';
 import { fullName, shortName } from './person-name';
 import { proRataAmount } from './pro-rata-amount';
 import { maskString, replaceVarInString, stripHtmlTags } from './text';
@@ -86,5 +86,19 @@ describe('shared functions', () => {
     // UTF-8: "é" is the two bytes c3 a9.
     const utf8 = new Uint8Array(await crypto.subtle.digest('SHA-256', new Uint8Array([0xc3, 0xa9])));
     expect(await digestToHex('é', 'SHA-256')).toBe(Array.from(utf8, (b) => b.toString(16).padStart(2, '0')).join(''));
+  });
+
+  it.each([
+    ['no Web Crypto at all', undefined],
+    ['Web Crypto without its digest part (a page served over http)', {}],
+  ])('digestToHex with %s rejects with an error of its own kind', async (_name, crypto) => {
+    vi.stubGlobal('crypto', crypto);
+    try {
+      const result = digestToHex('abc');
+      await expect(result).rejects.toBeInstanceOf(DigestUnavailableError);
+      await expect(result).rejects.toThrow('Web Crypto needs a secure context');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
