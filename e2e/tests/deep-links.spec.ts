@@ -42,7 +42,9 @@ test.describe('deep links and the in-app browser', () => {
 
     await deliverDeepLink(page, mail.link!);
     await popup.waitForEvent('close');
-    await expect(page).toHaveURL(`${APP}/reset-password?token=${token}`);
+    // The screen has read the token; the address bar no longer shows it.
+    await expect(page).toHaveURL(`${APP}/reset-password`);
+    expect(page.url()).not.toContain(token);
     await expect(
       page.locator('reset-password ion-input[formcontrolname="password"]'),
     ).toBeVisible();

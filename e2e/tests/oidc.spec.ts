@@ -26,9 +26,12 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     await request.post('http://localhost:4310/__stub/faults', {
       data: { server: 'issuer', path: '/token', kind: 'timeout', delayMs: 1500, count: 1 },
     });
+    const callback = page.waitForRequest(/\/oidc\/auth-callback\?code=.+&state=.+/);
     await signInWithProvider(page, ACCOUNTS.customer);
-    await expect(page).toHaveURL(/\/oidc\/auth-callback\?code=.+&state=.+/);
+    await callback;
     await expect(page.getByText('Signing in...')).toBeVisible();
+    // The screen has read code and state: the address bar no longer shows them.
+    await expect(page).toHaveURL(/\/oidc\/auth-callback$/);
     await useDarkTheme(page);
     await app.shot('oidc-callback-dark');
 
@@ -130,9 +133,9 @@ test.describe('sign-in through the OpenID Connect provider', () => {
   });
 
   test('a replayed callback address does not sign anybody in', async ({ page, stub }) => {
+    const arrived = page.waitForRequest(/\/oidc\/auth-callback\?code=/);
     await signInWithProvider(page, ACCOUNTS.customer);
-    await expect(page).toHaveURL(/\/oidc\/auth-callback\?/);
-    const callback = page.url();
+    const callback = (await arrived).url();
     await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
     await page.evaluate(() => localStorage.clear());
 

@@ -31,7 +31,7 @@ const ADDRESSES: Array<{ name: string; url: string; backend?: true }> = [
 
 /** Deep links as the native shell hands them over; where each may take the member (a path, or "stays"). */
 const LINKS: Array<{ name: string; url: string; goes: RegExp | 'stays' }> = [
-  { name: 'a reset link on the tenant host', url: `${ORIGIN}/pages/reset?token=t1`, goes: /\/reset-password\?token=t1$/ },
+  { name: 'a reset link on the tenant host', url: `${ORIGIN}/pages/reset?token=t1`, goes: /\/reset-password$/ },
   { name: 'a reset link from a foreign host', url: 'https://evil.example/pages/reset?token=t1', goes: /\/landing$/ },
   { name: 'a look-alike tenant host', url: 'http://localhost:4310.evil.example/oidc/auth-callback?code=x', goes: /\/landing$/ },
   { name: 'the tenant host as user info', url: 'http://localhost:4310@evil.example/sales/callback?status=success', goes: /\/landing$/ },
