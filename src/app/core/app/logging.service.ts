@@ -2,12 +2,8 @@ import { Injectable } from '@angular/core';
 import type StackdriverErrorReporter from 'stackdriver-errors-js';
 import { environment } from '@env/environment';
 import type { Environment } from '@env/environment.model';
+import { canReport, reportingUrl } from './error-reporting';
 import { reportedAddress, withReportedAddresses } from './report-redaction';
-
-/** Whether this build may send error reports: production with credentials. */
-export function canReport(env: Environment): boolean {
-  return env.production && Object.prototype.hasOwnProperty.call(env, 'googleCloudCredentials') && !!env.googleCloudCredentials;
-}
 
 export type ErrorReporter = Pick<StackdriverErrorReporter, 'start' | 'report'>;
 export type ErrorReporterFactory = () => ErrorReporter | Promise<ErrorReporter>;
@@ -16,12 +12,6 @@ type ReporterOptions = Parameters<StackdriverErrorReporter['start']>[0];
 export type Payload = Parameters<NonNullable<ReporterOptions['customReportingFunction']>>[0];
 /** Posts one report to the reporting service's address. */
 export type ReportSender = (url: string, payload: Payload) => Promise<void>;
-
-const REPORTING_API = 'https://clouderrorreporting.googleapis.com/v1beta1/projects/';
-
-export function reportingUrl(credentials: { key: string; projectId: string }): string {
-  return REPORTING_API + encodeURIComponent(credentials.projectId) + '/events:report?key=' + encodeURIComponent(credentials.key);
-}
 
 /** The report as it leaves the app: the page address and every address in the text without query or fragment. */
 export function redactedReport(payload: Payload): Payload {
