@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { provideMockStore } from '@ngrx/store/testing';
-import { firstValueFrom, Observable, of, Subject, throwError, toArray } from 'rxjs';
+import { firstValueFrom, NEVER, Observable, of, Subject, throwError, toArray } from 'rxjs';
 import { environment } from '@env/environment';
 import type { OidcProviderSettings } from '@env/environment.model';
 import { AuthActions } from '../auth/auth.actions';
@@ -12,7 +12,7 @@ import { MockStore } from '@ngrx/store/testing';
 import { NotificationService } from '../notification/notification.service';
 import { AuthFactory } from './auth.factory';
 import { OidcActions, OidcProviderConfig, OidcTokenResponse } from './oidc.actions';
-import { defaultProviderSettings, OidcEffects } from './oidc.effects';
+import { defaultProviderSettings, DISCOVERY_WAIT_MS, OidcEffects } from './oidc.effects';
 import { OIDC_FEATURE_KEY, OidcState } from './oidc.reducer';
 import { OidcService } from './oidc.service';
 
@@ -321,6 +321,26 @@ describe('OidcEffects', () => {
       OidcActions.loadProviderConfig({ providerConfig: builtConfig }),
       OidcActions.loadTokenResponse({ tokenResponse: tokens }),
     ]);
+  });
+
+  it('lets a refresh wait for a discovery that never answers no longer than the bound', async () => {
+    vi.useFakeTimers();
+    try {
+      const { effects, actions$, service } = setUp({ providerSettings: built, providerConfig: null });
+      service.fetchProviderConfig.mockReturnValue(NEVER);
+      const seen: unknown[] = [];
+      effects.fetchProviderConfig$.subscribe();
+      effects.fetchTokenResponseByRefreshToken$.subscribe((a) => seen.push(a));
+      actions$.next(OidcActions.loadProviderSettings({ providerSettings: built }));
+      actions$.next(OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: 'r1' }));
+      await vi.advanceTimersByTimeAsync(DISCOVERY_WAIT_MS - 1);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      // Without endpoints the refresh cannot go out: signed out, as after a refused grant.
+      expect(seen).toEqual([AuthActions.logout()]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('sign-out', () => {

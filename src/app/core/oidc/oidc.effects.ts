@@ -17,6 +17,7 @@ import {
   switchMap,
   take,
   tap,
+  timeout,
   withLatestFrom,
 } from 'rxjs';
 import { environment } from '@env/environment';
@@ -36,6 +37,9 @@ const selectOidcRefreshToken = createSelector(
   authSelectors.selectTokenResponse,
   (isOidc, tokenResponse) => (isOidc && tokenResponse?.refreshToken) || null,
 );
+
+/** How long a token request waits for a discovery on its way before it takes what the slice holds. */
+export const DISCOVERY_WAIT_MS = 15_000;
 
 /** The build's provider named by `defaultOidcProvider`, else its first one. */
 export function defaultProviderSettings(
@@ -263,11 +267,12 @@ export class OidcEffects implements OnInitEffects {
     return EMPTY;
   }
 
-  /** The slice's provider settings and endpoints, once no discovery is on its way. */
+  /** The slice's provider settings and endpoints, once no discovery is on its way (or it takes too long). */
   private settledProvider() {
     return this.providerSettled$.pipe(
       filter(Boolean),
       take(1),
+      timeout({ first: DISCOVERY_WAIT_MS, with: () => of(true) }),
       switchMap(() =>
         this.store
           .select(oidcSelectors.selectProviderSettings)
