@@ -71,14 +71,15 @@ test.describe('the token stays with the backend', () => {
       );
       const status = await requestThroughApp(page, address.url);
       if (seen.length === 0) {
-        // Nothing left at all: the page's policy refused another origin, or the browser refused the
-        // address itself (credentials in it).
+        // Nothing left at all: the browser refused the address itself (credentials in it), or the
+        // page's policy refused another origin.
         expect(address.backend, 'the backend request was sent').toBeUndefined();
         expect(status).toBe(0);
-        for (const violation of policyViolations.take()) {
-          expect(violation.directive).toBe('connect-src');
-          expect(new URL(violation.blocked).origin).toBe(parsed.origin);
-        }
+        if (parsed.username || parsed.password) return;
+        await expect.poll(() => policyViolations.seen.length).toBe(1);
+        const [violation] = policyViolations.take();
+        expect(violation.directive).toBe('connect-src');
+        expect(new URL(violation.blocked).origin).toBe(parsed.origin);
         return;
       }
       expect(status).toBe(200);
