@@ -60,6 +60,8 @@ function buildApp(): void {
     console.error('The production build failed.');
     process.exit(result.status ?? 1);
   }
+  const policy = spawnSync('npx', ['tsx', 'scripts/content-security-policy.ts', 'production', OUT], { stdio: 'inherit' });
+  if (policy.status !== 0) process.exit(policy.status ?? 1);
 }
 
 /** Has the host compress every file once, so no run waits for brotli. */

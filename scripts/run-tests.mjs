@@ -16,7 +16,10 @@ function run(command, args) {
 const unitStatus = run('npx', [
   'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${results}/unit.json`,
 ]);
-const buildStatus = run('npx', ['ng', 'build', '--configuration', 'e2e', '--stats-json']);
+// The page's Content-Security-Policy is written into the build once it succeeded.
+const buildStatus =
+  run('npx', ['ng', 'build', '--configuration', 'e2e', '--stats-json']) ||
+  run('npx', ['tsx', 'scripts/content-security-policy.ts', 'e2e']);
 // From the build's stats: the screen groups that are downloads of their own, and code kept out of the initial bundle.
 const chunkStatus = buildStatus === 0 ? run('npx', ['tsx', 'bench/chunks.ts', 'dist/e2e']) : 1;
 const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']) : 1;

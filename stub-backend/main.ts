@@ -14,7 +14,8 @@ const USAGE = `Stub of the Sportcentrum De Meent backend.
   --static <dir>      serve a built app (compressed, cached, index.html for app routes)
   --token-ttl <s>     access-token lifetime in seconds                                      [60]
   --refresh-ttl <s>   refresh-token lifetime in seconds                                     [604800]
-  --host <address>    listen on this address instead of the loopback addresses
+  --host <address>    listen on this address instead of the loopback addresses; others can then
+                      sign in with the published demo passwords (see README); /__stub stays local
   --quiet             no line per request
 
 Environment: STUB_PORT, STUB_ISSUER_PORT, STUB_STATIC, STUB_TOKEN_TTL, STUB_JWT_SECRET.

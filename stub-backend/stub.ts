@@ -9,6 +9,7 @@ import { RequestLog, type LoggedRequest } from './control/request-log';
 import { readBody } from './http/body';
 import { Ctx } from './http/context';
 import { applyCors } from './http/cors';
+import { isLocalCaller } from './http/loopback';
 import { errorBody, HttpError } from './http/errors';
 import { Router } from './http/router';
 import { StaticFiles } from './http/static';
@@ -109,7 +110,14 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
     const path = new URL(req.url ?? '/', 'http://stub.invalid').pathname;
     const started = Date.now();
     if (log) res.on('finish', () => console.log(`[stub] ${req.method} ${req.url?.split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`));
-    if (path === '/__stub' || path.startsWith('/__stub/')) return handle(app, new Ctx(req, res, path.slice('/__stub'.length) || '/'), control, null, true);
+    if (path === '/__stub' || path.startsWith('/__stub/')) {
+      const ctx = new Ctx(req, res, path.slice('/__stub'.length) || '/');
+      // The controls reset data, plant faults and read the request log: this machine only, whatever `--host` says.
+      if (!isLocalCaller({ remoteAddress: req.socket.remoteAddress, host: ctx.header('host'), origin: ctx.header('origin') })) {
+        return ctx.json(403, errorBody(403, 'The stub controls answer only on this machine (loopback)'));
+      }
+      return handle(app, ctx, control, null, true);
+    }
     if (path === '/api' || path.startsWith('/api/')) return handle(app, new Ctx(req, res, path.slice('/api'.length) || '/'), api, 'api', false);
     const ctx = new Ctx(req, res, path);
     if (path.startsWith('/static/') && serveStaticAsset(ctx, path.slice('/static'.length))) return;

@@ -88,7 +88,47 @@ export interface AppHelpers {
   storedEntries(): Promise<Record<string, string>>;
 }
 
-export const test = base.extend<{ stub: StubControl; app: AppHelpers }>({
+/** One `securitypolicyviolation` event of a page: what the Content-Security-Policy refused. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+  page: string;
+}
+
+export interface PolicyViolations {
+  /** Violations so far; the test fails on any left when it ends. */
+  readonly seen: PolicyViolation[];
+  /** The violations so far, which the test then answers for itself (they no longer fail it). */
+  take(): PolicyViolation[];
+}
+
+export const test = base.extend<{ stub: StubControl; app: AppHelpers; policyViolations: PolicyViolations }>({
+  // Every page of every test records what the Content-Security-Policy refused.
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: PolicyViolation[] = [];
+      await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => void seen.push(violation));
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) =>
+            void (window as unknown as { __policyViolation(v: unknown): Promise<void> }).__policyViolation({
+              directive: event.effectiveDirective,
+              blocked: event.blockedURI,
+              source: `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+              sample: event.sample,
+              page: location.href,
+            }),
+          true,
+        );
+      });
+      await use({ seen, take: () => seen.splice(0) });
+      expect(seen, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   stub: async ({ request }, use) => {
     const stub = new StubControl(request);
     await stub.reset();

@@ -42,7 +42,9 @@ test.describe('deep links and the in-app browser', () => {
 
     await deliverDeepLink(page, mail.link!);
     await popup.waitForEvent('close');
-    await expect(page).toHaveURL(`${APP}/reset-password?token=${token}`);
+    // The screen has read the token; the address bar no longer shows it.
+    await expect(page).toHaveURL(`${APP}/reset-password`);
+    expect(page.url()).not.toContain(token);
     await expect(
       page.locator('reset-password ion-input[formcontrolname="password"]'),
     ).toBeVisible();
@@ -94,4 +96,24 @@ test.describe('deep links and the in-app browser', () => {
     await expect(page).not.toHaveURL(/\/home\/profile/);
     await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
   });
+});
+
+test.describe('the in-app browser opens web pages only', () => {
+  for (const url of ['javascript:alert(document.cookie)', 'data:text/html,<h1>Pay</h1>', 'file:///etc/passwd', 'bankapp://pay?amount=25']) {
+    test(`refuses ${url} with a message, and no window opens`, async ({ page, app }) => {
+      await page.goto('/landing');
+      await expect(page.locator('app-landing')).toBeVisible();
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      await page.evaluate((link) => window.memberAppSuite!.createBrowser(link), url);
+      await expect(page.locator('ion-toast')).toContainText('This link cannot be opened here');
+      await page.waitForTimeout(300);
+      expect(popups).toEqual([]);
+      await expect(page).toHaveURL(/\/landing$/);
+      if (url.startsWith('javascript')) {
+        await settle(page);
+        await app.shot('iab-refused-link');
+      }
+    });
+  }
 });

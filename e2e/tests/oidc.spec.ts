@@ -26,9 +26,12 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     await request.post('http://localhost:4310/__stub/faults', {
       data: { server: 'issuer', path: '/token', kind: 'timeout', delayMs: 1500, count: 1 },
     });
+    const callback = page.waitForRequest(/\/oidc\/auth-callback\?code=.+&state=.+/);
     await signInWithProvider(page, ACCOUNTS.customer);
-    await expect(page).toHaveURL(/\/oidc\/auth-callback\?code=.+&state=.+/);
+    await callback;
     await expect(page.getByText('Signing in...')).toBeVisible();
+    // The screen has read code and state: the address bar no longer shows them.
+    await expect(page).toHaveURL(/\/oidc\/auth-callback$/);
     await useDarkTheme(page);
     await app.shot('oidc-callback-dark');
 
@@ -115,6 +118,73 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     });
   });
 
+  test('an access token that expired while the app was closed is refreshed at start, and the member stays signed in', async ({
+    page,
+    stub,
+    app,
+  }) => {
+    await stub.tokenTtl(4);
+    await signInWithProvider(page, ACCOUNTS.customer);
+    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const { tokenResponse } = JSON.parse((await app.storedEntries())['_cap_auth']);
+    const exp = JSON.parse(Buffer.from(tokenResponse.accessToken.split('.')[1], 'base64url').toString()).exp as number;
+
+    // The app is closed until its access token has expired.
+    await page.goto('about:blank');
+    await page.waitForTimeout(Math.max(0, exp * 1000 - Date.now()) + 1100);
+    await stub.tokenTtl(60);
+    await stub.clearRequests();
+
+    await page.goto('/home/schedule');
+    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect
+      .poll(async () =>
+        issuerCalls((await stub.requests()) as LoggedRequest[], '/token').map((r) => [r.body, r.status]),
+      )
+      .toEqual([[expect.objectContaining({ grant_type: 'refresh_token', refresh_token: '***' }), 200]]);
+    await expect
+      .poll(async () =>
+        ((await stub.requests()) as LoggedRequest[]).some(
+          (r) => r.server === 'api' && r.path === '/api/auth' && r.status === 200 && r.authorization?.accepted,
+        ),
+      )
+      .toBe(true);
+    await expect(page).toHaveURL(/\/home\/schedule$/);
+    expect(JSON.parse((await app.storedEntries())['_cap_auth']).tokenResponse.accessToken).not.toBe(tokenResponse.accessToken);
+  });
+
+  test('signing out revokes the refresh token at the provider and forgets every pending sign-in', async ({
+    page,
+    stub,
+    app,
+    request,
+  }) => {
+    // A sign-in started and abandoned on the provider's page leaves its request (code verifier, state) behind.
+    await page.goto('/landing');
+    await page.locator('app-landing').getByRole('button', { name: 'Sportpas' }).click();
+    await expect(page).toHaveURL(new RegExp(`^${ISSUER}/authorize`));
+    await page.goto('/landing');
+    await signInWithProvider(page, ACCOUNTS.customer);
+    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    const clientEntries = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('appauth')));
+    expect((await clientEntries()).some((key) => key.endsWith('_appauth_authorization_request'))).toBe(true);
+    const { refreshToken } = JSON.parse((await app.storedEntries())['_cap_auth']).tokenResponse;
+
+    await stub.clearRequests();
+    await signOut(page);
+    await expect
+      .poll(async () => issuerCalls((await stub.requests()) as LoggedRequest[], '/revoke').map((r) => [r.body, r.status]))
+      .toEqual([[{ token: '***', token_type_hint: 'refresh_token', client_id: 'app.sportcentre.member' }, 200]]);
+    await expect.poll(clientEntries).toEqual([]);
+
+    const refused = await request.post(`${ISSUER}/token`, {
+      form: { grant_type: 'refresh_token', refresh_token: refreshToken, client_id: 'app.sportcentre.member' },
+    });
+    expect(refused.status()).toBe(400);
+    expect(await refused.json()).toMatchObject({ error: 'invalid_grant' });
+  });
+
   test('a refused consent brings the member back to the landing screen with a message', async ({
     page,
     app,
@@ -130,9 +200,9 @@ test.describe('sign-in through the OpenID Connect provider', () => {
   });
 
   test('a replayed callback address does not sign anybody in', async ({ page, stub }) => {
+    const arrived = page.waitForRequest(/\/oidc\/auth-callback\?code=/);
     await signInWithProvider(page, ACCOUNTS.customer);
-    await expect(page).toHaveURL(/\/oidc\/auth-callback\?/);
-    const callback = page.url();
+    const callback = (await arrived).url();
     await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
     await page.evaluate(() => localStorage.clear());
 

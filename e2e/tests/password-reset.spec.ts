@@ -39,7 +39,8 @@ test.describe('forgotten password', () => {
 
     await page.evaluate(() => document.body.classList.remove('dark'));
     await page.goto(mail.link!);
-    await expect(page).toHaveURL(/\/reset-password\?token=/);
+    // The screen keeps the link's token and takes it out of the address bar.
+    await expect(page).toHaveURL(/\/reset-password$/);
     const reset = page.locator('reset-password');
     const submit = reset.locator('ion-button[type="submit"]');
     await expect(submit).toHaveAttribute('aria-disabled', 'true');

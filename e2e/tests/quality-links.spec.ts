@@ -31,7 +31,7 @@ const ADDRESSES: Array<{ name: string; url: string; backend?: true }> = [
 
 /** Deep links as the native shell hands them over; where each may take the member (a path, or "stays"). */
 const LINKS: Array<{ name: string; url: string; goes: RegExp | 'stays' }> = [
-  { name: 'a reset link on the tenant host', url: `${ORIGIN}/pages/reset?token=t1`, goes: /\/reset-password\?token=t1$/ },
+  { name: 'a reset link on the tenant host', url: `${ORIGIN}/pages/reset?token=t1`, goes: /\/reset-password$/ },
   { name: 'a reset link from a foreign host', url: 'https://evil.example/pages/reset?token=t1', goes: /\/landing$/ },
   { name: 'a look-alike tenant host', url: 'http://localhost:4310.evil.example/oidc/auth-callback?code=x', goes: /\/landing$/ },
   { name: 'the tenant host as user info', url: 'http://localhost:4310@evil.example/sales/callback?status=success', goes: /\/landing$/ },
@@ -42,6 +42,9 @@ const LINKS: Array<{ name: string; url: string; goes: RegExp | 'stays' }> = [
   { name: 'an encoded foreign host', url: `${ORIGIN}/%2F%2Fevil.example%2Foidc`, goes: /^http:\/\/localhost:4310\// },
   { name: 'a link with a foreign redirect', url: `${ORIGIN}/sales/callback?status=success&redirect=https://evil.example`, goes: /^http:\/\/localhost:4310\// },
   { name: 'a link to an unknown path', url: `${ORIGIN}/admin/members`, goes: 'stays' },
+  { name: 'a callback path further down another path', url: `${ORIGIN}/home/profile/oidc/auth-callback?code=x`, goes: 'stays' },
+  { name: 'a callback path with more letters', url: `${ORIGIN}/sales/callbacks?status=success`, goes: 'stays' },
+  { name: 'the tenant host on another scheme', url: 'https://localhost:4310/pages/reset?token=t1', goes: /\/landing$/ },
 ];
 
 /** Signs the member in from a stored session and waits for the home frame. */
@@ -53,7 +56,7 @@ async function signedIn(page: Page, app: { seedStorage(e: Record<string, string>
 
 test.describe('the token stays with the backend', () => {
   for (const address of ADDRESSES) {
-    test(`${address.name}: ${address.url}`, quality('hostile'), async ({ page, app, request, browser }) => {
+    test(`${address.name}: ${address.url}`, quality('hostile'), async ({ page, app, request, browser, policyViolations }) => {
       await signedIn(page, app, { request, browser });
       const parsed = new URL(address.url, ORIGIN);
       parsed.hash = '';
@@ -68,9 +71,15 @@ test.describe('the token stays with the backend', () => {
       );
       const status = await requestThroughApp(page, address.url);
       if (seen.length === 0) {
-        // The browser itself refuses some addresses (credentials in them): nothing left at all.
+        // Nothing left at all: the browser refused the address itself (credentials in it), or the
+        // page's policy refused another origin.
         expect(address.backend, 'the backend request was sent').toBeUndefined();
         expect(status).toBe(0);
+        if (parsed.username || parsed.password) return;
+        await expect.poll(() => policyViolations.seen.length).toBe(1);
+        const [violation] = policyViolations.take();
+        expect(violation.directive).toBe('connect-src');
+        expect(new URL(violation.blocked).origin).toBe(parsed.origin);
         return;
       }
       expect(status).toBe(200);

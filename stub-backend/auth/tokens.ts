@@ -44,6 +44,7 @@ export class TokenService {
   private readonly live = new Map<string, TokenKind>();
   private readonly expired = new Set<string>();
   private readonly usedResets = new Set<string>();
+  private readonly revoked = new Set<string>();
   readonly trustedIssuers = new Set<string>();
 
   constructor(private readonly settings: TokenSettings) {
@@ -112,9 +113,21 @@ export class TokenService {
     const claims = payload as TokenClaims;
     if (!claims.iss || !this.trustedIssuers.has(claims.iss)) throw new TokenRejected('invalid');
     if (!kinds.includes(claims.typ) || !claims.sub || !claims.jti) throw new TokenRejected('invalid');
+    if (this.revoked.has(claims.jti)) throw new TokenRejected('invalid');
     if (this.expired.has(claims.jti)) throw new TokenRejected('expired');
     if (claims.typ === 'password-reset' && this.usedResets.has(claims.jti)) throw new TokenRejected('expired');
     return claims;
+  }
+
+  /** A refresh or access token revoked by its client stops working; an unknown token changes nothing. */
+  async revoke(token: string): Promise<boolean> {
+    try {
+      const { jti } = await this.verify(token, ['refresh', 'access']);
+      this.revoked.add(jti);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** A reset token works once. */
@@ -139,5 +152,6 @@ export class TokenService {
     this.live.clear();
     this.expired.clear();
     this.usedResets.clear();
+    this.revoked.clear();
   }
 }

@@ -140,7 +140,14 @@ export function issuerRouter(app: App): Router {
     }
   });
 
-  r.post('/revoke', (ctx) => ctx.json(200, undefined));
+  // Token revocation (RFC 7009): the app's public client names itself; any token answer is 200 with an empty body.
+  r.post('/revoke', async (ctx) => {
+    const form = flat(ctx.body);
+    if (form['client_id'] !== app.clientId) return ctx.json(401, { error: 'invalid_client', error_description: 'Unknown client' });
+    if (!form['token']) return ctx.json(400, { error: 'invalid_request', error_description: 'token is required' });
+    await app.tokens.revoke(form['token']);
+    ctx.text(200, '', 'text/plain; charset=utf-8', { 'Cache-Control': 'no-store' });
+  });
 
   r.get('/logout', (ctx) => {
     const target = firstOf(ctx.query['post_logout_redirect_uri']);

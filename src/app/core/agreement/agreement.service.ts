@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY, filter, Observable } from 'rxjs';
 import { selectConfigValueByKey } from '@core/configuration/configuration-option.selectors';
+import { mayOpenOutsideUrl } from '../iab/outside-link';
 import { agreementFeature } from './agreement.feature';
 import { AgreementType } from './agreement.model';
 
@@ -16,10 +17,19 @@ const TERMS_URL_OPTION: Partial<Record<AgreementType, string>> = {
 export class AgreementService extends agreementFeature.Service {
   private readonly store = inject(Store);
 
-  /** The terms page of a type in a language: silent while its option is absent; nothing for consents without one. */
+  /**
+   * The terms page of a type in a language: silent while its option is absent or holds an address
+   * the app does not open (not https); nothing for consents without one.
+   */
   getUrlByType(type: AgreementType, language: string): Observable<string> {
     const suffix = TERMS_URL_OPTION[type];
     if (!suffix || !language) return EMPTY;
-    return selectConfigValueByKey(this.store, language + suffix);
+    return selectConfigValueByKey(this.store, language + suffix).pipe(
+      filter((url) => {
+        if (mayOpenOutsideUrl(url)) return true;
+        console.error('Terms page address of ' + language + suffix + ' refused: not a web address the app opens');
+        return false;
+      }),
+    );
   }
 }

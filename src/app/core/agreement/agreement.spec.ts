@@ -131,6 +131,19 @@ describe('AgreementModule', () => {
       expect(seen).toEqual(['https://example.com/en/privacy', 'https://example.com/nl/privacy']);
     });
 
+    it('passes over a terms address the app does not open, as if the option were absent', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      store.dispatch(SettingsActions.setOneById({ id: 'language', value: 'en' }));
+      const seen: string[] = [];
+      TestBed.inject(ConfigurationService)
+        .getAgreementUrl(AgreementType.GENERAL_TERMS_AND_CONDITIONS)
+        .subscribe((value) => seen.push(value));
+      for (const value of ['javascript:alert(document.cookie)', 'data:text/html,<h1>Terms</h1>', 'https://example.com/en/terms']) {
+        store.dispatch(ConfigurationOptionActions.upsertMany({ entities: [option('en_general_terms_url', value)] }));
+      }
+      expect(seen).toEqual(['https://example.com/en/terms']);
+    });
+
     it('yields nothing for a consent without a terms page', () => {
       store.dispatch(ConfigurationOptionActions.upsertMany({ entities: [option('en_email_notifications_url', 'https://example.com')] }));
       store.dispatch(SettingsActions.setOneById({ id: 'language', value: 'en' }));

@@ -21,6 +21,9 @@ import { cartItemSelectors } from '@sales/cart-item/cart-item.feature';
 import { locationSelectionSelectors } from '@schedule/location/location-selection';
 import { tagSelectionSelectors } from '@schedule/tag/tag-selection';
 import { taskSelectors } from '@operations/task/task.selectors';
+import { Requestor } from '@openid/appauth';
+import { jwt } from '../auth/token.testing';
+import { OIDC_REQUESTOR } from '../oidc/oidc.service';
 import { AppModule } from './app.module';
 
 /** The start hooks in the order the root module's imports fix; no other effects class has one. */
@@ -242,5 +245,87 @@ describe('AppModule restoring the persisted entries', () => {
     localStorage.setItem('_cap_persistent-user-role', json({ userRole: role }));
     start().dispatch({ type: '[Test] any action' });
     expect(JSON.parse(localStorage.getItem('_cap_persistent-user-role')!)).toEqual(role);
+  });
+});
+
+describe('AppModule start-up with an OIDC session whose access token expired while the app was closed', () => {
+  const issuer = environment.oidcProviderSettings[0].config.server_host;
+  const onIssuer = {
+    authorization_endpoint: issuer + '/authorize',
+    token_endpoint: issuer + '/token',
+    revocation_endpoint: issuer + '/revoke',
+  };
+
+  class ProviderStandIn extends Requestor {
+    readonly calls: { url: string; method: string; body: Record<string, string> }[] = [];
+    discoveryFails = false;
+    xhr<T>(settings: Parameters<Requestor['xhr']>[0]): Promise<T> {
+      const { url, method, data } = settings as { url: string; method?: string; data?: string };
+      this.calls.push({ url, method: method ?? 'GET', body: Object.fromEntries(new URLSearchParams(data ?? '')) });
+      if (this.discoveryFails && url.endsWith('/.well-known/openid-configuration')) return Promise.reject(new Error('503'));
+      const now = Math.floor(Date.now() / 1000);
+      const answer = url.endsWith('/.well-known/openid-configuration')
+        ? { issuer, ...onIssuer }
+        : { access_token: jwt({ exp: now + 60 }), refresh_token: jwt({ exp: now + 3600 }), token_type: 'Bearer', expires_in: 60 };
+      return Promise.resolve(answer as T);
+    }
+  }
+
+  function start(storedConfig: object, discoveryFails = false) {
+    const now = Math.floor(Date.now() / 1000);
+    localStorage.clear();
+    localStorage.setItem(
+      '_cap_auth',
+      JSON.stringify({
+        isLoading: false,
+        member: { id: 1001 },
+        tokenResponse: { accessToken: jwt({ exp: now - 60 }), refreshToken: jwt({ exp: now + 3600 }) },
+        isOidc: true,
+        redirectUrl: null,
+      }),
+    );
+    localStorage.setItem(
+      '_cap_oidc',
+      JSON.stringify({ isLoading: false, providerSettings: environment.oidcProviderSettings[0], providerConfig: storedConfig }),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const provider = new ProviderStandIn();
+    provider.discoveryFails = discoveryFails;
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [provideHttpClientTesting(), { provide: OIDC_REQUESTOR, useValue: provider }],
+    });
+    TestBed.inject(Store);
+    return provider;
+  }
+
+  afterEach(() => localStorage.clear());
+
+  it('refreshes the tokens through the provider at once', async () => {
+    const provider = start(onIssuer);
+    await vi.waitFor(() => expect(provider.calls).toHaveLength(1));
+    expect(provider.calls[0]).toMatchObject({
+      url: onIssuer.token_endpoint,
+      method: 'POST',
+      body: { grant_type: 'refresh_token', client_id: environment.oidcProviderSettings[0].config.client_id },
+    });
+  });
+
+  it('with stored endpoints off the issuer, discovers them again and refreshes at the discovered token endpoint only', async () => {
+    const provider = start({ ...onIssuer, token_endpoint: 'https://evil.example/token' });
+    await vi.waitFor(() => expect(provider.calls).toHaveLength(2));
+    expect(provider.calls.map(({ url, method }) => [method, url])).toEqual([
+      ['GET', issuer + '/.well-known/openid-configuration'],
+      ['POST', onIssuer.token_endpoint],
+    ]);
+    expect(provider.calls[1].body).toMatchObject({ grant_type: 'refresh_token' });
+  });
+
+  it('with stored endpoints off the issuer and discovery failing, sends the refresh token nowhere and signs out', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const provider = start({ ...onIssuer, token_endpoint: 'https://evil.example/token' }, true);
+    const auth = TestBed.inject(Store).selectSignal((s: object) => (s as { auth: { tokenResponse: unknown } }).auth);
+    await vi.waitFor(() => expect(auth().tokenResponse).toBeNull());
+    expect(provider.calls.map(({ url }) => url)).toEqual([issuer + '/.well-known/openid-configuration']);
   });
 });

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@env/environment';
 import type { Environment } from '@env/environment.model';
-import { type ErrorReporter, type ErrorReporterFactory, LoggingService } from './logging.service';
+import { type ErrorReporter, type ErrorReporterFactory, LoggingService, type Payload, type ReportSender } from './logging.service';
+import { reportedAddress, withReportedAddresses } from './report-redaction';
 
 function env(overrides: Partial<Environment>): Environment {
   const { googleCloudCredentials: _none, ...rest } = environment;
@@ -50,6 +51,7 @@ describe('LoggingService', () => {
       service: 'member-app-test',
       reportUncaughtExceptions: true,
       reportUnhandledPromiseRejections: true,
+      customReportingFunction: expect.any(Function),
     });
     expect(reporter.report).toHaveBeenCalledWith('Device lock release request made from device uuid no valid uuid');
     expect(reporter.report).toHaveBeenCalledWith(new Error('uncaught while loading'));
@@ -68,5 +70,44 @@ describe('LoggingService', () => {
     await service.startReporter(env({ production: true, googleCloudCredentials: { key: 'k', projectId: 'p' } }), create);
     expect(() => service.reportError(new Error('boom'))).not.toThrow();
     expect(console.error).toHaveBeenCalledWith('Unable to start the error reporter', new Error('offline'));
+  });
+
+  it('sends reports whose page address and text carry no query or fragment', async () => {
+    const sent: { url: string; payload: Payload }[] = [];
+    const send = vi.fn<ReportSender>(async (url, payload) => void sent.push({ url, payload }));
+    const { default: Reporter } = await import('stackdriver-errors-js');
+    const real = new Reporter();
+    const before = location.href;
+    history.replaceState(null, '', '/reset-password?token=reset-secret#frag');
+    try {
+      await service.startReporter(
+        env({ production: true, googleCloudCredentials: { key: 'k-1', projectId: 'p-1' } }),
+        () => real,
+        send,
+      );
+      service.reportError(new Error('Http failure response for http://localhost/api/auth?code=code-secret&state=s: 401 OK'));
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+    } finally {
+      history.replaceState(null, '', before);
+    }
+    const [{ url, payload }] = sent;
+    expect(url).toBe('https://clouderrorreporting.googleapis.com/v1beta1/projects/p-1/events:report?key=k-1');
+    expect(payload.context.httpRequest.url).toBe(new URL('/reset-password', before).href);
+    expect(payload.message).toContain('Http failure response for http://localhost/api/auth 401 OK');
+    expect(JSON.stringify(payload)).not.toMatch(/reset-secret|code-secret|frag/);
+  });
+});
+
+describe('report redaction', () => {
+  it.each([
+    ['https://app.example/reset-password?token=t#x', 'https://app.example/reset-password'],
+    ['https://app.example/oidc/auth-callback#code=c', 'https://app.example/oidc/auth-callback'],
+    ['https://app.example/home/schedule', 'https://app.example/home/schedule'],
+  ])('the page %s is reported as %s', (url, expected) => expect(reportedAddress(url)).toBe(expected));
+
+  it('cuts every address in a text and leaves the rest', () => {
+    expect(
+      withReportedAddresses('GET https://api.example/auth?code=c1 failed, then "capacitor://localhost/sales/callback?status=success#x" (line 3?)'),
+    ).toBe('GET https://api.example/auth failed, then "capacitor://localhost/sales/callback" (line 3?)');
   });
 });

@@ -2,14 +2,37 @@ import { Injectable } from '@angular/core';
 import type StackdriverErrorReporter from 'stackdriver-errors-js';
 import { environment } from '@env/environment';
 import type { Environment } from '@env/environment.model';
-
-/** Whether this build may send error reports: production with credentials. */
-export function canReport(env: Environment): boolean {
-  return env.production && Object.prototype.hasOwnProperty.call(env, 'googleCloudCredentials') && !!env.googleCloudCredentials;
-}
+import { canReport, reportingUrl } from './error-reporting';
+import { reportedAddress, withReportedAddresses } from './report-redaction';
 
 export type ErrorReporter = Pick<StackdriverErrorReporter, 'start' | 'report'>;
 export type ErrorReporterFactory = () => ErrorReporter | Promise<ErrorReporter>;
+type ReporterOptions = Parameters<StackdriverErrorReporter['start']>[0];
+/** One report as the reporter hands it over: the error text, the page's address and agent, the service. */
+export type Payload = Parameters<NonNullable<ReporterOptions['customReportingFunction']>>[0];
+/** Posts one report to the reporting service's address. */
+export type ReportSender = (url: string, payload: Payload) => Promise<void>;
+
+/** The report as it leaves the app: the page address and every address in the text without query or fragment. */
+export function redactedReport(payload: Payload): Payload {
+  return {
+    ...payload,
+    message: withReportedAddresses(payload.message),
+    context: {
+      ...payload.context,
+      httpRequest: { ...payload.context.httpRequest, url: reportedAddress(payload.context.httpRequest?.url ?? '') },
+    },
+  };
+}
+
+const postReport: ReportSender = async (url, payload) => {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    body: JSON.stringify(payload),
+  });
+  if (!answer.ok) throw new Error(answer.status + ' http response on error report');
+};
 
 /** The reporter's code is downloaded only by a build that reports, after the first screen. */
 const loadReporter: ErrorReporterFactory = () => import('stackdriver-errors-js').then((m) => new m.default());
@@ -29,7 +52,7 @@ export class LoggingService {
   }
 
   /** Separate from the constructor so a test can hand in another environment and reporter. */
-  startReporter(env: Environment, create: ErrorReporterFactory): Promise<void> {
+  startReporter(env: Environment, create: ErrorReporterFactory, send: ReportSender = postReport): Promise<void> {
     this.env = env;
     if (!canReport(env)) return Promise.resolve();
     const credentials = env.googleCloudCredentials!;
@@ -51,9 +74,11 @@ export class LoggingService {
           service: env.service ?? '',
           reportUncaughtExceptions: true,
           reportUnhandledPromiseRejections: true,
+          // The reporter puts the page address in every report: the reset and sign-in links carry secrets in theirs.
+          customReportingFunction: (payload) => send(reportingUrl(credentials), redactedReport(payload)),
         });
         this.reporter = reporter;
-        for (const error of early) void reporter.report(reportable(error));
+        for (const error of early) this.send(reporter, error);
       })
       .catch((error) => console.error('Unable to start the error reporter', error))
       .finally(() => {
@@ -66,8 +91,13 @@ export class LoggingService {
   reportError(error: unknown): void {
     console.error(error);
     if (!this.env.production || !this.env.googleCloudCredentials?.key) return;
-    if (this.reporter) void this.reporter.report(reportable(error));
+    if (this.reporter) this.send(this.reporter, error);
     else this.early?.push(error);
+  }
+
+  /** A report that cannot be sent is dropped: reporting its failure would only fail again. */
+  private send(reporter: ErrorReporter, error: unknown): void {
+    reporter.report(reportable(error)).catch(() => undefined);
   }
 
   private env: Environment = environment;

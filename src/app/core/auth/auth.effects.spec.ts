@@ -114,7 +114,18 @@ describe('AuthEffects', () => {
       setUp(auth);
       const seen = collect(effects.attemptAuthFromStorage$);
       actions$.next(AuthActions.attemptAuthFromStorage());
+      actions$.next(OidcActions.initProviderSettings());
       expect(seen).toEqual(expected);
+    });
+
+    it('asks for the OIDC refresh only once the OIDC effects have started and listen', () => {
+      setUp({ isOidc: true, tokenResponse: { accessToken: expired, refreshToken: valid } });
+      const seen = collect(effects.attemptAuthFromStorage$);
+      actions$.next(AuthActions.attemptAuthFromStorage());
+      expect(seen).toEqual([]);
+      actions$.next(OidcActions.initProviderSettings());
+      actions$.next(OidcActions.initProviderSettings());
+      expect(seen).toEqual([OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: valid })]);
     });
   });
 

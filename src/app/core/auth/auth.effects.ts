@@ -72,7 +72,10 @@ export class AuthEffects implements OnInitEffects {
           return of(AuthActions.authenticationSuccess({ tokenResponse }));
         }
         console.log('Access token has expired, will attempt a token refresh');
-        return of(...this.refreshDecision(tokenResponse, isOidc));
+        const decision = this.refreshDecision(tokenResponse, isOidc);
+        if (!isOidc) return of(...decision);
+        // The OIDC effects start after these root ones: their refresh goes out once they listen.
+        return this.actions$.pipe(ofType(OidcActions.initProviderSettings), take(1), mergeMap(() => decision));
       }),
     ),
   );

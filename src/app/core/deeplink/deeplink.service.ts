@@ -2,7 +2,7 @@ import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '@env/environment';
 import { Routes } from '../configuration/constants';
-import { deepLinkRoute, tenantDeepLinkHosts } from './deeplink-route';
+import { deepLinkRoute, tenantDeepLinkOrigins } from './deeplink-route';
 import { redactUrl } from './redact-url';
 
 /** Turns a deep link on the tenant's host into an app route. */
@@ -10,14 +10,14 @@ import { redactUrl } from './redact-url';
 export class DeeplinkService {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
-  private readonly hosts = tenantDeepLinkHosts(
+  private readonly origins = tenantDeepLinkOrigins(
     environment.paymentRedirectLink,
     environment.backendApiUrl,
   );
 
   handleDeepLink(url: string): void {
     console.log('DeeplinkService handleDeepLink called for link ' + redactUrl(url));
-    const route = deepLinkRoute(url, this.hosts);
+    const route = deepLinkRoute(url, this.origins);
     if (route.kind === 'invalid') {
       console.log('Not a valid url', redactUrl(url));
       this.navigate(Routes.Landing);

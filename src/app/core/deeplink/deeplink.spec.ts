@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '@env/environment';
-import { DeepLinkRoute, deepLinkRoute, tenantDeepLinkHosts } from './deeplink-route';
+import { DeepLinkRoute, deepLinkRoute, tenantDeepLinkOrigins } from './deeplink-route';
 import { DeeplinkService } from './deeplink.service';
 import { redactUrl } from './redact-url';
 
 // A tenant whose deep-link host holds ".nl" in its name and whose backend is on another domain.
-const tenant = tenantDeepLinkHosts('https://www.nlsport.nl', 'https://api.sportpark.de/api');
-const withBasePath = tenantDeepLinkHosts('https://club.be/app', 'https://club.be/api');
+const tenant = tenantDeepLinkOrigins('https://www.nlsport.nl', 'https://api.sportpark.de/api');
+const withBasePath = tenantDeepLinkOrigins('https://club.be/app', 'https://club.be/api');
 
 describe('deepLinkRoute', () => {
   it.each<[string, string, DeepLinkRoute]>([
@@ -40,10 +40,31 @@ describe('deepLinkRoute', () => {
       },
     ],
     [
-      'path with both "oidc" and "sales": OIDC',
-      'https://www.nlsport.nl/oidc/sales',
-      { kind: 'oidc', path: '/oidc/sales', target: '/oidc/sales' },
+      'the second OIDC callback path',
+      'https://www.nlsport.nl/oidc/authcallback?code=c1',
+      { kind: 'oidc', path: '/oidc/authcallback?code=c1', target: '/oidc/authcallback?code=c1' },
     ],
+    [
+      '"oidc" and "sales" in a path that is not routed: no route',
+      'https://www.nlsport.nl/oidc/sales',
+      { kind: 'none', path: '/oidc/sales' },
+    ],
+    [
+      'a routed path further down another path: no route',
+      'https://www.nlsport.nl/home/oidc/auth-callback?code=c1',
+      { kind: 'none', path: '/home/oidc/auth-callback?code=c1' },
+    ],
+    [
+      'a routed path with more letters: no route',
+      'https://www.nlsport.nl/pages/resets?token=t1',
+      { kind: 'none', path: '/pages/resets?token=t1' },
+    ],
+    [
+      'the OIDC sign-out return: no route',
+      'https://www.nlsport.nl/oidc/endsession',
+      { kind: 'none', path: '/oidc/endsession' },
+    ],
+    ['plain http on an https tenant host', 'http://www.nlsport.nl/pages/reset?token=t1', { kind: 'invalid' }],
     [
       'the backend host on a non-.nl domain',
       'https://api.sportpark.de/oidc/auth-callback?code=c1',
@@ -88,10 +109,16 @@ describe('deepLinkRoute', () => {
       path: '/sales/callback?status=success',
       target: '/sales/callback?status=success',
     });
-    expect(deepLinkRoute('https://club.be/appendix/sales', withBasePath)).toMatchObject({
-      kind: 'sales',
-      target: '/appendix/sales',
+    expect(deepLinkRoute('https://club.be/appendix/sales/callback', withBasePath)).toEqual({
+      kind: 'none',
+      path: '/appendix/sales/callback',
     });
+  });
+
+  it('takes plain http links only on a tenant whose own addresses are plain http', () => {
+    const local = tenantDeepLinkOrigins('http://localhost:4310', 'http://localhost:4310/api');
+    expect(deepLinkRoute('http://localhost:4310/sales/callback', local)).toMatchObject({ kind: 'sales' });
+    expect(deepLinkRoute('https://localhost:4310/sales/callback', local)).toEqual({ kind: 'invalid' });
   });
 });
 

@@ -1,2 +1,3 @@
 export { DeeplinkService } from './deeplink.service';
 export { redactUrl } from './redact-url';
+export { clearAddressQuery } from './address-query';

@@ -4,9 +4,13 @@ import { Capacitor } from '@capacitor/core';
 import { Store } from '@ngrx/store';
 import { Observable, switchMap, take } from 'rxjs';
 import { authSelectors } from '../auth/auth.selectors';
+import { isBackendUrl } from './backend-url';
 import { UserAgentService } from './user-agent.service';
 
-/** "x-user-agent" on every request, whatever its address, once this run has loaded the member. */
+/**
+ * "x-user-agent" on requests for the backend once this run has loaded the member. It names the
+ * member and the device, so it never goes to another address (payment providers, the issuer).
+ */
 @Injectable()
 export class DeviceDataInterceptor implements HttpInterceptor {
   private readonly store = inject(Store);
@@ -17,6 +21,7 @@ export class DeviceDataInterceptor implements HttpInterceptor {
       console.log('Device data interceptor bypassed, not running on native device');
       return next.handle(req);
     }
+    if (!isBackendUrl(req.url)) return next.handle(req);
     return this.store.select(authSelectors.selectMember).pipe(
       take(1),
       switchMap((member) => {

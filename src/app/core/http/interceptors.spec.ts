@@ -102,17 +102,21 @@ describe('HTTP interceptor chain', () => {
   });
 
   describe('x-user-agent', () => {
+    const provider = 'https://pay.example.com/orders';
     it.each([
-      ['in a browser', false, { id: 3 }, 'UA', null],
-      ['without a member', true, null, 'UA', null],
-      ['before the member was loaded this run', true, { id: 3 }, '', null],
-      ['on a device with a loaded member, on any address', true, { id: 3 }, 'UA', 'UA'],
-    ])('%s', (_name, native, member, text, header) => {
+      ['in a browser', false, { id: 3 }, 'UA', `${api}/bookings`, null],
+      ['without a member', true, null, 'UA', `${api}/bookings`, null],
+      ['before the member was loaded this run', true, { id: 3 }, '', `${api}/bookings`, null],
+      ['on a device with a loaded member, to the backend', true, { id: 3 }, 'UA', `${api}/bookings`, 'UA'],
+      ['on a device with a loaded member, to a payment provider', true, { id: 3 }, 'UA', provider, null],
+      ['on a device with a loaded member, to the translation bundle', true, { id: 3 }, 'UA', './assets/i18n/en.json', null],
+      ['on a device, to a provider carrying the backend address', true, { id: 3 }, 'UA', `${provider}?return=${api}`, null],
+    ])('%s', (_name, native, member, text, url, header) => {
       vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
       setUp({ member });
       vi.spyOn(TestBed.inject(UserAgentService), 'getUserAgentData').mockReturnValue(text);
-      http.get('https://pay.example.com/orders').subscribe();
-      expect(controller.expectOne('https://pay.example.com/orders').request.headers.get('x-user-agent')).toBe(header);
+      http.get(url).subscribe();
+      expect(controller.expectOne(() => true).request.headers.get('x-user-agent')).toBe(header);
     });
   });
 

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '@env/environment';
 import { redactUrl } from '../deeplink/redact-url';
+import { NotificationService } from '../notification/notification.service';
 import { NativePlatform } from '../platform/native-platform';
 import type {
   BrowserEvent,
@@ -11,6 +12,7 @@ import type {
   BrowserTarget,
 } from './browser-instance';
 import { NativeBrowser } from './native-browser';
+import { isOpenableOutsideUrl, mayOpenOutsideUrl } from './outside-link';
 import { OWN_PAYMENT_PAGE_MARK, paymentReturnTarget, systemBrowserUrl } from './payment-return';
 import { PopupBrowser } from './popup-browser';
 
@@ -39,17 +41,25 @@ export const BROWSER_FACTORY = new InjectionToken<BrowserFactory>('BROWSER_FACTO
 
 /**
  * Payment pages in the in-app browser. Every page load is watched; reaching the payment
- * redirect link closes the browser and opens the target in the app.
+ * redirect link closes the browser and opens the target in the app. Only https pages open
+ * (http as well in a development build).
  */
 @Injectable({ providedIn: 'root' })
 export class IabService {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly open = inject(BROWSER_FACTORY);
+  private readonly notifications = inject(NotificationService);
   private browser: BrowserInstance | null = null;
   private events?: Subscription;
 
-  createBrowser(url: string): BrowserInstance {
+  /** None for an address the app does not open; the member is told. */
+  createBrowser(url: string): BrowserInstance | null {
+    if (!mayOpenOutsideUrl(url)) {
+      console.error('InAppBrowser refused to open ' + redactUrl(String(url)));
+      this.notifications.emit('alerts.outsideLinkRefused', 'danger');
+      return null;
+    }
     this.closeBrowser();
     const browser = this.open(url, '_blank', IAB_OPTIONS);
     const events = new Subscription();
@@ -100,7 +110,13 @@ export class IabService {
     );
     this.close(browser);
     if (!url) return;
-    setTimeout(() => this.open(systemBrowserUrl(url), '_system'), SYSTEM_BROWSER_DELAY_MS);
+    const systemUrl = systemBrowserUrl(url);
+    // Whatever the build, only an https page leaves the app for the system browser.
+    if (!isOpenableOutsideUrl(systemUrl, false)) {
+      console.error('InAppBrowser will not hand ' + redactUrl(systemUrl) + ' to the system browser');
+      return;
+    }
+    setTimeout(() => this.open(systemUrl, '_system'), SYSTEM_BROWSER_DELAY_MS);
   }
 
   /** Closes this browser, whether or not it is still the current one. */

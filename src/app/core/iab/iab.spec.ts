@@ -4,6 +4,8 @@ import { filter, Subject } from 'rxjs';
 import { environment } from '@env/environment';
 import type { BrowserEvent, BrowserEventType, BrowserInstance } from './browser-instance';
 import { BROWSER_FACTORY, IAB_OPTIONS, IabService } from './iab.service';
+import { NotificationService } from '../notification/notification.service';
+import { isDevelopmentBuild, isOpenableOutsideUrl } from './outside-link';
 import { paymentReturnTarget, systemBrowserUrl } from './payment-return';
 import { POPUP_POLL_MS, PopupBrowser, PopupHost } from './popup-browser';
 
@@ -45,6 +47,37 @@ describe('paymentReturnTarget', () => {
   });
 });
 
+describe('isOpenableOutsideUrl', () => {
+  // [name, address, opens in a production build, opens in a development build]
+  it.each<[string, unknown, boolean, boolean]>([
+    ['an https page', 'https://pay.psp.example/checkout?order=1', true, true],
+    ['https in capitals', 'HTTPS://PAY.PSP.EXAMPLE/', true, true],
+    ['an http page', 'http://pay.psp.example/checkout', false, true],
+    ['a script', 'javascript:alert(document.cookie)', false, false],
+    ['a script in capitals with blanks', '  JavaScript:alert(1)', false, false],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', false, false],
+    ['a file', 'file:///etc/passwd', false, false],
+    ['another app (intent)', 'intent://pay.bank.example/#Intent;scheme=bank;end', false, false],
+    ['a custom scheme', 'bankapp://pay?amount=25', false, false],
+    ['a blob', 'blob:https://pay.psp.example/1234', false, false],
+    ['a protocol-relative address', '//pay.psp.example/checkout', false, false],
+    ['a relative path', '/sales/callback', false, false],
+    ['empty text', '', false, false],
+    ['no text at all', undefined, false, false],
+  ])('%s', (_name, url, inProduction, inDevelopment) => {
+    expect(isOpenableOutsideUrl(url, false)).toBe(inProduction);
+    expect(isOpenableOutsideUrl(url, true)).toBe(inDevelopment);
+  });
+
+  it.each([
+    ['a production build on https', { production: true, backendApiUrl: 'https://api.club.nl/api' }, false],
+    ['a production build on plain http (demo, browser suite)', { production: true, backendApiUrl: 'http://localhost:4310/api' }, true],
+    ['a development build', { production: false, backendApiUrl: 'https://api.club.nl/api' }, true],
+  ])('%s is a development build: %s', (_name, env, expected) => {
+    expect(isDevelopmentBuild(env)).toBe(expected);
+  });
+});
+
 class FakeBrowser implements BrowserInstance {
   readonly events = new Subject<BrowserEvent>();
   readonly close = vi.fn(() => this.events.next({ type: 'exit' }));
@@ -60,9 +93,11 @@ describe('IabService', () => {
   function setUp() {
     const opened: { url: string; target: string; options?: unknown; browser: FakeBrowser }[] = [];
     const navigateByUrl = vi.fn().mockResolvedValue(true);
+    const emit = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { navigateByUrl } },
+        { provide: NotificationService, useValue: { emit } },
         {
           provide: BROWSER_FACTORY,
           useValue: (url: string, target: string, options?: unknown) => {
@@ -79,7 +114,7 @@ describe('IabService', () => {
         (...args: unknown[]) => void lines.push(args.join(' ')),
       );
     }
-    return { iab: TestBed.inject(IabService), opened, navigateByUrl, lines };
+    return { iab: TestBed.inject(IabService), opened, navigateByUrl, lines, emit };
   }
 
   beforeEach(() => vi.useFakeTimers());
@@ -167,6 +202,33 @@ describe('IabService', () => {
       target: '_system',
     });
   });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<h1>Pay</h1>',
+    'file:///sdcard/pay.html',
+    'bankapp://pay?amount=25',
+  ])('opens nothing for %s and tells the member, keeping the open browser', (url) => {
+    const { iab, opened, emit } = setUp();
+    const current = iab.createBrowser('https://psp.example/pay');
+    expect(iab.createBrowser(url)).toBeNull();
+    expect(opened).toHaveLength(1);
+    expect(opened[0].browser.close).not.toHaveBeenCalled();
+    expect(iab.getBrowserInstance()).toBe(current);
+    expect(emit).toHaveBeenCalledWith('alerts.outsideLinkRefused', 'danger');
+  });
+
+  it.each(['http://bank.example/pay', 'javascript:alert(1)', 'bankapp://pay', 'intent:#Intent;end'])(
+    'hands a page failing to load at %s to no other browser',
+    (url) => {
+      const { iab, opened } = setUp();
+      iab.createBrowser('https://psp.example/pay');
+      opened[0].browser.events.next({ type: 'loaderror', url, message: 'ERR_UNKNOWN_URL_SCHEME' });
+      vi.advanceTimersByTime(100);
+      expect(opened[0].browser.close).toHaveBeenCalled();
+      expect(opened).toHaveLength(1);
+    },
+  );
 
   it('ignores the pages of a browser it has replaced', () => {
     const { iab, opened, navigateByUrl } = setUp();

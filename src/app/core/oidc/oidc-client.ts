@@ -14,6 +14,7 @@ import {
   StringMap,
   TokenRequest,
   TokenResponse as ClientTokenResponse,
+  urlSafe,
 } from '@openid/appauth';
 import type { OidcProviderSettings } from '@env/environment.model';
 import type { OidcProviderConfig, OidcTokenResponse } from './oidc.actions';
@@ -58,6 +59,13 @@ export function tokenResponseFrom(response: ClientTokenResponse): OidcTokenRespo
   };
 }
 
+/** The sign-in request's state: 32 random bytes, base64url (the client's own would be 10 letters). */
+export function newState(): string {
+  const bytes = new Uint8Array(32);
+  globalThis.crypto.getRandomValues(bytes);
+  return urlSafe(bytes);
+}
+
 /**
  * Sends the browser (or, through `location`, the native browser tab) to the provider with a
  * fresh PKCE S256 challenge, after storing the pending request. Refuses to start without PKCE.
@@ -75,6 +83,7 @@ export async function startAuthorization(
       redirect_uri: settings.redirect_url,
       scope: settings.scopes,
       response_type: AuthorizationRequest.RESPONSE_TYPE_CODE,
+      state: newState(),
       extras: { access_type: 'offline' },
     },
     crypto,

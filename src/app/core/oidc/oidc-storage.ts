@@ -1,7 +1,34 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageBackend, StorageBackend } from '@openid/appauth';
+import { StorageBackend } from '@openid/appauth';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { NativePlatform } from '../platform/native-platform';
+
+/** Entries of the OpenID Connect client: the pending request's handle, request and configuration. */
+const isClientEntry = (key: string | null): key is string => !!key && key.includes('appauth');
+
+/** The web view's local storage as the client's storage; clearing removes only the client's entries. */
+export class WebStorageBackend extends StorageBackend {
+  constructor(private readonly store: Storage = localStorage) {
+    super();
+  }
+  getItem(name: string): Promise<string | null> {
+    return Promise.resolve(this.store.getItem(name));
+  }
+  setItem(name: string, value: string): Promise<void> {
+    this.store.setItem(name, value);
+    return Promise.resolve();
+  }
+  removeItem(name: string): Promise<void> {
+    this.store.removeItem(name);
+    return Promise.resolve();
+  }
+  /** Only the client's own entries: the same storage holds the app's persisted slices. */
+  clear(): Promise<void> {
+    const keys = Array.from({ length: this.store.length }, (_, i) => this.store.key(i)).filter(isClientEntry);
+    for (const key of keys) this.store.removeItem(key);
+    return Promise.resolve();
+  }
+}
 
 /** The native secure store as the OpenID Connect client's storage. */
 export class SecureStoreBackend extends StorageBackend {
@@ -25,7 +52,7 @@ export class SecureStoreBackend extends StorageBackend {
   /** Only the client's own entries: the secure store also holds the sign-in slice. */
   async clear(): Promise<void> {
     for (const key of await this.store.keys()) {
-      if (key.includes('appauth')) await this.store.removeItem(key);
+      if (isClientEntry(key)) await this.store.removeItem(key);
     }
   }
 }
@@ -38,7 +65,7 @@ export class SecureStoreBackend extends StorageBackend {
 export class OidcStorage extends StorageBackend {
   private readonly backend: StorageBackend = inject(NativePlatform).isNative()
     ? new SecureStoreBackend()
-    : new LocalStorageBackend();
+    : new WebStorageBackend();
 
   getItem(name: string): Promise<string | null> {
     return this.backend.getItem(name);
@@ -49,6 +76,7 @@ export class OidcStorage extends StorageBackend {
   removeItem(name: string): Promise<void> {
     return this.backend.removeItem(name);
   }
+  /** Removes the client's entries only. */
   clear(): Promise<void> {
     return this.backend.clear();
   }

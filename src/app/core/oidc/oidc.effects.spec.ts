@@ -3,14 +3,16 @@ import { Router } from '@angular/router';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { provideMockStore } from '@ngrx/store/testing';
-import { firstValueFrom, Observable, of, Subject, throwError, toArray } from 'rxjs';
+import { firstValueFrom, NEVER, Observable, of, Subject, throwError, toArray } from 'rxjs';
 import { environment } from '@env/environment';
 import type { OidcProviderSettings } from '@env/environment.model';
 import { AuthActions } from '../auth/auth.actions';
+import { AUTH_FEATURE_KEY, AuthState, initialAuthState } from '../auth/auth.reducer';
+import { MockStore } from '@ngrx/store/testing';
 import { NotificationService } from '../notification/notification.service';
 import { AuthFactory } from './auth.factory';
 import { OidcActions, OidcProviderConfig, OidcTokenResponse } from './oidc.actions';
-import { defaultProviderSettings, OidcEffects } from './oidc.effects';
+import { defaultProviderSettings, DISCOVERY_WAIT_MS, OidcEffects } from './oidc.effects';
 import { OIDC_FEATURE_KEY, OidcState } from './oidc.reducer';
 import { OidcService } from './oidc.service';
 
@@ -31,6 +33,14 @@ const config: OidcProviderConfig = {
   token_endpoint: 'https://id.example/token',
 };
 const tokens = { accessToken: 'a2', refreshToken: 'r2' };
+/** The build's own provider, and endpoints on its issuer's origin. */
+const built = environment.oidcProviderSettings[0];
+const issuer = built.config.server_host;
+const builtConfig: OidcProviderConfig = {
+  authorization_endpoint: issuer + '/authorize',
+  token_endpoint: issuer + '/token',
+  revocation_endpoint: issuer + '/revoke',
+};
 
 describe('defaultProviderSettings', () => {
   it.each<[string, OidcProviderSettings[], string, OidcProviderSettings | null]>([
@@ -45,6 +55,7 @@ describe('defaultProviderSettings', () => {
 describe('OidcEffects', () => {
   function setUp(
     oidc: Partial<OidcState> = { providerSettings: sportpas, providerConfig: config },
+    auth: Partial<AuthState> = {},
   ) {
     const actions$ = new Subject<Action>();
     const service = {
@@ -55,6 +66,8 @@ describe('OidcEffects', () => {
       fetchTokenResponseByRefreshToken: vi.fn((): Observable<OidcTokenResponse | null> =>
         of(tokens),
       ),
+      forgetPendingSignIns: vi.fn(async () => undefined),
+      revokeRefreshToken: vi.fn(async () => undefined),
     };
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const emit = vi.fn();
@@ -70,6 +83,7 @@ describe('OidcEffects', () => {
               providerConfig: null,
               ...oidc,
             },
+            [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth },
           },
         }),
         { provide: OidcService, useValue: service },
@@ -84,7 +98,15 @@ describe('OidcEffects', () => {
         (...args: unknown[]) => void lines.push(args.join(' ')),
       );
     }
-    return { effects: TestBed.inject(OidcEffects), actions$, service, navigateByUrl, emit, lines };
+    return {
+      effects: TestBed.inject(OidcEffects),
+      store: TestBed.inject(MockStore),
+      actions$,
+      service,
+      navigateByUrl,
+      emit,
+      lines,
+    };
   }
 
   /** What an effect dispatches for one action, once its work has settled. */
@@ -101,8 +123,8 @@ describe('OidcEffects', () => {
   }
 
   describe('provider settings at start', () => {
-    it('uses the stored settings and configuration without a new discovery', async () => {
-      const { effects, actions$, lines } = setUp();
+    it("uses stored settings of the build's issuer, whose endpoints lie on it, without a new discovery", async () => {
+      const { effects, actions$, lines } = setUp({ providerSettings: built, providerConfig: builtConfig });
       expect(effects.ngrxOnInitEffects()).toEqual(OidcActions.initProviderSettings());
       expect(
         await run(effects.initProviderSettings$, actions$, OidcActions.initProviderSettings()),
@@ -110,6 +132,20 @@ describe('OidcEffects', () => {
       expect(lines).toContain(
         'Oidc initProviderSettings wont fetch provider settings as it loaded',
       );
+    });
+
+    it.each<[string, OidcProviderSettings, OidcProviderConfig | null]>([
+      ['a token endpoint on another origin', built, { ...builtConfig, token_endpoint: 'https://evil.example/token' }],
+      ['a revocation endpoint on another origin', built, { ...builtConfig, revocation_endpoint: 'https://evil.example/revoke' }],
+      ['a sign-in page on another scheme of the host', built, { ...builtConfig, authorization_endpoint: issuer.replace(/^http:/, 'https:') + '/authorize' }],
+      ['no stored endpoints', built, null],
+      ['an issuer this build does not name', sportpas, config],
+      ["another client at the build's issuer", { ...built, config: { ...built.config, client_id: 'other.app' } }, builtConfig],
+    ])('discovers the build provider again for stored settings with %s', async (_name, providerSettings, providerConfig) => {
+      const { effects, actions$ } = setUp({ providerSettings, providerConfig });
+      expect(
+        await run(effects.initProviderSettings$, actions$, OidcActions.initProviderSettings()),
+      ).toEqual([OidcActions.loadProviderSettings({ providerSettings: built })]);
     });
 
     it('takes the default provider from the build when none is stored', async () => {
@@ -261,6 +297,103 @@ describe('OidcEffects', () => {
         ),
       ).toEqual([]);
       expect(service.fetchTokenResponseByRefreshToken).not.toHaveBeenCalled();
+    });
+  });
+
+  it('lets a refresh wait for a discovery on its way, and take the endpoints it brings', async () => {
+    const { effects, actions$, service, store } = setUp({ providerSettings: built, providerConfig: null });
+    const discovery = new Subject<OidcProviderConfig>();
+    service.fetchProviderConfig.mockReturnValue(discovery);
+    const seen: unknown[] = [];
+    effects.fetchProviderConfig$.subscribe((a) => seen.push(a));
+    effects.fetchTokenResponseByRefreshToken$.subscribe((a) => seen.push(a));
+    actions$.next(OidcActions.loadProviderSettings({ providerSettings: built }));
+    actions$.next(OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: 'r1' }));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(service.fetchTokenResponseByRefreshToken).not.toHaveBeenCalled();
+
+    store.setState({ [OIDC_FEATURE_KEY]: { isLoading: false, providerSettings: built, providerConfig: builtConfig }, [AUTH_FEATURE_KEY]: initialAuthState });
+    discovery.next(builtConfig);
+    discovery.complete();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(service.fetchTokenResponseByRefreshToken).toHaveBeenCalledWith(built, builtConfig, 'r1');
+    expect(seen).toEqual([
+      OidcActions.loadProviderConfig({ providerConfig: builtConfig }),
+      OidcActions.loadTokenResponse({ tokenResponse: tokens }),
+    ]);
+  });
+
+  it('lets a refresh wait for a discovery that never answers no longer than the bound', async () => {
+    vi.useFakeTimers();
+    try {
+      const { effects, actions$, service } = setUp({ providerSettings: built, providerConfig: null });
+      service.fetchProviderConfig.mockReturnValue(NEVER);
+      const seen: unknown[] = [];
+      effects.fetchProviderConfig$.subscribe();
+      effects.fetchTokenResponseByRefreshToken$.subscribe((a) => seen.push(a));
+      actions$.next(OidcActions.loadProviderSettings({ providerSettings: built }));
+      actions$.next(OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: 'r1' }));
+      await vi.advanceTimersByTimeAsync(DISCOVERY_WAIT_MS - 1);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      // Without endpoints the refresh cannot go out: signed out, as after a refused grant.
+      expect(seen).toEqual([AuthActions.logout()]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  describe('sign-out', () => {
+    /** Signs out as the auth reducer does (tokens gone first), then lets the effects run. */
+    async function signOut(ctx: ReturnType<typeof setUp>, oidc: Partial<OidcState>) {
+      ctx.effects.followSession$.subscribe();
+      ctx.effects.signOut$.subscribe();
+      ctx.store.setState({
+        [OIDC_FEATURE_KEY]: { isLoading: false, providerSettings: null, providerConfig: null, ...oidc },
+        [AUTH_FEATURE_KEY]: initialAuthState,
+      });
+      ctx.actions$.next(AuthActions.logout());
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+
+    it("revokes the OIDC session's refresh token and forgets pending sign-ins", async () => {
+      const oidc = { providerSettings: built, providerConfig: builtConfig };
+      const ctx = setUp(oidc, { isOidc: true, tokenResponse: { accessToken: 'a1', refreshToken: 'r1' } });
+      await signOut(ctx, oidc);
+      expect(ctx.service.revokeRefreshToken).toHaveBeenCalledWith(built, builtConfig, 'r1');
+      expect(ctx.service.forgetPendingSignIns).toHaveBeenCalled();
+
+      // A second sign-out (say, of a later e-mail session) revokes nothing again.
+      ctx.actions$.next(AuthActions.logout());
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(ctx.service.revokeRefreshToken).toHaveBeenCalledTimes(1);
+      expect(ctx.service.forgetPendingSignIns).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, Partial<OidcState>, Partial<AuthState>]>([
+      [
+        'a provider without a revocation endpoint',
+        { providerSettings: built, providerConfig: { ...builtConfig, revocation_endpoint: undefined } },
+        { isOidc: true, tokenResponse: { accessToken: 'a1', refreshToken: 'r1' } },
+      ],
+      [
+        'an e-mail session',
+        { providerSettings: built, providerConfig: builtConfig },
+        { isOidc: false, tokenResponse: { accessToken: 'a1', refreshToken: 'r1' } },
+      ],
+    ])('revokes nothing for %s, and still forgets pending sign-ins', async (_name, oidc, auth) => {
+      const ctx = setUp(oidc, auth);
+      await signOut(ctx, oidc);
+      expect(ctx.service.revokeRefreshToken).not.toHaveBeenCalled();
+      expect(ctx.service.forgetPendingSignIns).toHaveBeenCalled();
+    });
+
+    it('keeps signing out when the revocation fails', async () => {
+      const oidc = { providerSettings: built, providerConfig: builtConfig };
+      const ctx = setUp(oidc, { isOidc: true, tokenResponse: { accessToken: 'a1', refreshToken: 'r1' } });
+      ctx.service.revokeRefreshToken.mockRejectedValue(new Error('offline'));
+      await signOut(ctx, oidc);
+      expect(ctx.lines).toContain('Oidc refresh token could not be revoked at sign-out');
     });
   });
 });

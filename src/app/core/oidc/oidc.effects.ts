@@ -1,29 +1,45 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Actions, createEffect, ofType, OnInitEffects } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Action, createSelector, Store } from '@ngrx/store';
 import {
+  BehaviorSubject,
   catchError,
   EMPTY,
   exhaustMap,
   filter,
+  finalize,
   from,
   map,
   mergeMap,
   Observable,
   of,
+  switchMap,
   take,
+  tap,
+  timeout,
   withLatestFrom,
 } from 'rxjs';
 import { environment } from '@env/environment';
 import type { OidcProviderSettings } from '@env/environment.model';
 import { AuthActions } from '../auth/auth.actions';
+import { authSelectors } from '../auth/auth.selectors';
 import { Routes } from '../configuration/constants';
 import { NotificationService } from '../notification/notification.service';
 import { AuthFactory } from './auth.factory';
 import { AuthCodeResponse, OidcActions } from './oidc.actions';
 import { oidcSelectors } from './oidc.selectors';
 import { OidcService } from './oidc.service';
+import { buildProviderFor, isTrustedStoredProvider } from './provider-trust';
+
+const selectOidcRefreshToken = createSelector(
+  authSelectors.selectIsOidc,
+  authSelectors.selectTokenResponse,
+  (isOidc, tokenResponse) => (isOidc && tokenResponse?.refreshToken) || null,
+);
+
+/** How long a token request waits for a discovery on its way before it takes what the slice holds. */
+export const DISCOVERY_WAIT_MS = 15_000;
 
 /** The build's provider named by `defaultOidcProvider`, else its first one. */
 export function defaultProviderSettings(
@@ -42,6 +58,10 @@ export class OidcEffects implements OnInitEffects {
   private readonly notifications = inject(NotificationService);
   /** Codes handed to the exchange in this run: a second delivery of the same link is dropped. */
   private readonly exchangedCodes = new Set<string>();
+  /** False while a discovery is on its way: token requests wait for the endpoints it brings. */
+  private readonly providerSettled$ = new BehaviorSubject(true);
+  /** The refresh token of the OIDC session; the store has dropped it by the time the sign-out arrives. */
+  private sessionRefreshToken: string | null = null;
 
   constructor() {
     // Before the first provider settings are taken from the build: the browser's return address.
@@ -55,18 +75,24 @@ export class OidcEffects implements OnInitEffects {
   readonly initProviderSettings$ = createEffect(() =>
     this.actions$.pipe(
       ofType(OidcActions.initProviderSettings),
-      withLatestFrom(this.store.select(oidcSelectors.selectProviderSettings)),
-      mergeMap(([, stored]) => {
-        if (stored) {
+      withLatestFrom(
+        this.store.select(oidcSelectors.selectProviderSettings),
+        this.store.select(oidcSelectors.selectProviderConfig),
+      ),
+      mergeMap(([, stored, storedConfig]) => {
+        const providers = environment.oidcProviderSettings;
+        if (stored && isTrustedStoredProvider(stored, storedConfig, providers)) {
           console.log('Oidc initProviderSettings wont fetch provider settings as it loaded');
           return EMPTY;
         }
-        const providerSettings = defaultProviderSettings(
-          environment.oidcProviderSettings,
-          environment.defaultOidcProvider,
-        );
+        if (stored) console.log('Oidc stored provider settings are not trusted, fetching them again');
+        const providerSettings =
+          buildProviderFor(stored, providers) ??
+          defaultProviderSettings(providers, environment.defaultOidcProvider);
         if (!providerSettings) return EMPTY;
         console.log('Oidc will fetch provider config for provider settings');
+        // Before the action is queued: a token request dispatched meanwhile waits for the discovery.
+        if (providerSettings.config?.server_host) this.providerSettled$.next(false);
         return of(OidcActions.loadProviderSettings({ providerSettings }));
       }),
     ),
@@ -76,15 +102,17 @@ export class OidcEffects implements OnInitEffects {
     this.actions$.pipe(
       ofType(OidcActions.loadProviderSettings),
       filter(({ providerSettings }) => !!providerSettings?.config?.server_host),
-      exhaustMap(({ providerSettings }) =>
-        this.oidcService.fetchProviderConfig(providerSettings).pipe(
+      exhaustMap(({ providerSettings }) => {
+        this.providerSettled$.next(false);
+        return this.oidcService.fetchProviderConfig(providerSettings).pipe(
           map((providerConfig) => OidcActions.loadProviderConfig({ providerConfig })),
           catchError(() => {
             console.error('Oidc discovery failed for provider ' + providerSettings.name);
             return EMPTY;
           }),
-        ),
-      ),
+          finalize(() => this.providerSettled$.next(true)),
+        );
+      }),
     ),
   );
 
@@ -132,7 +160,7 @@ export class OidcEffects implements OnInitEffects {
       filter(({ refreshToken }) => !!refreshToken),
       mergeMap(({ refreshToken }) => {
         console.log('Oidc fetch fetchTokenResponseByRefreshToken');
-        return this.providerSettingsAndConfig().pipe(
+        return this.settledProvider().pipe(
           mergeMap(([providerSettings, providerConfig]) =>
             providerSettings && providerConfig
               ? this.oidcService.fetchTokenResponseByRefreshToken(
@@ -153,6 +181,48 @@ export class OidcEffects implements OnInitEffects {
     ),
   );
 
+  readonly followSession$ = createEffect(
+    () =>
+      this.store.select(selectOidcRefreshToken).pipe(
+        filter((refreshToken): refreshToken is string => !!refreshToken),
+        tap((refreshToken) => (this.sessionRefreshToken = refreshToken)),
+      ),
+    { dispatch: false },
+  );
+
+  /**
+   * Sign-out forgets every sign-in started here (code verifier and state of a pending request)
+   * and, where the provider names a revocation endpoint, revokes the session's refresh token.
+   */
+  readonly signOut$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AuthActions.logout),
+        mergeMap(() => {
+          const refreshToken = this.sessionRefreshToken;
+          this.sessionRefreshToken = null;
+          const forget = this.oidcService
+            .forgetPendingSignIns()
+            .catch(() => console.error('Oidc pending sign-in requests could not be removed'));
+          if (!refreshToken) return from(forget);
+          return this.settledProvider().pipe(
+            mergeMap(([providerSettings, providerConfig]) =>
+              Promise.all([
+                forget,
+                providerSettings && providerConfig?.revocation_endpoint
+                  ? this.oidcService
+                      .revokeRefreshToken(providerSettings, providerConfig, refreshToken)
+                      .then(() => console.log('Oidc refresh token revoked at sign-out'))
+                      .catch(() => console.error('Oidc refresh token could not be revoked at sign-out'))
+                  : undefined,
+              ]),
+            ),
+          );
+        }),
+      ),
+    { dispatch: false },
+  );
+
   /** Exchanges a callback's code once, and only for the sign-in this app started (same `state`). */
   private exchangeCode(authCodeResponse: AuthCodeResponse): Observable<Action> {
     const code = authCodeResponse['code'];
@@ -168,7 +238,7 @@ export class OidcEffects implements OnInitEffects {
           return this.refuse('Oidc callback refused, its state does not match the sign-in request');
         if (check === 'noPendingRequest')
           return this.refuse('Oidc callback refused, no sign-in was started here');
-        return this.providerSettingsAndConfig().pipe(
+        return this.settledProvider().pipe(
           mergeMap(([providerSettings, providerConfig]) =>
             providerSettings && providerConfig
               ? this.oidcService.fetchTokenResponseByCode(
@@ -197,9 +267,17 @@ export class OidcEffects implements OnInitEffects {
     return EMPTY;
   }
 
-  private providerSettingsAndConfig() {
-    return this.store
-      .select(oidcSelectors.selectProviderSettings)
-      .pipe(withLatestFrom(this.store.select(oidcSelectors.selectProviderConfig)), take(1));
+  /** The slice's provider settings and endpoints, once no discovery is on its way (or it takes too long). */
+  private settledProvider() {
+    return this.providerSettled$.pipe(
+      filter(Boolean),
+      take(1),
+      timeout({ first: DISCOVERY_WAIT_MS, with: () => of(true) }),
+      switchMap(() =>
+        this.store
+          .select(oidcSelectors.selectProviderSettings)
+          .pipe(withLatestFrom(this.store.select(oidcSelectors.selectProviderConfig)), take(1)),
+      ),
+    );
   }
 }

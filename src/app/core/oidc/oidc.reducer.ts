@@ -2,6 +2,7 @@ import { createReducer, on } from '@ngrx/store';
 import { guardRestoredRecordSlice, isRecordOrNull } from '../store/persistence/restored-record-slice';
 import type { OidcProviderSettings } from '@env/environment.model';
 import { OidcActions, OidcProviderConfig } from './oidc.actions';
+import { endpointsOnIssuer } from './provider-trust';
 
 export const OIDC_FEATURE_KEY = 'oidc';
 
@@ -20,9 +21,13 @@ export const initialOidcState: OidcState = {
 
 export const oidcReducer = createReducer<OidcState>(
   initialOidcState,
+  // Endpoints that do not lie on the new issuer's origin are not kept for it: discovery follows.
   on(OidcActions.loadProviderSettings, (state, { providerSettings }) => ({
     ...state,
     providerSettings,
+    providerConfig: endpointsOnIssuer(state.providerConfig, providerSettings?.config?.server_host ?? '')
+      ? state.providerConfig
+      : null,
   })),
   on(OidcActions.loadProviderConfig, (state, { providerConfig }) => ({ ...state, providerConfig })),
 );

@@ -5,7 +5,7 @@ import type { OidcProviderSettings } from '@env/environment.model';
 import { NativePlatform } from '../platform/native-platform';
 import { AuthFactory } from './auth.factory';
 import type { OidcProviderConfig } from './oidc.actions';
-import { OidcStorage } from './oidc-storage';
+import { OidcStorage, WebStorageBackend } from './oidc-storage';
 import { OIDC_LOCATION, OIDC_REQUESTOR, OidcService } from './oidc.service';
 import { AUTHORIZATION_REQUEST_HANDLE_KEY } from './pending-authorization';
 
@@ -103,9 +103,14 @@ describe('OidcService', () => {
       access_type: 'offline',
       code_challenge_method: 'S256',
     });
-    expect(query.get('state')).toMatch(/^\w{10,}$/);
+    // 32 random bytes, base64url; a second sign-in draws a fresh one.
+    const state = query.get('state')!;
+    expect(state).toMatch(/^[\w-]{43}$/);
+    expect(atob(state.replace(/-/g, '+').replace(/_/g, '/') + '=')).toHaveLength(32);
     expect(query.get('code_challenge')).toMatch(/^[\w-]{43}$/);
     expect([...ctx.storage.entries.keys()]).toHaveLength(3);
+    ctx.assign.mockClear();
+    expect((await startSignIn(ctx)).get('state')).not.toBe(state);
   });
 
   it('exchanges the code with the stored verifier, then forgets the request but keeps the handle', async () => {
@@ -174,5 +179,45 @@ describe('OidcService', () => {
       revocation_endpoint: 'https://id.example/revoke',
     });
     expect(ctx.requestor.calls[0].url).toBe('https://id.example/.well-known/openid-configuration');
+  });
+
+  describe('revocation', () => {
+    const revocable = { ...config, revocation_endpoint: 'https://id.example/revoke' };
+
+    it('posts the refresh token with its hint and the client to the revocation endpoint', async () => {
+      const ctx = setUp();
+      await ctx.service.revokeRefreshToken(settings, revocable, 'r1');
+      expect(ctx.requestor.calls).toHaveLength(1);
+      expect(ctx.requestor.calls[0]).toMatchObject({ url: 'https://id.example/revoke', method: 'POST' });
+      expect(Object.fromEntries(new URLSearchParams(ctx.requestor.calls[0].data))).toEqual({
+        token: 'r1',
+        token_type_hint: 'refresh_token',
+        client_id: 'app.sportcentre.member',
+      });
+    });
+
+    it('sends nothing without a revocation endpoint, takes an unreadable body as done, and reports a refusal', async () => {
+      const ctx = setUp();
+      await ctx.service.revokeRefreshToken(settings, config, 'r1');
+      expect(ctx.requestor.calls).toEqual([]);
+      vi.spyOn(ctx.requestor, 'xhr').mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
+      await expect(ctx.service.revokeRefreshToken(settings, revocable, 'r1')).resolves.toBeUndefined();
+      vi.spyOn(ctx.requestor, 'xhr').mockRejectedValueOnce(new Error('503'));
+      await expect(ctx.service.revokeRefreshToken(settings, revocable, 'r1')).rejects.toThrow('503');
+    });
+  });
+});
+
+describe('WebStorageBackend', () => {
+  it("clears the client's own entries and leaves the app's persisted slices", async () => {
+    localStorage.clear();
+    localStorage.setItem('_cap_auth', '{}');
+    localStorage.setItem('_cap_persistent-settings', '{}');
+    localStorage.setItem(AUTHORIZATION_REQUEST_HANDLE_KEY, 'h1');
+    localStorage.setItem('h1_appauth_authorization_request', '{"state":"s"}');
+    localStorage.setItem('h0_appauth_authorization_service_configuration', '{}');
+    await new WebStorageBackend().clear();
+    expect(Object.keys(localStorage).sort()).toEqual(['_cap_auth', '_cap_persistent-settings']);
+    localStorage.clear();
   });
 });

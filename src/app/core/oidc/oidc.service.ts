@@ -1,10 +1,12 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import {
   AuthorizationServiceConfiguration,
+  BaseTokenRequestHandler,
   Crypto,
   FetchRequestor,
   LocationLike,
   Requestor,
+  RevokeTokenRequest,
   StringMap,
 } from '@openid/appauth';
 import { catchError, from, map, Observable, of } from 'rxjs';
@@ -12,7 +14,13 @@ import type { OidcProviderSettings } from '@env/environment.model';
 import { NativePlatform } from '../platform/native-platform';
 import { AuthFactory } from './auth.factory';
 import type { AuthCodeResponse, OidcProviderConfig, OidcTokenResponse } from './oidc.actions';
-import { exchangeCode, providerConfigFrom, refreshTokens, startAuthorization } from './oidc-client';
+import {
+  clientConfiguration,
+  exchangeCode,
+  providerConfigFrom,
+  refreshTokens,
+  startAuthorization,
+} from './oidc-client';
 import { OidcStorage } from './oidc-storage';
 import {
   CallbackCheck,
@@ -122,5 +130,33 @@ export class OidcService {
     return from(
       refreshTokens(this.requestor, providerSettings.config, providerConfig, refreshToken),
     ).pipe(catchError(() => of(null)));
+  }
+
+  /** Forgets every sign-in started here and not completed: code verifiers, states, handles. */
+  forgetPendingSignIns(): Promise<void> {
+    return this.storage.clear();
+  }
+
+  /** Revokes a refresh token at the provider's revocation endpoint; the answer's body is not read. */
+  async revokeRefreshToken(
+    providerSettings: OidcProviderSettings,
+    providerConfig: OidcProviderConfig,
+    refreshToken: string,
+  ): Promise<void> {
+    if (!providerConfig.revocation_endpoint) return;
+    const request = new RevokeTokenRequest({
+      token: refreshToken,
+      token_type_hint: 'refresh_token',
+      client_id: providerSettings.config.client_id,
+    });
+    try {
+      await new BaseTokenRequestHandler(this.requestor).performRevokeTokenRequest(
+        clientConfiguration(providerConfig),
+        request,
+      );
+    } catch (error) {
+      // A revocation answer's body means nothing; a body the requestor could not read is still a 200.
+      if (!(error instanceof SyntaxError)) throw error;
+    }
   }
 }

@@ -43,7 +43,10 @@ describe('AuthCallbackPage', () => {
         authCodeResponse: { code: 'c1', state: 's1', session_state: 'x' },
       }),
     );
-    expect(navigateByUrl).not.toHaveBeenCalled();
+    // The address bar lets go of the code and state, and the screen stays.
+    expect(navigateByUrl.mock.calls.map(([url, extras]) => [String(url), extras])).toEqual([
+      ['/oidc/auth-callback', { replaceUrl: true }],
+    ]);
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toContain('Signing in...');
   });

@@ -6,6 +6,7 @@ import { Store } from '@ngrx/store';
 import { Subscription, take } from 'rxjs';
 import { environment } from '@env/environment';
 import { Routes } from '../../configuration/constants';
+import { clearAddressQuery } from '../../deeplink/address-query';
 import { TENANT_LOGO_URL } from '../../password/tenant-logo';
 import { NotificationService } from '../../notification/notification.service';
 import { NativePlatform } from '../../platform/native-platform';
@@ -103,6 +104,7 @@ export class AuthCallbackPage implements OnDestroy {
           authCodeResponse: authCodeResponse as AuthCodeResponse,
         }),
       );
+      void clearAddressQuery(this.router);
       return;
     }
     console.error('Invalid params received');
@@ -123,9 +125,10 @@ export class AuthCallbackPage implements OnDestroy {
     this.store
       .select(oidcSelectors.selectProviderConfig)
       .pipe(take(1))
-      .subscribe(
-        (config) => void service.handleCallback(NATIVE_DEEPLINK_ORIGIN + this.router.url, config),
-      );
+      .subscribe((config) => {
+        void service.handleCallback(NATIVE_DEEPLINK_ORIGIN + this.router.url, config);
+        void clearAddressQuery(this.router);
+      });
   }
 
   private onSignInEvent(event: SignInEvent): void {

@@ -65,8 +65,9 @@ describe('ResetPasswordPage', () => {
     expect(text()).not.toContain('general.mustMatch');
   });
 
-  it('sends the new password with the link token as the access token', async () => {
+  it('sends the new password with the link token as the access token, once the address bar has let go of it', async () => {
     const { fill, page } = await enter('/reset-password?token=eyJ.reset%2Btoken');
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/reset-password'));
     await fill('Abcdefg1', 'Abcdefg1');
     page.onFormSubmit();
     expect(store.dispatch).toHaveBeenCalledWith(

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthActions } from '@core/auth/auth.actions';
+import { clearAddressQuery } from '@core/deeplink/address-query';
 import { authSelectors } from '@core/auth/auth.selectors';
 import { TokenResponse } from '@core/auth/token-response.model';
 import { NotificationService } from '@core/notification/notification.service';
@@ -55,8 +56,12 @@ export class ResetPasswordPage {
   readonly rules = MEMBER_PASSWORD_RULES;
   readonly isLoading = this.store.selectSignal(authSelectors.selectIsLoading);
   readonly form = signal<ResetPasswordForm | null>(null);
+  /** The link's token, read on entry: the address bar lets go of it at once. */
+  private token = '';
 
   ionViewWillEnter(): void {
+    this.token = this.router.parseUrl(this.router.url).queryParamMap.get('token') ?? '';
+    void clearAddressQuery(this.router);
     this.form.set(
       new FormGroup(
         {
@@ -76,7 +81,7 @@ export class ResetPasswordPage {
     if (!form || form.invalid) return;
     const { password, confirmPassword } = form.getRawValue();
     if (!password || !confirmPassword) return;
-    const token = this.router.parseUrl(this.router.url).queryParamMap.get('token') ?? '';
+    const token = this.token;
     if (!token) {
       // Without a token the backend can only refuse; say so before the member types in vain again.
       this.notifications.emit('alerts.passwordResetLinkInvalid', 'warning');
