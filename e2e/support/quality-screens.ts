@@ -69,6 +69,7 @@ export const SCREENS: readonly Screen[] = [
     ready: 'forgot-password h1, forgot-password h2',
   },
   { name: 'reset password', open: async ({ page }) => void (await page.goto('/reset-password?token=t1')), ready: 'reset-password form' },
+  { name: 'reset password: link without a token', open: async ({ page }) => void (await page.goto('/reset-password')), ready: 'reset-password .link-unusable' },
   { name: 'welcome slides', open: async ({ page }) => void (await page.goto('/welcome')), ready: 'welcome swiper-container' },
   {
     name: 'OIDC callback',

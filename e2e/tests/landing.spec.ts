@@ -6,6 +6,7 @@ test.describe('landing screen', () => {
   test('shows the tenant logo, the provider button and the e-mail sign-in, light and dark', async ({ page, app }) => {
     await page.goto('/landing');
     const landing = page.locator('app-landing');
+    await expect(page).toHaveTitle('Sportcentrum De Meent');
     await expect(landing.locator('img[src$="assets/targets/demo/logo@256.png"]')).toBeVisible();
     await expect(landing.getByRole('button', { name: 'Sportpas' })).toBeVisible();
     await expect(landing.getByText('OR', { exact: true })).toBeVisible();
@@ -19,6 +20,32 @@ test.describe('landing screen', () => {
     await useDarkTheme(page);
     await settle(page);
     await app.shot('landing-form-dark');
+  });
+});
+
+test.describe('landing screen, the e-mail form', () => {
+  test('each field says what is wrong with it, and its input reads that as its description', async ({ page, app }) => {
+    await openEmailForm(page);
+    const form = page.locator('app-landing form');
+    const email = form.locator('ion-input[formcontrolname="email"] input');
+    const password = form.locator('ion-input[formcontrolname="password"] input');
+    await expect(email).toHaveAccessibleDescription('');
+
+    await form.locator('ion-button[type="submit"]').click();
+    await expect(email).toHaveAccessibleDescription('Email is required');
+    await expect(password).toHaveAccessibleDescription('Password is required');
+    await expect(form.getByText('Email is required')).toBeVisible();
+    await settle(page);
+    await app.shot('landing-form-required');
+
+    await email.fill('emma.devries@');
+    await password.focus();
+    await expect(email).toHaveAccessibleDescription('Email is invalid');
+    await email.fill(ACCOUNTS.customer);
+    await password.fill(DEMO_PASSWORD);
+    await expect(email).toHaveAccessibleDescription('');
+    await expect(password).toHaveAccessibleDescription('');
+    await expect(form.getByText('is required')).toHaveCount(0);
   });
 });
 

@@ -16,6 +16,8 @@ test.describe('language', () => {
       const landing = page.locator('app-landing');
       await expect(landing.getByText(texts['landingModule']['intro'])).toBeVisible();
       await expect(landing.getByText(texts['general']['or'].toUpperCase(), { exact: true })).toBeVisible();
+      // Screen readers pick their voice, and the browser its hyphenation, by the page's language.
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
       await app.shot(`language-${language}`);
     });
   }
@@ -24,5 +26,6 @@ test.describe('language', () => {
     await app.seedStorage({ _cap_auth: JSON.stringify({ member: { id: 901, language: 'fr' }, tokenResponse: null }) });
     await page.goto('/landing');
     await expect(page.locator('app-landing').getByText(bundle('en')['landingModule']['intro'])).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });

@@ -19,6 +19,7 @@ test.describe('forgotten password', () => {
     await email.fill('emma.devries@');
     await email.blur();
     await expect(screen.getByText('Email is invalid')).toBeVisible();
+    await expect(email).toHaveAccessibleDescription('Email is invalid');
     await settle(page);
     await app.shot('forgot-password-invalid');
 
@@ -54,6 +55,7 @@ test.describe('forgotten password', () => {
 
     await password.fill(NEW_PASSWORD);
     await expect(reset.getByText('Password must match')).toBeVisible();
+    await expect(confirm).toHaveAccessibleDescription('Password must match');
     await expect(reset.locator('li.met')).toHaveCount(4);
     await settle(page);
     await app.shot('reset-password-mismatch');
@@ -68,6 +70,7 @@ test.describe('forgotten password', () => {
     await submit.click();
 
     // Signed in: the guarded home frame opens and the member is stored.
+    await expect(page.locator('ion-toast')).toContainText('Your password has been changed.');
     await expect(page).toHaveURL(/\/home\//);
     await expect.poll(async () => JSON.parse((await app.storedEntries())['_cap_auth'] ?? '{}').member?.email).toBe(ACCOUNTS.customer);
     const requests = await stub.requests();
@@ -94,4 +97,29 @@ test.describe('forgotten password', () => {
     await expect(page.locator('forgot-password ion-input[formcontrolname="email"] input')).toBeVisible();
     await expect(page.locator('forgot-password').getByRole('heading', { name: 'Password reset failed' })).toBeHidden();
   });
+
+  for (const [name, link] of [
+    ['without a token', '/reset-password'],
+    ['with an expired token', `/pages/reset?token=${expiredToken()}`],
+  ]) {
+    test(`a link ${name} says so as the screen opens and leads to a new link`, async ({ page, app }) => {
+      await page.goto(link);
+      await expect(page).toHaveURL(/\/reset-password$/);
+      const reset = page.locator('reset-password');
+      await expect(reset.getByRole('alert')).toContainText('This password reset link is incomplete or has expired. Please request a new one.');
+      await expect(reset.locator('ion-input')).toHaveCount(0);
+      await settle(page);
+      await app.shot(`reset-password-link-${name.replace(/\W+/g, '-')}`);
+
+      await reset.getByRole('link', { name: 'Request a new link' }).click();
+      await expect(page).toHaveURL(/\/forgot-password$/);
+      await expect(page.locator('forgot-password ion-input[formcontrolname="email"] input')).toBeVisible();
+    });
+  }
 });
+
+/** A reset token shaped like the backend's whose expiry passed an hour ago (the app reads, never checks, its signature). */
+function expiredToken(): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1001', typ: 'password-reset', exp: Math.floor(Date.now() / 1000) - 3600 })}.signature`;
+}

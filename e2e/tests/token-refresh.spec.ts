@@ -1,6 +1,6 @@
 import { test, expect } from '../support/fixtures';
 import { ACCOUNTS, signIn, submitSignIn } from '../support/sign-in';
-import { anyLanguage, watchPage } from '../support/quality';
+import { anyLanguage, bundleText, watchPage } from '../support/quality';
 
 test.describe('e-mail sign-in session', () => {
   test('a signed-in member stays signed in after a reload', async ({ page, stub }) => {
@@ -51,7 +51,7 @@ test.describe('e-mail sign-in session', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/landing/);
     // The member's language is Dutch, and the warning stays in it after sign-out.
-    await expect.poll(() => watch.toasts()).toContain('Je inlogsessie is verlopen of er is een ander probleem met inloggen');
+    await expect.poll(() => watch.toasts()).toContain(bundleText('alerts.authSessionFailure', 'nl'));
     const auth = JSON.parse((await page.evaluate(() => localStorage.getItem('_cap_auth'))) ?? '{}');
     expect(auth.member ?? null).toBeNull();
     expect(auth.tokenResponse ?? null).toBeNull();

@@ -11,7 +11,7 @@ function field(inputName: string, isVisible: boolean, isRequired: boolean, en: s
 }
 
 const registrationForm = [
-  field('email', true, true, 'E-mail address', 'E-mailadres', 'E-Mail-Adresse'),
+  field('email', true, true, 'Email address', 'E-mailadres', 'E-Mail-Adresse'),
   field('password', true, true, 'Password', 'Wachtwoord', 'Passwort'),
   field('passwordRepeat', true, true, 'Repeat password', 'Herhaal wachtwoord', 'Passwort wiederholen'),
   field('firstName', true, true, 'First name', 'Voornaam', 'Vorname'),
@@ -43,7 +43,7 @@ const profileForm = [
   field('firstName', true, true, 'First name', 'Voornaam', 'Vorname'),
   field('middleName', true, false, 'Middle name', 'Tussenvoegsel', 'Namenszusatz'),
   field('lastName', true, true, 'Last name', 'Achternaam', 'Nachname'),
-  field('email', true, true, 'E-mail address', 'E-mailadres', 'E-Mail-Adresse', false),
+  field('email', true, true, 'Email address', 'E-mailadres', 'E-Mail-Adresse', false),
   field('birthDate', true, true, 'Date of birth', 'Geboortedatum', 'Geburtsdatum'),
   field('language', true, true, 'Language', 'Taal', 'Sprache'),
   field('phone', true, false, 'Phone number', 'Telefoonnummer', 'Telefonnummer'),
@@ -60,7 +60,7 @@ const profileForm = [
 const organisationForm = [
   field('description', true, true, 'Name organisation', 'Naam organisatie', 'Name der Organisation'),
   field('type', true, true, 'Type', 'Soort', 'Art'),
-  field('email', true, true, 'E-mail address', 'E-mailadres', 'E-Mail-Adresse'),
+  field('email', true, true, 'Email address', 'E-mailadres', 'E-Mail-Adresse'),
   field('phone', true, true, 'Phone number', 'Telefoonnummer', 'Telefonnummer'),
   field('commercialCode', true, false, 'Chamber of Commerce number', 'KvK-nummer', 'Handelsregisternummer'),
   field('organisationSecondaryCode', true, false, 'Institution number', 'Instellingsnummer', 'Einrichtungsnummer'),
@@ -121,7 +121,7 @@ export function configurationOptions(): Record<string, string> {
     pre_payment_factor: '1',
     disabled_payment_methods: json([0]),
     login_buttons_text: json({
-      email_login_button_text_en: 'Sign in with e-mail',
+      email_login_button_text_en: 'Sign in with email',
       email_login_button_text_nl: 'Inloggen met e-mail',
       email_login_button_text_de: 'Mit E-Mail anmelden',
       surfconext_button_text_en: 'Sign in with SURFconext',

@@ -16,6 +16,7 @@ import { at } from './time';
  *   lotte.mulder@example.com     1008  nl  ADMIN role awaiting approval
  *   anna.schmidt@example.com     1009  de  a pending sale paid only by direct debit (a disabled method: not enforced)
  *   tim.peeters@example.com      1010  nl  organization member (approved) and organization admin (awaiting approval)
+ *   sara.dekker@example.com      1011  nl  account bound to another phone for ten more days (the native app refuses it)
  *   frank.dijkstra@example.com   1100  nl  front-desk employee, the configured sales person
  */
 export const DEMO_PASSWORD = 'Welcome123!';
@@ -131,6 +132,9 @@ export function seedMembers(db: Db): void {
   role(1010, ROLE_IDS.CUSTOMER, true, true);
   role(1010, ROLE_IDS.ORGANIZATION_MEMBER, true, false, 1);
   role(1010, ROLE_IDS.ORGANIZATION_ADMIN, false, false, 4);
+
+  member({ id: 1011, firstName: 'Sara', lastName: 'Dekker', email: 'sara.dekker@example.com', birthDate: '1998-08-23T00:00:00.000Z', gender: 1, language: 'nl', mobile: '+31 689 01 23 45', memberNumber: 101104, cardNumber: '04F2A3B4C5D6E7', street: 'Koningsweg', houseNr: '41', city: 'Alkmaar', zipcode: '1816 KA', state: 'Alkmaar', lockedToDevice: 'demo-other-phone', lockedToDeviceUntil: at(10) });
+  role(1011, ROLE_IDS.CUSTOMER, true, true);
 
   member({ id: 1100, firstName: 'Frank', lastName: 'Dijkstra', email: 'frank.dijkstra@example.com', birthDate: '1975-05-09T00:00:00.000Z', gender: 0, language: 'nl', mobile: '+31 678 90 12 34', memberNumber: 100001, cardNumber: '04E0F1A2B3C4D5', street: 'Terborchlaan', houseNr: '201', city: 'Alkmaar', zipcode: '1816 LE', state: 'Alkmaar' });
   role(1100, ROLE_IDS.CUSTOMER, true, false);

@@ -66,6 +66,10 @@ describe('AppModule start-up', () => {
     expect(actions.find((action) => action.type === TaskActions.setLoading.type)).toMatchObject({ isLoading: false });
   });
 
+  it('names the page after the centre', () => {
+    expect(document.title).toBe(environment.branding.brandingName);
+  });
+
   it('holds the nine persisted slices and the root registrations from start-up', () => {
     const state = TestBed.inject(Store).selectSignal((s: object) => s)() as Record<string, unknown>;
     for (const key of [

@@ -1,8 +1,9 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
+import { inject, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule, Title } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { environment } from '@env/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideBrowserSuiteHttp } from './browser-suite-http';
@@ -71,6 +72,8 @@ import { VisitModule } from '@member/visit/visit.module';
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideBrowserSuiteHttp(),
+    // The browser tab, the task switcher and bookmarks name the centre.
+    provideAppInitializer(() => inject(Title).setTitle(environment.branding.brandingName)),
   ],
   bootstrap: [AppComponent],
 })

@@ -413,14 +413,16 @@ describe('AuthEffects', () => {
       expect(seen).toEqual([AuthActions.sendPasswordResetEmailSuccess({ result })]);
     });
 
-    it('a reset password signs in with the answered e-mail', () => {
+    it('a reset password says the password was changed and signs in with the answered e-mail', () => {
       setUp();
       const seen = collect(effects.resetPassword$);
       actions$.next(AuthActions.resetPassword({ password: 'new', token: { accessToken: 'reset' } }));
       const req = http.expectOne(`${api}/auth/password`);
       expect(req.request.body).toEqual({ currentPassword: '', password: 'new', passwordRepeat: 'new', email: '', userId: null });
+      expect(emit).not.toHaveBeenCalled();
       req.flush({ email: 'anna@example.com' });
       expect(seen).toEqual([AuthActions.changePasswordSucces(), AuthActions.login({ email: 'anna@example.com', password: 'new' })]);
+      expect(emit).toHaveBeenCalledWith('alerts.passwordChanged', 'success');
     });
 
     it('anonymisation signs out with a success toast', () => {

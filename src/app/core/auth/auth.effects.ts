@@ -261,6 +261,8 @@ export class AuthEffects implements OnInitEffects {
       ofType(AuthActions.resetPassword),
       exhaustMap(({ password }) =>
         this.authService.changePassword(password).pipe(
+          // The sign-in that follows takes the member away from the reset screen: the toast outlives it.
+          tap(() => this.notifications.emit('alerts.passwordChanged', 'success')),
           mergeMap((answer) => [AuthActions.changePasswordSucces(), AuthActions.login({ email: answer.email, password })]),
           catchError((error: unknown) => of(AuthActions.resetPasswordFailure({ error }))),
         ),

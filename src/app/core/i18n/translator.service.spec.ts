@@ -36,17 +36,21 @@ describe('TranslatorService', () => {
     ]);
   });
 
-  it('sets the default as fallback at once and follows the language setting', () => {
+  it('sets the default as fallback at once and follows the language setting, with the page language', () => {
+    document.documentElement.lang = 'xx';
     TestBed.inject(TranslatorService);
     expect(fallback).toHaveBeenCalledWith('en');
     expect(use).not.toHaveBeenCalled();
+    expect(document.documentElement.lang).toBe('en');
 
     store.setState({ settings: { language: 'nl' } });
     expect(use).toHaveBeenLastCalledWith('nl');
     expect(console.log).toHaveBeenCalledWith('TranslatorService will now set language nl');
+    expect(document.documentElement.lang).toBe('nl');
 
     // A member language the build does not offer shows the default bundle; the setting keeps "fr".
     store.setState({ settings: { language: 'fr' } });
     expect(use).toHaveBeenLastCalledWith('en');
+    expect(document.documentElement.lang).toBe('en');
   });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,11 +9,15 @@ import { AvailableCountry, AvailableLanguage, Country, Language } from './langua
 const LANGUAGE_NAMES = new Map(Object.entries(Language).map(([name, code]) => [code as string, name]));
 const COUNTRY_NAMES = new Map(Object.entries(Country).map(([name, code]) => [code as string, name]));
 
-/** Switches the bundles to the "language" setting and offers the build's languages and countries. */
+/**
+ * Switches the bundles, and the page's `lang` that screen readers and hyphenation go by, to the
+ * "language" setting, and offers the build's languages and countries.
+ */
 @Injectable()
 export class TranslatorService {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(Store);
+  private readonly document = inject(DOCUMENT);
 
   readonly availableLanguages: readonly AvailableLanguage[] = environment.availableLanguageCodes.map((code) => ({
     iso639LangCode: code,
@@ -32,11 +37,14 @@ export class TranslatorService {
   setLanguage(code?: string | null): void {
     if (!code) {
       this.translate.setFallbackLang(environment.defaultLanguage);
+      this.document.documentElement.lang = environment.defaultLanguage;
       return;
     }
     const known = this.availableLanguages.some((language) => language.iso639LangCode === code);
     const language = known ? code : environment.defaultLanguage;
     console.log('TranslatorService will now set language ' + language);
     this.translate.use(language);
+    // The bundle shown, not the setting: a member's "fr" reads English here.
+    this.document.documentElement.lang = language;
   }
 }

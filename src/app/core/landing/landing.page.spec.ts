@@ -161,13 +161,17 @@ describe('LandingPage', () => {
   });
 
   describe('e-mail form', () => {
-    it('submitted untouched and empty: e-mail becomes required, both fields show invalid, nothing is dispatched', async () => {
-      const { page, dispatch } = await render();
+    it('submitted untouched and empty: e-mail becomes required, both fields say they are required, nothing is dispatched', async () => {
+      const { page, fixture, el, dispatch } = await render();
       page.onSubmitForm();
+      await fixture.whenStable();
       const { email, password } = page.form.controls;
       expect(email.hasError('required')).toBe(true);
       expect(email.touched && email.invalid).toBe(true);
       expect(password.touched && password.invalid).toBe(true);
+      const errorText = (name: string) => (el.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLElement & { errorText?: string }).errorText;
+      expect(errorText('email')).toBe('general.email general.isRequired');
+      expect(errorText('password')).toBe('general.password general.isRequired');
       expect(dispatch).not.toHaveBeenCalled();
     });
 

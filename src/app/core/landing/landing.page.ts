@@ -25,6 +25,7 @@ import { OidcActions } from '../oidc/oidc.actions';
 import { CameraScanner } from '../scanner/camera-scanner';
 import { selectLanguage } from '../settings/settings.selectors';
 import { ActionWaiter } from '../store/wait';
+import { FieldErrorPipe } from '../utils/pipes/field-error.pipe';
 import { emailValidator } from '../utils/validators/pattern-validators';
 import { LOGIN_BUTTONS_TEXT, loginButtonLabel } from './login-buttons-text';
 import { tokenResponseFromScan } from './qr-sign-in';
@@ -36,7 +37,7 @@ const START_AUTH_DELAY_MS = 10;
 /** The sign-in screen: it only dispatches; signing in and leaving it afterwards are the auth effects' work. */
 @Component({
   selector: 'app-landing',
-  imports: [ReactiveFormsModule, RouterLink, TranslatePipe, UpperCasePipe, IonContent, IonButton, IonIcon, IonInput, IonInputPasswordToggle, IonSpinner],
+  imports: [ReactiveFormsModule, RouterLink, TranslatePipe, UpperCasePipe, FieldErrorPipe, IonContent, IonButton, IonIcon, IonInput, IonInputPasswordToggle, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',

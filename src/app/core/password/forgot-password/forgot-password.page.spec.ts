@@ -35,13 +35,23 @@ describe('ForgotPasswordPage', () => {
     );
   });
 
-  it('an invalid address sends nothing and shows its error line', async () => {
-    const { page, fixture, text } = await enter();
-    page.form()!.controls.email.setValue('anna@');
+  it('an empty or invalid address sends nothing, and the field says which it is', async () => {
+    const { page, fixture } = await enter();
+    const input = () => fixture.nativeElement.querySelector('ion-input') as HTMLElement & { errorText?: string };
     page.onFormSubmit();
     await fixture.whenStable();
+    // Touched: Ionic shows the line under the field and makes it the field's description.
+    expect(page.form()!.controls.email.touched).toBe(true);
+    expect(input().errorText).toBe('general.email general.isRequired');
+
+    // Typing, as the input reports it.
+    const field = input() as HTMLElement & { value?: string };
+    field.value = 'anna@';
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'anna@' } }));
+    await fixture.whenStable();
+    expect(page.form()!.controls.email.value).toBe('anna@');
+    expect(input().errorText).toBe('general.email general.isInvalid');
     expect(store.dispatch).not.toHaveBeenCalledWith(expect.objectContaining({ type: AuthActions.sendPasswordResetEmail.type }));
-    expect(text()).toContain('general.email general.isInvalid');
   });
 
   it.each([

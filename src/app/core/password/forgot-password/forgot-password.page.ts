@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
@@ -17,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, mailOpenOutline } from 'ionicons/icons';
 import { AuthActions } from '@core/auth/auth.actions';
 import { authSelectors } from '@core/auth/auth.selectors';
+import { FieldErrorPipe } from '@core/utils/pipes/field-error.pipe';
 import { emailValidator } from '@core/utils/validators/pattern-validators';
 import { TENANT_LOGO_URL } from '../tenant-logo';
 
@@ -37,7 +37,7 @@ type ForgotPasswordForm = FormGroup<{ email: FormControl<string> }>;
     IonContent,
     IonSpinner,
     IonInput,
-    IonText,
+    FieldErrorPipe,
     IonButton,
     IonIcon,
   ],
@@ -53,9 +53,8 @@ export class ForgotPasswordPage {
   readonly sentPasswordResetEmail = this.store.selectSignal(authSelectors.selectSentPasswordResetEmail);
   readonly pwResetResult = this.store.selectSignal(authSelectors.selectPWResetResult);
 
+  /** The field's error line shows once it has been left or the form submitted, then follows every keystroke. */
   readonly form = signal<ForgotPasswordForm | null>(null);
-  /** The error line waits for the first blur or submit, then follows every keystroke. */
-  readonly showErrors = signal(false);
 
   constructor() {
     addIcons({ mailOpenOutline, alertCircleOutline });
@@ -67,12 +66,7 @@ export class ForgotPasswordPage {
         email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator()] }),
       }),
     );
-    this.showErrors.set(false);
     this.store.dispatch(AuthActions.resetSentPWFlag());
-  }
-
-  onEmailBlur(): void {
-    if (this.form()?.controls.email.dirty) this.showErrors.set(true);
   }
 
   onFormSubmit(): void {
@@ -82,7 +76,6 @@ export class ForgotPasswordPage {
     if (form.invalid) {
       email.markAsDirty();
       email.markAsTouched();
-      this.showErrors.set(true);
       return;
     }
     const address = email.value.trim();

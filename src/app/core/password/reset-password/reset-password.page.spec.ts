@@ -4,12 +4,11 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthActions } from '@core/auth/auth.actions';
 import { AUTH_FEATURE_KEY, initialAuthState } from '@core/auth/auth.reducer';
-import { NotificationService } from '@core/notification/notification.service';
+import { jwt } from '@core/auth/token.testing';
 import { ResetPasswordPage } from './reset-password.page';
 
 describe('ResetPasswordPage', () => {
   let store: MockStore;
-  const emit = vi.fn();
 
   async function enter(url: string) {
     TestBed.configureTestingModule({
@@ -17,7 +16,6 @@ describe('ResetPasswordPage', () => {
         provideRouter([{ path: '**', children: [] }]),
         provideTranslateService(),
         provideMockStore({ initialState: { [AUTH_FEATURE_KEY]: initialAuthState } }),
-        { provide: NotificationService, useValue: { emit } },
       ],
     });
     store = TestBed.inject(MockStore);
@@ -34,8 +32,9 @@ describe('ResetPasswordPage', () => {
       await fixture.whenStable();
     };
     const button = () => fixture.nativeElement.querySelector('ion-button') as HTMLElement & { disabled: boolean };
+    const input = (name: string) => fixture.nativeElement.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLElement & { errorText?: string };
     const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
-    return { page, fill, button, text };
+    return { page, fixture, fill, button, input, text };
   }
 
   it('starts with the submit button disabled', async () => {
@@ -55,14 +54,24 @@ describe('ResetPasswordPage', () => {
     expect(button().disabled).toBe(disabled);
   });
 
-  it('shows the mismatch line only once the confirmation has been edited', async () => {
-    const { fill, text } = await enter('/reset-password?token=abc');
-    await fill('Abcdefg1', 'Abcdefg2', false);
-    expect(text()).not.toContain('general.password general.mustMatch');
-    await fill('Abcdefg1', 'Abcdefg2', true);
-    expect(text()).toContain('general.password general.mustMatch');
-    await fill('Abcdefg1', 'Abcdefg1', true);
-    expect(text()).not.toContain('general.mustMatch');
+  it('gives each field an error line that says what is wrong; the confirmation shows its line as it is typed', async () => {
+    const { page, fixture, fill, input } = await enter('/reset-password?token=abc');
+    expect(input('password').errorText).toBe('general.password general.isRequired');
+    expect(input('confirmPassword').errorText).toBe('general.confirmPassword general.isRequired');
+
+    await fill('abcdefg1', 'Abcdefg2');
+    expect(input('password').errorText).toBe('general.password general.missesRequirements');
+    expect(input('confirmPassword').errorText).toBe('general.password general.mustMatch');
+    await fill('Abcdefg1', 'Abcdefg1');
+    expect(input('password').errorText).toBe('');
+    expect(input('confirmPassword').errorText).toBe('');
+
+    // Ionic shows a line once its field is touched: typing in the confirmation is enough.
+    const confirm = page.form()!.controls.confirmPassword;
+    expect(confirm.touched).toBe(false);
+    input('confirmPassword').dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'A' } }));
+    await fixture.whenStable();
+    expect(confirm.touched).toBe(true);
   });
 
   it('sends the new password with the link token as the access token, once the address bar has let go of it', async () => {
@@ -78,11 +87,19 @@ describe('ResetPasswordPage', () => {
     );
   });
 
-  it('without a token in the link sends nothing and says why', async () => {
-    const { fill, page } = await enter('/reset-password');
+  it.each([
+    ['without a token', '/reset-password', false],
+    ['with a token whose expiry has passed', `/reset-password?token=${jwt({ exp: Math.floor(Date.now() / 1000) - 60 })}`, false],
+    ['with a token still valid', `/reset-password?token=${jwt({ exp: Math.floor(Date.now() / 1000) + 3600 })}`, true],
+    ['with a token the app cannot read (the backend decides)', '/reset-password?token=opaque', true],
+  ])('a link %s shows the form: %s; otherwise it says why at once, with the way to a new link', async (_case, url, usable) => {
+    const { page, fixture, fill, text } = await enter(url);
+    expect(text().includes('alerts.passwordResetLinkInvalid')).toBe(!usable);
+    expect(text().includes('general.requestNewLink')).toBe(!usable);
+    expect(!!fixture.nativeElement.querySelector('form')).toBe(usable);
+    if (usable) return;
     await fill('Abcdefg1', 'Abcdefg1');
     page.onFormSubmit();
     expect(store.dispatch).not.toHaveBeenCalled();
-    expect(emit).toHaveBeenCalledWith('alerts.passwordResetLinkInvalid', 'warning');
   });
 });

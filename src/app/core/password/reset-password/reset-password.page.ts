@@ -1,21 +1,24 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
 import { AuthActions } from '@core/auth/auth.actions';
 import { clearAddressQuery } from '@core/deeplink/address-query';
 import { authSelectors } from '@core/auth/auth.selectors';
+import { isTokenExpired } from '@core/auth/token';
 import { TokenResponse } from '@core/auth/token-response.model';
-import { NotificationService } from '@core/notification/notification.service';
+import { FieldErrorPipe } from '@core/utils/pipes/field-error.pipe';
 import { mustMatch } from '@core/utils/validators/must-match.validator';
 import { MEMBER_PASSWORD_RULES, passwordRulesValidator } from '../password-rules';
 import { ShowPasswordRequirementsComponent } from '../show-password-requirements/show-password-requirements.component';
@@ -32,14 +35,16 @@ export function resetTokenResponse(token: string): TokenResponse {
   selector: 'reset-password',
   imports: [
     ReactiveFormsModule,
+    RouterLink,
     TranslatePipe,
+    FieldErrorPipe,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonSpinner,
     IonInput,
-    IonText,
+    IonIcon,
     IonButton,
     ShowPasswordRequirementsComponent,
   ],
@@ -50,17 +55,26 @@ export function resetTokenResponse(token: string): TokenResponse {
 export class ResetPasswordPage {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly notifications = inject(NotificationService);
 
   readonly logoUrl = TENANT_LOGO_URL;
   readonly rules = MEMBER_PASSWORD_RULES;
   readonly isLoading = this.store.selectSignal(authSelectors.selectIsLoading);
   readonly form = signal<ResetPasswordForm | null>(null);
+  /**
+   * False for a link without a token or with one whose expiry has passed: the screen says so
+   * as it opens, instead of letting the member choose a password the backend can only refuse.
+   */
+  readonly linkUsable = signal(true);
   /** The link's token, read on entry: the address bar lets go of it at once. */
   private token = '';
 
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
+
   ionViewWillEnter(): void {
     this.token = this.router.parseUrl(this.router.url).queryParamMap.get('token') ?? '';
+    this.linkUsable.set(!!this.token && !isTokenExpired(this.token));
     void clearAddressQuery(this.router);
     this.form.set(
       new FormGroup(
@@ -82,11 +96,7 @@ export class ResetPasswordPage {
     const { password, confirmPassword } = form.getRawValue();
     if (!password || !confirmPassword) return;
     const token = this.token;
-    if (!token) {
-      // Without a token the backend can only refuse; say so before the member types in vain again.
-      this.notifications.emit('alerts.passwordResetLinkInvalid', 'warning');
-      return;
-    }
+    if (!token || !this.linkUsable()) return;
     this.store.dispatch(AuthActions.resetPassword({ password, token: resetTokenResponse(token) }));
   }
 }

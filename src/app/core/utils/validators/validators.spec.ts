@@ -1,4 +1,9 @@
-import { FormControl, FormGroup } from '@angular/forms';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { passwordRulesValidator } from '@core/password/password-rules';
+import { FieldErrorPipe } from '../pipes/field-error.pipe';
+import { fieldErrorKey } from './field-error';
 import { IbanValidator } from './iban.validator';
 import { mustMatch } from './must-match.validator';
 import { emailValidator, phoneValidator, zipcodeValidator } from './pattern-validators';
@@ -80,5 +85,45 @@ describe('form validators', () => {
     expect(form.get('confirm')?.errors).toEqual({ required: true, mustMatch: true });
     form.get('password')?.setValue('secret1');
     expect(form.get('confirm')?.errors).toEqual({ required: true });
+  });
+});
+
+describe('field error lines', () => {
+  const email = (value: string) => new FormControl(value, [Validators.required, emailValidator()]).errors;
+  const password = (value: string) => new FormControl(value, [Validators.required, passwordRulesValidator()]).errors;
+
+  it.each([
+    ['an empty required address', email(''), 'general.isRequired'],
+    ['an address that is no address', email('emma@'), 'general.isInvalid'],
+    ['a valid address', email('emma@example.com'), null],
+    ['an empty password, which also misses every rule', password(''), 'general.isRequired'],
+    ['a password without a capital', password('zwembad2024'), 'general.missesRequirements'],
+    ['an empty confirmation that differs', { required: true, mustMatch: true }, 'general.isRequired'],
+    ['a confirmation that differs', { mustMatch: true }, 'general.mustMatch'],
+    ['an IBAN with wrong check digits', { iban: { value: 'NL91' } }, 'general.isInvalid'],
+    ['errors emptied by hand', {}, null],
+  ])('%s: %s', (_case, errors, key) => {
+    expect(fieldErrorKey(errors)).toBe(key);
+  });
+
+  it('reads "<field> <error>" in the current language, and a differing confirmation names the field it must match', () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('nl', {
+      general: { email: 'E-mail', password: 'Wachtwoord', confirmPassword: 'Wachtwoord bevestigen', isRequired: 'is verplicht', mustMatch: 'moet overeenkomen' },
+    });
+    translate.use('nl');
+    const pipe = TestBed.runInInjectionContext(() => new FieldErrorPipe());
+    const control = new FormControl('', [Validators.required, emailValidator()]);
+    expect(pipe.transform(control, 'general.email')).toBe('E-mail is verplicht');
+    control.setValue('emma@example.com');
+    expect(pipe.transform(control, 'general.email')).toBe('');
+
+    const confirm = new FormControl('');
+    expect(pipe.transform(confirm, 'general.confirmPassword', 'general.password')).toBe('');
+    confirm.setErrors({ required: true });
+    expect(pipe.transform(confirm, 'general.confirmPassword', 'general.password')).toBe('Wachtwoord bevestigen is verplicht');
+    confirm.setErrors({ mustMatch: true });
+    expect(pipe.transform(confirm, 'general.confirmPassword', 'general.password')).toBe('Wachtwoord moet overeenkomen');
   });
 });
