@@ -19,6 +19,7 @@ import { NotificationService } from '../notification/notification.service';
 import { RoleType } from '../role/role-type';
 import { userRoleSelectors } from '../user-role/user-role.selectors';
 import { appRoutes } from './app-routing.module';
+import { logger } from './logger';
 
 const GUARDS = { AuthGuard, DeviceLockGuard, OperationsGuard, PendingSaleGuard, NfcGuard } as const;
 type GuardName = keyof typeof GUARDS;
@@ -131,7 +132,7 @@ const STARTS = [
 
 describe('route table redirects', () => {
   function setUp(refusing: readonly GuardName[]) {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideRouter(appRoutes),

@@ -23,6 +23,7 @@ import { LocalStorageService } from './local-storage.service';
 import { SelectedUserRoleActions } from '../user-role/selected-user-role';
 import { jwt } from './token.testing';
 import { setUpEffects } from '../../../testing/effects-test-bed';
+import { logger } from '../app/logger';
 
 const api = environment.backendApiUrl;
 const NOW = Date.UTC(2026, 4, 4, 10, 0, 0);
@@ -68,7 +69,7 @@ describe('AuthEffects', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -484,7 +485,7 @@ describe('token refresh through the HTTP chain', () => {
   let seen: Action[];
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     ({ http, controller, store, emit, seen } = httpChain({ tokenResponse: { accessToken: 'old', refreshToken: 'r1' } }));
   });
@@ -579,7 +580,7 @@ describe('OIDC token refresh through the HTTP chain', () => {
   let seen: Action[];
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     ({ http, controller, store, seen } = httpChain({
       isOidc: true,

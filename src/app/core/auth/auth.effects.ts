@@ -22,6 +22,7 @@ import { isFirstLogin, isSignInUrl, memberLanguage, withUserAgent } from './memb
 import { selectNow } from '../store/select';
 import { isTokenExpired } from './token';
 import type { TokenResponse } from './token-response.model';
+import { logger } from '../app/logger';
 
 export const ACCOUNT_EXISTS_MESSAGE = 'There is already an account on this email';
 const REFRESH_SETTLE_MS = 30_000;
@@ -71,7 +72,7 @@ export class AuthEffects implements OnInitEffects {
         if (!isTokenExpired(tokenResponse.accessToken)) {
           return of(AuthActions.authenticationSuccess({ tokenResponse }));
         }
-        console.log('Access token has expired, will attempt a token refresh');
+        logger.debug('Access token has expired, will attempt a token refresh');
         const decision = this.refreshDecision(tokenResponse, isOidc);
         if (!isOidc) return of(...decision);
         // The OIDC effects start after these root ones: their refresh goes out once they listen.
@@ -88,17 +89,17 @@ export class AuthEffects implements OnInitEffects {
         const url = this.router.url;
         if (url.includes('/pages/login') || url.includes('/oidc/auth-callback')) return EMPTY;
         if (!tokenResponse) {
-          console.log('onUnauthorizedTokenRefresh got no tokenReponse, and will preform logout');
+          logger.debug('onUnauthorizedTokenRefresh got no tokenReponse, and will preform logout');
           return of(this.sessionFailure());
         }
         const phase = this.refreshPhase();
         if (phase === 'refreshing') return EMPTY;
         if (phase === 'verifying') {
-          console.log('Refreshed token was refused as well, performing logout');
+          logger.debug('Refreshed token was refused as well, performing logout');
           return of(this.sessionFailure());
         }
         if (isOidc) return of(...this.refreshDecision(tokenResponse, true));
-        console.log('onUnauthorizedTokenRefresh will attempt non oidc token refresh');
+        logger.debug('onUnauthorizedTokenRefresh will attempt non oidc token refresh');
         return of(...this.refreshDecision(tokenResponse, false));
       }),
     ),
@@ -113,7 +114,7 @@ export class AuthEffects implements OnInitEffects {
         return this.authService.tokenRefresh(refreshToken).pipe(
           map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
           catchError(() => {
-            console.log('Token refresh failed, resetting auth state using logout');
+            logger.debug('Token refresh failed, resetting auth state using logout');
             return of(this.sessionFailure());
           }),
         );
@@ -155,7 +156,7 @@ export class AuthEffects implements OnInitEffects {
           takeUntil(this.actions$.pipe(ofType(AuthActions.logout))),
           map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
           catchError((error: unknown) => {
-            console.error('Registration failed', error instanceof HttpErrorResponse ? error.status : error);
+            logger.error('Registration failed', error instanceof HttpErrorResponse ? error.status : error);
             return of(AuthActions.loginFailure({ error }));
           }),
         ),
@@ -181,7 +182,7 @@ export class AuthEffects implements OnInitEffects {
         ofType(AuthActions.loadMember),
         concatMap(({ member }) =>
           from(
-            this.applyMember(member).catch((error: unknown) => console.error('Member loading failed', error)),
+            this.applyMember(member).catch((error: unknown) => logger.error('Member loading failed', error)),
           ),
         ),
       ),
@@ -287,7 +288,7 @@ export class AuthEffects implements OnInitEffects {
     this.actions$.pipe(
       ofType(OidcActions.loadTokenResponse),
       mergeMap(({ tokenResponse }) => {
-        console.log('Oidc login success');
+        logger.debug('Oidc login success');
         return [AuthActions.setIsOidc({ isOidc: true }), AuthActions.authenticationSuccess({ tokenResponse })];
       }),
     ),
@@ -297,13 +298,13 @@ export class AuthEffects implements OnInitEffects {
   private refreshDecision(tokenResponse: TokenResponse, isOidc: boolean): Action[] {
     const refreshToken = tokenResponse.refreshToken;
     if (!isOidc) return this.beginRefresh(AuthActions.attemptTokenRefresh({ refreshToken }));
-    console.log('onUnauthorizedTokenRefresh will attempt oidc token refresh');
+    logger.debug('onUnauthorizedTokenRefresh will attempt oidc token refresh');
     if (!refreshToken) {
-      console.log('onUnauthorizedTokenRefresh would attempt oidc token refres but has no refresh token and will logout');
+      logger.debug('onUnauthorizedTokenRefresh would attempt oidc token refres but has no refresh token and will logout');
       return [AuthActions.logout()];
     }
     if (isTokenExpired(refreshToken)) {
-      console.log('Refresh token expired, performing logout');
+      logger.debug('Refresh token expired, performing logout');
       return [AuthActions.logout()];
     }
     return this.beginRefresh(OidcActions.fetchTokenResponseByRefreshToken({ refreshToken }));
@@ -314,7 +315,7 @@ export class AuthEffects implements OnInitEffects {
     const now = Date.now();
     this.refreshStarts = this.refreshStarts.filter((start) => now - start < REFRESH_WINDOW_MS);
     if (this.refreshStarts.length >= REFRESH_LIMIT) {
-      console.log(`Token refreshed ${REFRESH_LIMIT} times within a minute and still refused, performing logout`);
+      logger.debug(`Token refreshed ${REFRESH_LIMIT} times within a minute and still refused, performing logout`);
       return [this.sessionFailure()];
     }
     this.refreshStarts.push(now);
@@ -367,7 +368,7 @@ export class AuthEffects implements OnInitEffects {
     const url = this.router.url;
     if (!isSignInUrl(url)) return;
     if (environment.moduleConfigs.registrationModule?.onboarding && isFirstLogin(member.registrationDate)) {
-      console.log('First login, will redirect to ' + Routes.Onboarding);
+      logger.debug('First login, will redirect to ' + Routes.Onboarding);
       await this.router.navigateByUrl(Routes.Onboarding);
       return;
     }
@@ -377,7 +378,7 @@ export class AuthEffects implements OnInitEffects {
         .pipe(take(1))
         .subscribe(resolve),
     );
-    console.log('Will redirect to ' + redirectUrl);
+    logger.debug('Will redirect to ' + redirectUrl);
     await this.router.navigateByUrl(redirectUrl || '/');
   }
 }

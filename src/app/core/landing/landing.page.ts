@@ -28,6 +28,7 @@ import { ActionWaiter } from '../store/wait';
 import { emailValidator } from '../utils/validators/pattern-validators';
 import { LOGIN_BUTTONS_TEXT, loginButtonLabel } from './login-buttons-text';
 import { tokenResponseFromScan } from './qr-sign-in';
+import { logger } from '../app/logger';
 
 export const SURFCONEXT_PROVIDER = 'Surfconext';
 const PROVIDER_CONFIG_WAIT_MS = 15_000;
@@ -123,8 +124,8 @@ export class LandingPage implements OnDestroy {
 
   onClickLoginWithOidcOption(provider: OidcProviderSettings): void {
     const isDefault = provider.name === environment.defaultOidcProvider;
-    console.log('Oidc config login selected', provider.name);
-    if (!isDefault) console.log('Loading non default oidc config before redirection');
+    logger.debug('Oidc config login selected', provider.name);
+    if (!isDefault) logger.debug('Loading non default oidc config before redirection');
     this.subscriptions.add(
       this.waiter
         .dispatchAndWait(OidcActions.loadProviderSettings({ providerSettings: provider }), {
@@ -132,7 +133,7 @@ export class LandingPage implements OnDestroy {
           timeoutMs: PROVIDER_CONFIG_WAIT_MS,
         })
         .subscribe(() => {
-          console.log(isDefault ? 'Provided config fetched, starting the auth process' : 'Loading non default oidc config completed, will now redirect');
+          logger.debug(isDefault ? 'Provided config fetched, starting the auth process' : 'Loading non default oidc config completed, will now redirect');
           setTimeout(() => this.store.dispatch(OidcActions.startAuth()), START_AUTH_DELAY_MS);
         }),
     );
@@ -140,7 +141,7 @@ export class LandingPage implements OnDestroy {
 
   async onQrLogin(): Promise<void> {
     if (!this.scanner.isAvailable) {
-      console.log('QR code login is only available in the native app');
+      logger.debug('QR code login is only available in the native app');
       return;
     }
     try {

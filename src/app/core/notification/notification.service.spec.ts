@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { NotificationService } from './notification.service';
+import { logger } from '../app/logger';
 
 describe('NotificationService', () => {
   let service: NotificationService;
@@ -19,7 +20,7 @@ describe('NotificationService', () => {
     translate.setTranslation('en', { general: { cancel: 'Cancel' } });
     translate.use('en');
     service = TestBed.inject(NotificationService);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
   });
 
   afterEach(() => log.mockRestore());

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { translateText } from '../i18n/translate-text';
+import { logger } from '../app/logger';
 
 export type NotificationColor = 'success' | 'warning' | 'danger' | 'primary' | 'medium' | (string & {});
 
@@ -20,7 +21,7 @@ export class NotificationService {
 
   emit(message: string, color: NotificationColor, options?: NotificationOptions): void {
     const text = String(message ?? '');
-    console.log('Notification of type: ' + color + ' with message: ' + text);
+    logger.debug('Notification of type: ' + color + ' with message: ' + text);
     void this.present(text, color, options ?? DEFAULT_NOTIFICATION_OPTIONS);
   }
 

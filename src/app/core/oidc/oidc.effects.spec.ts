@@ -15,6 +15,7 @@ import { OidcActions, OidcProviderConfig, OidcTokenResponse } from './oidc.actio
 import { defaultProviderSettings, DISCOVERY_WAIT_MS, OidcEffects } from './oidc.effects';
 import { OIDC_FEATURE_KEY, OidcState } from './oidc.reducer';
 import { OidcService } from './oidc.service';
+import { logger } from '../app/logger';
 
 const sportpas: OidcProviderSettings = {
   name: 'Sportpas',
@@ -93,8 +94,8 @@ describe('OidcEffects', () => {
       ],
     });
     const lines: string[] = [];
-    for (const level of ['log', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation(
+    for (const level of ['debug', 'error'] as const) {
+      vi.spyOn(logger, level).mockImplementation(
         (...args: unknown[]) => void lines.push(args.join(' ')),
       );
     }

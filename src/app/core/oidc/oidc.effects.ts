@@ -31,6 +31,7 @@ import { AuthCodeResponse, OidcActions } from './oidc.actions';
 import { oidcSelectors } from './oidc.selectors';
 import { OidcService } from './oidc.service';
 import { buildProviderFor, isTrustedStoredProvider } from './provider-trust';
+import { logger } from '../app/logger';
 
 const selectOidcRefreshToken = createSelector(
   authSelectors.selectIsOidc,
@@ -82,15 +83,15 @@ export class OidcEffects implements OnInitEffects {
       mergeMap(([, stored, storedConfig]) => {
         const providers = environment.oidcProviderSettings;
         if (stored && isTrustedStoredProvider(stored, storedConfig, providers)) {
-          console.log('Oidc initProviderSettings wont fetch provider settings as it loaded');
+          logger.debug('Oidc initProviderSettings wont fetch provider settings as it loaded');
           return EMPTY;
         }
-        if (stored) console.log('Oidc stored provider settings are not trusted, fetching them again');
+        if (stored) logger.debug('Oidc stored provider settings are not trusted, fetching them again');
         const providerSettings =
           buildProviderFor(stored, providers) ??
           defaultProviderSettings(providers, environment.defaultOidcProvider);
         if (!providerSettings) return EMPTY;
-        console.log('Oidc will fetch provider config for provider settings');
+        logger.debug('Oidc will fetch provider config for provider settings');
         // Before the action is queued: a token request dispatched meanwhile waits for the discovery.
         if (providerSettings.config?.server_host) this.providerSettled$.next(false);
         return of(OidcActions.loadProviderSettings({ providerSettings }));
@@ -107,7 +108,7 @@ export class OidcEffects implements OnInitEffects {
         return this.oidcService.fetchProviderConfig(providerSettings).pipe(
           map((providerConfig) => OidcActions.loadProviderConfig({ providerConfig })),
           catchError(() => {
-            console.error('Oidc discovery failed for provider ' + providerSettings.name);
+            logger.error('Oidc discovery failed for provider ' + providerSettings.name);
             return EMPTY;
           }),
           finalize(() => this.providerSettled$.next(true)),
@@ -126,7 +127,7 @@ export class OidcEffects implements OnInitEffects {
         ),
         exhaustMap(([, providerSettings, providerConfig]) => {
           if (!providerSettings || !providerConfig) {
-            console.error('Oidc cannot start the sign-in without the provider configuration');
+            logger.error('Oidc cannot start the sign-in without the provider configuration');
             this.notifications.emit('alerts.oidcSignInUnavailable', 'danger');
             return EMPTY;
           }
@@ -134,7 +135,7 @@ export class OidcEffects implements OnInitEffects {
             this.oidcService.makeAuthorizationRequest(providerSettings, providerConfig),
           ).pipe(
             catchError((error: unknown) => {
-              console.error(
+              logger.error(
                 'Oidc sign-in could not be started',
                 error instanceof Error ? error.message : '',
               );
@@ -159,7 +160,7 @@ export class OidcEffects implements OnInitEffects {
       ofType(OidcActions.fetchTokenResponseByRefreshToken),
       filter(({ refreshToken }) => !!refreshToken),
       mergeMap(({ refreshToken }) => {
-        console.log('Oidc fetch fetchTokenResponseByRefreshToken');
+        logger.debug('Oidc fetch fetchTokenResponseByRefreshToken');
         return this.settledProvider().pipe(
           mergeMap(([providerSettings, providerConfig]) =>
             providerSettings && providerConfig
@@ -172,7 +173,7 @@ export class OidcEffects implements OnInitEffects {
           ),
           map((tokenResponse) => {
             if (tokenResponse) return OidcActions.loadTokenResponse({ tokenResponse });
-            console.error('Oidc fetch fetchTokenResponseByRefreshToken failure, preforming logout');
+            logger.error('Oidc fetch fetchTokenResponseByRefreshToken failure, preforming logout');
             this.notifications.emit('alerts.authSessionFailure', 'warning');
             return AuthActions.logout();
           }),
@@ -203,7 +204,7 @@ export class OidcEffects implements OnInitEffects {
           this.sessionRefreshToken = null;
           const forget = this.oidcService
             .forgetPendingSignIns()
-            .catch(() => console.error('Oidc pending sign-in requests could not be removed'));
+            .catch(() => logger.error('Oidc pending sign-in requests could not be removed'));
           if (!refreshToken) return from(forget);
           return this.settledProvider().pipe(
             mergeMap(([providerSettings, providerConfig]) =>
@@ -212,8 +213,8 @@ export class OidcEffects implements OnInitEffects {
                 providerSettings && providerConfig?.revocation_endpoint
                   ? this.oidcService
                       .revokeRefreshToken(providerSettings, providerConfig, refreshToken)
-                      .then(() => console.log('Oidc refresh token revoked at sign-out'))
-                      .catch(() => console.error('Oidc refresh token could not be revoked at sign-out'))
+                      .then(() => logger.debug('Oidc refresh token revoked at sign-out'))
+                      .catch(() => logger.error('Oidc refresh token could not be revoked at sign-out'))
                   : undefined,
               ]),
             ),
@@ -228,7 +229,7 @@ export class OidcEffects implements OnInitEffects {
     const code = authCodeResponse['code'];
     if (!code) return this.refuse('Oidc callback without a code refused');
     if (this.exchangedCodes.has(code)) {
-      console.log('Oidc callback for a code already handed to the exchange is ignored');
+      logger.debug('Oidc callback for a code already handed to the exchange is ignored');
       return EMPTY;
     }
     this.exchangedCodes.add(code);
@@ -250,7 +251,7 @@ export class OidcEffects implements OnInitEffects {
           ),
           map((tokenResponse) => {
             if (tokenResponse) return OidcActions.loadTokenResponse({ tokenResponse });
-            console.error('Oidc fetch fetchTokenResponseByCode failure, preforming logout');
+            logger.error('Oidc fetch fetchTokenResponseByCode failure, preforming logout');
             this.notifications.emit('alerts.oidcSignInFailed', 'danger');
             return AuthActions.logout();
           }),
@@ -261,7 +262,7 @@ export class OidcEffects implements OnInitEffects {
   }
 
   private refuse(reason: string): Observable<never> {
-    console.error(reason);
+    logger.error(reason);
     this.notifications.emit('alerts.oidcSignInFailed', 'danger');
     void this.router.navigateByUrl(Routes.Landing);
     return EMPTY;

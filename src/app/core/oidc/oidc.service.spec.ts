@@ -8,6 +8,7 @@ import type { OidcProviderConfig } from './oidc.actions';
 import { OidcStorage, WebStorageBackend } from './oidc-storage';
 import { OIDC_LOCATION, OIDC_REQUESTOR, OidcService } from './oidc.service';
 import { AUTHORIZATION_REQUEST_HANDLE_KEY } from './pending-authorization';
+import { logger } from '../app/logger';
 
 class MemoryStorage extends StorageBackend {
   readonly entries = new Map<string, string>();
@@ -79,7 +80,7 @@ describe('OidcService', () => {
         { provide: AuthFactory, useValue: {} },
       ],
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     return { service: TestBed.inject(OidcService), storage, requestor, assign };
   }
 

@@ -30,6 +30,7 @@ import {
   removePendingAuthorization,
 } from './pending-authorization';
 import { WebCryptoPkce } from './pkce-crypto';
+import { logger } from '../app/logger';
 
 /** Discovery and token requests: the web view's own fetch, outside the app's interceptors. */
 export const OIDC_REQUESTOR = new InjectionToken<Requestor>('OIDC_REQUESTOR', {
@@ -92,12 +93,12 @@ export class OidcService {
   async getPKCE(): Promise<StringMap> {
     const pending = await readPendingAuthorization(this.storage);
     if (!pending) {
-      console.log('Oidc getPKCE found no pending authorization request');
+      logger.debug('Oidc getPKCE found no pending authorization request');
       return {};
     }
     const extras = pkceExtras(pending.request);
     await removePendingAuthorization(this.storage, pending.handle);
-    console.log(
+    logger.debug(
       'Oidc getPKCE read the pending authorization request, code verifier ' +
         (extras['code_verifier'] ? 'found' : 'missing'),
     );
