@@ -236,6 +236,7 @@ describe('AuthEffects', () => {
       expect(dispatched.some((a) => a.type === SelectedUserRoleActions.updateSelectedUserRole.type)).toBe(false);
     });
 
+    // Replacing the sign-in screen in the history: Back does not show the sign-in form again.
     it.each([
       ['/landing', true],
       ['/registration', true],
@@ -248,13 +249,13 @@ describe('AuthEffects', () => {
       setUp({ redirectUrl: '/home/myhome/index' });
       await load(member, url);
       await vi.waitFor(() => expect(router.navigateByUrl.mock.calls.length > 0).toBe(redirects));
-      expect(router.navigateByUrl.mock.calls).toEqual(redirects ? [['/home/myhome/index']] : []);
+      expect(router.navigateByUrl.mock.calls).toEqual(redirects ? [['/home/myhome/index', { replaceUrl: true }]] : []);
     });
 
     it('without a stored path goes to the root', async () => {
       setUp();
       await load(member, '/landing');
-      await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/'));
+      await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/', { replaceUrl: true }));
     });
 
     describe('with onboarding on', () => {
@@ -273,7 +274,7 @@ describe('AuthEffects', () => {
         const date = new Date(NOW - ago);
         const registrationDate = (asText ? date.toISOString() : date) as Date;
         await load({ ...member, registrationDate }, '/registration');
-        await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith(expected));
+        await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith(expected, { replaceUrl: true }));
       });
     });
   });

@@ -24,6 +24,9 @@ import { isTokenExpired } from './token';
 import type { TokenResponse } from './token-response.model';
 import { logger } from '../app/logger';
 
+/** Leaving a sign-in screen replaces it in the history: Back does not show the sign-in form again. */
+const AFTER_SIGN_IN = { replaceUrl: true };
+
 export const ACCOUNT_EXISTS_MESSAGE = 'There is already an account on this email';
 const REFRESH_SETTLE_MS = 30_000;
 const PROFILE_UNANSWERED = 'The profile update ended without an answer';
@@ -369,7 +372,7 @@ export class AuthEffects implements OnInitEffects {
     if (!isSignInUrl(url)) return;
     if (environment.moduleConfigs.registrationModule?.onboarding && isFirstLogin(member.registrationDate)) {
       logger.debug('First login, will redirect to ' + Routes.Onboarding);
-      await this.router.navigateByUrl(Routes.Onboarding);
+      await this.router.navigateByUrl(Routes.Onboarding, AFTER_SIGN_IN);
       return;
     }
     const redirectUrl = await new Promise<string | null>((resolve) =>
@@ -379,6 +382,6 @@ export class AuthEffects implements OnInitEffects {
         .subscribe(resolve),
     );
     logger.debug('Will redirect to ' + redirectUrl);
-    await this.router.navigateByUrl(redirectUrl || '/');
+    await this.router.navigateByUrl(redirectUrl || '/', AFTER_SIGN_IN);
   }
 }
