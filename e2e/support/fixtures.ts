@@ -18,7 +18,7 @@ export const PERSISTED_SLICES = [
 ] as const;
 const SCREENSHOTS = join(__dirname, '..', '.output', 'screenshots');
 
-export type FaultKind = '500' | '400' | '401' | '403' | 'timeout' | 'malformed';
+export type FaultKind = '500' | '400' | '401' | '403' | 'timeout' | 'malformed' | 'drop';
 
 export interface FaultOptions {
   /** Replaces the stub's default message of the answer. */
@@ -166,6 +166,8 @@ export const test = base.extend<{
     const stub = new StubControl(request);
     await stub.reset();
     await use(stub);
+    // A fault left behind would meet the next test that does not reset the stub (a session captured in another context).
+    await stub.clearFaults();
   },
   app: async ({ page }, use) => {
     const pageErrors: Error[] = [];

@@ -7,6 +7,7 @@ import { catchError, concatMap, defaultIfEmpty, EMPTY, exhaustMap, from, map, me
 import { environment } from '@env/environment';
 import { HttpCancelService } from '../http/http-cancel.service';
 import { UserAgentService } from '../http/user-agent.service';
+import { ConnectionNotice, retryWhileTransient } from '../http/transient-failure';
 import { NotificationService } from '../notification/notification.service';
 import { OidcActions } from '../oidc/oidc.actions';
 import { SettingsActions } from '../settings/settings.actions';
@@ -49,6 +50,8 @@ export class AuthEffects implements OnInitEffects {
   private readonly userAgent = inject(UserAgentService);
   private readonly notifications = inject(NotificationService);
   private readonly localStorage = inject(LocalStorageService);
+  private readonly connectionNotice = inject(ConnectionNotice);
+  private readonly signedOut$ = this.actions$.pipe(ofType(AuthActions.logout));
 
   /**
    * Where the token refresh stands. A 401 while a refresh runs is part of the same burst;
@@ -108,13 +111,23 @@ export class AuthEffects implements OnInitEffects {
     ),
   );
 
+  /** Only a refused refresh ends the session: one that finds no connection or a failing server is tried again. */
   readonly attemptTokenRefresh$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.attemptTokenRefresh),
       exhaustMap(({ refreshToken }) => {
         this.startRefresh();
         this.httpCancel.cancelPendingRequests();
-        return this.authService.tokenRefresh(refreshToken).pipe(
+        return retryWhileTransient(
+          this.connectionNotice,
+          'Token refresh',
+          (attempt) => {
+            // Still refreshing: the 401s of a burst keep waiting for this refresh.
+            this.startRefresh();
+            return this.authService.tokenRefresh(refreshToken, attempt > 1);
+          },
+          { until: this.signedOut$ },
+        ).pipe(
           map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
           catchError(() => {
             logger.debug('Token refresh failed, resetting auth state using logout');
@@ -167,11 +180,18 @@ export class AuthEffects implements OnInitEffects {
     ),
   );
 
+  /**
+   * A signed-in member whose load finds no connection or a failing server (the start with a stored
+   * session, most of all) keeps the screen and the session: the load is tried again until it answers.
+   */
   readonly fetchMember$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.authenticationSuccess, AuthActions.fetchMember),
       exhaustMap(() =>
-        this.authService.getMember().pipe(
+        retryWhileTransient(this.connectionNotice, 'Member load', (attempt) => this.authService.getMember(attempt > 1), {
+          until: this.signedOut$,
+          keepTrying: () => !!selectNow(this.store, authSelectors.selectMember),
+        }).pipe(
           map((member) => AuthActions.loadMember({ member })),
           catchError((error: unknown) => of(AuthActions.loginFailure({ error }))),
         ),
@@ -237,6 +257,8 @@ export class AuthEffects implements OnInitEffects {
         tap(({ error }) => {
           // A 401 goes to the refresh, which either keeps the member on this screen or signs out.
           if (error instanceof HttpErrorResponse && error.status === 401) return;
+          // A member signed in already keeps the screen; the landing screen is for a sign-in that did not complete.
+          if (selectNow(this.store, authSelectors.selectMember)) return;
           const body = error instanceof HttpErrorResponse ? error.error : undefined;
           if (body && typeof body === 'object' && (body as { message?: unknown }).message === ACCOUNT_EXISTS_MESSAGE) {
             this.notifications.emit('alerts.thereIsAccountOnTheEmail', 'warning');

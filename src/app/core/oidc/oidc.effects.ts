@@ -25,11 +25,12 @@ import type { OidcProviderSettings } from '@env/environment.model';
 import { AuthActions } from '../auth/auth.actions';
 import { authSelectors } from '../auth/auth.selectors';
 import { Routes } from '../configuration/constants';
+import { ConnectionNotice, retryWhileTransient } from '../http/transient-failure';
 import { NotificationService } from '../notification/notification.service';
 import { AuthFactory } from './auth.factory';
 import { AuthCodeResponse, OidcActions } from './oidc.actions';
 import { oidcSelectors } from './oidc.selectors';
-import { OidcService } from './oidc.service';
+import { isProviderUnreachable, OidcService } from './oidc.service';
 import { buildProviderFor, isTrustedStoredProvider } from './provider-trust';
 import { logger } from '../app/logger';
 
@@ -57,6 +58,7 @@ export class OidcEffects implements OnInitEffects {
   private readonly router = inject(Router);
   private readonly oidcService = inject(OidcService);
   private readonly notifications = inject(NotificationService);
+  private readonly connectionNotice = inject(ConnectionNotice);
   /** Codes handed to the exchange in this run: a second delivery of the same link is dropped. */
   private readonly exchangedCodes = new Set<string>();
   /** False while a discovery is on its way: token requests wait for the endpoints it brings. */
@@ -99,17 +101,22 @@ export class OidcEffects implements OnInitEffects {
     ),
   );
 
+  /**
+   * The provider the member chose last is the one whose endpoints count: its discovery replaces
+   * one still on its way (the start's, or another provider's), whose answer would not fit it.
+   */
   readonly fetchProviderConfig$ = createEffect(() =>
     this.actions$.pipe(
       ofType(OidcActions.loadProviderSettings),
       filter(({ providerSettings }) => !!providerSettings?.config?.server_host),
-      exhaustMap(({ providerSettings }) => {
+      switchMap(({ providerSettings, requestKey }) => {
         this.providerSettled$.next(false);
+        const key = requestKey === undefined ? {} : { requestKey };
         return this.oidcService.fetchProviderConfig(providerSettings).pipe(
-          map((providerConfig) => OidcActions.loadProviderConfig({ providerConfig })),
+          map((providerConfig) => OidcActions.loadProviderConfig({ providerConfig, ...key })),
           catchError(() => {
             logger.error('Oidc discovery failed for provider ' + providerSettings.name);
-            return EMPTY;
+            return of(OidcActions.loadProviderConfigFailure(key));
           }),
           finalize(() => this.providerSettled$.next(true)),
         );
@@ -164,11 +171,21 @@ export class OidcEffects implements OnInitEffects {
         return this.settledProvider().pipe(
           mergeMap(([providerSettings, providerConfig]) =>
             providerSettings && providerConfig
-              ? this.oidcService.fetchTokenResponseByRefreshToken(
-                  providerSettings,
-                  providerConfig,
-                  refreshToken,
-                )
+              ? // Only a refused grant ends the session: a provider out of reach is asked again.
+                retryWhileTransient(
+                  this.connectionNotice,
+                  'Oidc token refresh',
+                  () =>
+                    this.oidcService.fetchTokenResponseByRefreshToken(
+                      providerSettings,
+                      providerConfig,
+                      refreshToken,
+                    ),
+                  {
+                    until: this.actions$.pipe(ofType(AuthActions.logout)),
+                    isTransient: isProviderUnreachable,
+                  },
+                ).pipe(catchError(() => of(null)))
               : of(null),
           ),
           map((tokenResponse) => {
