@@ -7,6 +7,7 @@ import { environment } from '@env/environment';
 import { AppModule } from '@core/app/app.module';
 import { preparePersistedStorage } from '@core/store/persistence/persisted-storage';
 import { preloadFirstScreenGroups } from '@core/app/first-screen';
+import { logger } from '@core/app/logger';
 
 registerLocaleData(localeNl);
 registerLocaleData(localeDe);
@@ -14,9 +15,9 @@ if (environment.production) enableProdMode();
 
 // The secure store is read before the store exists, so the stored sign-in is there at once.
 preparePersistedStorage()
-  .catch((error) => console.warn('Unable to read secure storage', error))
+  .catch((error) => logger.warn('Unable to read secure storage', error))
   .then(() => {
     preloadFirstScreenGroups();
     return platformBrowser().bootstrapModule(AppModule);
   })
-  .catch((error) => console.error(error));
+  .catch((error) => logger.error(error));

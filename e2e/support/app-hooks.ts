@@ -19,8 +19,14 @@ export async function openInAppBrowser(page: Page, url: string): Promise<Page> {
   return popup;
 }
 
+/** The app's debug lines of the current page, oldest first (its production build writes none to the console). */
+export async function appLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.memberAppSuiteLog ?? [])]);
+}
+
 declare global {
   interface Window {
     memberAppSuite?: { openDeepLink(url: string): void; createBrowser(url: string): void; request(url: string): Promise<number> };
+    memberAppSuiteLog?: string[];
   }
 }

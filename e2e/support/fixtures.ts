@@ -18,7 +18,7 @@ export const PERSISTED_SLICES = [
 ] as const;
 const SCREENSHOTS = join(__dirname, '..', '.output', 'screenshots');
 
-export type FaultKind = '500' | '400' | '401' | '403' | 'timeout' | 'malformed';
+export type FaultKind = '500' | '400' | '401' | '403' | 'timeout' | 'malformed' | 'drop';
 
 export interface FaultOptions {
   /** Replaces the stub's default message of the answer. */
@@ -104,7 +104,40 @@ export interface PolicyViolations {
   take(): PolicyViolation[];
 }
 
-export const test = base.extend<{ stub: StubControl; app: AppHelpers; policyViolations: PolicyViolations }>({
+/** One console line below warning level that an app page wrote. */
+export interface ConsoleLine {
+  type: string;
+  text: string;
+  page: string;
+}
+
+/**
+ * Console message types a script writes below warning level. A production build writes none: the app's own lines go
+ * to the logger at debug level, which it drops. (The browser's own hints, type "verbose", are not the app's.)
+ */
+const BELOW_WARNING = new Set(['log', 'info', 'debug', 'trace', 'dir', 'dirxml', 'table', 'count', 'timeEnd']);
+const APP_ORIGIN = 'http://localhost:4310';
+
+export const test = base.extend<{
+  stub: StubControl;
+  app: AppHelpers;
+  policyViolations: PolicyViolations;
+  consoleLines: ConsoleLine[];
+}>({
+  // The suite runs a production build: its console carries warnings and errors, nothing else.
+  consoleLines: [
+    async ({ context }, use) => {
+      const lines: ConsoleLine[] = [];
+      context.on('console', (message) => {
+        const page = message.page()?.url() ?? '';
+        if (!page.startsWith(APP_ORIGIN) || new URL(page).pathname.startsWith('/__stub')) return;
+        if (BELOW_WARNING.has(message.type())) lines.push({ type: message.type(), text: message.text(), page });
+      });
+      await use(lines);
+      expect(lines, 'console lines below warning level in the production build').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Every page of every test records what the Content-Security-Policy refused.
   policyViolations: [
     async ({ context }, use) => {
@@ -133,6 +166,8 @@ export const test = base.extend<{ stub: StubControl; app: AppHelpers; policyViol
     const stub = new StubControl(request);
     await stub.reset();
     await use(stub);
+    // A fault left behind would meet the next test that does not reset the stub (a session captured in another context).
+    await stub.clearFaults();
   },
   app: async ({ page }, use) => {
     const pageErrors: Error[] = [];

@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures';
-import { deliverDeepLink, openInAppBrowser } from '../support/app-hooks';
+import { appLog, deliverDeepLink, openInAppBrowser } from '../support/app-hooks';
 import { API, screenshot } from '../support/fixtures';
 import { ACCOUNTS, signIn } from '../support/sign-in';
 import { settle } from '../support/theme';
@@ -65,8 +65,6 @@ test.describe('deep links and the in-app browser', () => {
     page,
     context,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
     await signIn(page, ACCOUNTS.customer);
     await page.goto('/home/profile');
     await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
@@ -90,7 +88,7 @@ test.describe('deep links and the in-app browser', () => {
       popup.getByRole('link', { name: 'Pay now' }).click(),
     ]);
     await expect
-      .poll(() => logs)
+      .poll(() => appLog(page))
       .toContain('InAppBrowser fetched target URL /sales/callback?status=…&paymentReference=…');
     // The payment return screen comes with the sales screens; until then the app lands on its start page.
     await expect(page).not.toHaveURL(/\/home\/profile/);

@@ -1,4 +1,5 @@
 import { test, expect } from '../support/fixtures';
+import { appLog } from '../support/app-hooks';
 import { OPERATIONS_SCREEN, openOperationsScreen } from '../support/operations';
 import { bundleText } from '../support/quality';
 import { ACCOUNTS, openEmailForm, signIn, signOut, submitSignIn } from '../support/sign-in';
@@ -87,16 +88,13 @@ test.describe('sign-in and the home frame', () => {
   });
 
   test('a member with a required pending survey is sent to the operations screen once, and can still sign out', async ({ page, app, stub }) => {
-    const guardRuns: string[] = [];
-    page.on('console', (message) => {
-      if (message.text() === 'OperationsGuard:canActivate called') guardRuns.push(page.url());
-    });
+    const guardRuns = async () => (await appLog(page)).filter((line) => line === 'OperationsGuard:canActivate called').length;
     await openOperationsScreen(page, stub);
     // Daan reads Dutch.
     await expect(page.locator(`${OPERATIONS_SCREEN} ion-title`)).toHaveText(bundleText('operationModule.pendingOperations', 'nl'));
-    const runs = guardRuns.length;
+    const runs = await guardRuns();
     await page.waitForTimeout(1_000);
-    expect(guardRuns.length, 'no navigation goes round after the operations screen').toBe(runs);
+    expect(await guardRuns(), 'no navigation goes round after the operations screen').toBe(runs);
     await expect(page).toHaveURL(/\/operations$/);
     await settle(page);
     await app.shot('operations-required-survey');

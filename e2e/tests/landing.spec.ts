@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures';
-import { ACCOUNTS, DEMO_PASSWORD, openEmailForm, submitSignIn } from '../support/sign-in';
+import { ACCOUNTS, DEMO_PASSWORD, openEmailForm, signIn, signOut, submitSignIn } from '../support/sign-in';
 import { settle, useDarkTheme } from '../support/theme';
 
 test.describe('landing screen', () => {
@@ -75,5 +75,28 @@ test.describe('landing screen, a sign-in that hangs', () => {
     await landing.getByRole('button', { name: 'Cancel' }).click();
     await expect(landing.getByRole('button', { name: 'Sportpas' })).toBeVisible();
     await expect(page).toHaveURL(/\/landing$/);
+  });
+});
+
+test.describe('landing screen, once signed in', () => {
+  test('Back after signing in does not show the sign-in form again, nor does opening the landing screen', async ({ page, app }) => {
+    await page.goto('/landing');
+    await signIn(page, ACCOUNTS.customer);
+    // Signing out pushes the landing screen; signing in again replaces it.
+    await signOut(page);
+    await signIn(page, ACCOUNTS.customer);
+    await expect(page).toHaveURL(/\/home\/schedule$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/profile$/);
+    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(page.locator('app-landing form')).toBeHidden();
+    await settle(page);
+    await app.shot('landing-back-after-sign-in');
+
+    await page.goto('/landing');
+    await expect(page).toHaveURL(/\/home\/schedule$/);
+    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(page.locator('app-landing')).toBeHidden();
   });
 });

@@ -1,6 +1,7 @@
 import { test, expect, type StubRequest } from '../support/fixtures';
 import { ISSUER, signInWithProvider } from '../support/oidc';
 import { ACCOUNTS, signOut } from '../support/sign-in';
+import { anyLanguage, watchPage } from '../support/quality';
 import { settle, useDarkTheme } from '../support/theme';
 
 type LoggedRequest = StubRequest & {
@@ -212,4 +213,43 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     const tokenCalls = issuerCalls((await stub.requests()) as LoggedRequest[], '/token');
     expect(tokenCalls).toEqual([]);
   });
+
+  // [how the provider is out of reach, fault kind]: down (the connection closes unanswered), or not answering at all.
+  for (const [name, kind] of [
+    ['down', 'drop'],
+    ['not answering', 'timeout'],
+  ] as const) {
+    test(`the provider button with the provider ${name}: progress, then the app says it cannot be reached and stays`, async ({
+      page,
+      app,
+      stub,
+    }) => {
+      const watch = await watchPage(page);
+      await page.goto('/landing');
+      // The provider was there at start: its endpoints are stored.
+      await expect
+        .poll(async () => issuerCalls((await stub.requests()) as LoggedRequest[], '/.well-known/openid-configuration').some((r) => r.status === 200))
+        .toBe(true);
+      await stub.fault('/', kind, 1000, undefined, { server: 'issuer', match: 'prefix' });
+
+      const landing = page.locator('app-landing');
+      const button = landing.getByRole('button', { name: 'Sportpas' });
+      await button.click();
+      if (kind === 'timeout') {
+        await expect(landing.getByRole('status')).toHaveText(anyLanguage('landingModule.providerConnecting'));
+        await expect(landing.locator('ion-button[aria-busy="true"]')).toHaveText('Sportpas');
+        await settle(page);
+        await app.shot('oidc-provider-connecting');
+      }
+      const unreachable = page.locator('ion-toast').filter({ hasText: anyLanguage('alerts.oidcProviderUnreachable') });
+      await expect(unreachable).toBeVisible({ timeout: 20_000 });
+      await expect(page).toHaveURL(/^http:\/\/localhost:4310\/landing$/);
+      await expect(button).toBeEnabled();
+      await expect(landing.locator('ion-button[aria-busy="true"]')).toHaveCount(0);
+      await settle(page);
+      await app.shot(`oidc-provider-${kind === 'drop' ? 'down' : 'not-answering'}`);
+      expect(issuerCalls((await stub.requests()) as LoggedRequest[], '/authorize')).toEqual([]);
+      expect((await watch.toasts()).filter((t) => /Failed to fetch|Unknown Error/.test(t))).toEqual([]);
+    });
+  }
 });

@@ -21,6 +21,8 @@ interface FaultRow {
 }
 
 const SESSION_ENDED = anyLanguage('alerts.authSessionFailure');
+const NO_CONNECTION = anyLanguage('alerts.noConnection');
+const TIMED_OUT = anyLanguage('alerts.requestTimeout');
 
 /** Every request of the sign-in road and the home frame's start. Adding one is one line. */
 const REQUESTS: FaultRow[] = [
@@ -28,7 +30,8 @@ const REQUESTS: FaultRow[] = [
   { request: 'member fetch', road: 'sign-in', method: 'GET', path: '/auth', ends: 'landing', endsFor: { '401': 'home' } },
   // Refused before anybody signed in: the app says the session ended (it has none to refresh).
   { request: 'configuration options', road: 'sign-in', method: 'GET', path: '/configuration-options', ends: 'home', saysFor: { '401': [SESSION_ENDED] } },
-  { request: 'member fetch', road: 'home start', method: 'GET', path: '/auth', ends: 'landing', endsFor: { '401': 'home' } },
+  // The stored session stays whatever the member load meets; one that found no connection or a failing server is tried again.
+  { request: 'member fetch', road: 'home start', method: 'GET', path: '/auth', ends: 'home' },
   { request: 'configuration options', road: 'home start', method: 'GET', path: '/configuration-options', ends: 'home' },
   // The member record the start patches (its device text) fetches the roles again, which replaces the unanswered fetch.
   { request: 'user roles', road: 'home start', method: 'GET', path: '/user-roles', ends: 'home', saysFor: { timeout: [] } },
@@ -42,10 +45,10 @@ const REQUESTS: FaultRow[] = [
     method: 'POST',
     path: '/auth/token-refresh',
     ends: 'landing',
+    // Only a refused refresh ends the session: one that found no connection or a failing server is tried again.
+    endsFor: { '500': 'home', timeout: 'home', drop: 'home' },
     saysFor: {
-      '500': ['Internal server error', SESSION_ENDED],
       '400': ['Injected validation failure', 'email must be an email', SESSION_ENDED],
-      timeout: [anyLanguage('alerts.requestTimeout'), SESSION_ENDED],
       malformed: [anyLanguage('alerts.invalidAnswer'), SESSION_ENDED],
       '401': [SESSION_ENDED],
     },
@@ -56,14 +59,16 @@ const REQUESTS: FaultRow[] = [
 const KINDS: Record<Exclude<FaultKind, '403'>, Message[]> = {
   '500': ['Internal server error'],
   '400': ['Injected validation failure', 'email must be an email'],
-  timeout: [anyLanguage('alerts.requestTimeout')],
+  timeout: [TIMED_OUT],
   malformed: [anyLanguage('alerts.invalidAnswer')],
+  // The connection closes without an answer: the server is down, or the network gone.
+  drop: [NO_CONNECTION],
   // A refused token is refreshed quietly.
   '401': [],
 };
 
 /** Texts no member should ever read in a toast. */
-const UNREADABLE = /^(|OK|Unknown Error|undefined|null|\[object Object\]|Http failure.*)$/;
+const UNREADABLE = /^(|OK|Unknown Error|undefined|null|\[object Object\]|Http failure.*|Failed to fetch|NetworkError.*|Load failed)$/;
 
 const matches = (text: string, message: Message) => (typeof message === 'string' ? text === message : message.test(text));
 

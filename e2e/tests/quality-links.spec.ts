@@ -29,14 +29,17 @@ const ADDRESSES: Array<{ name: string; url: string; backend?: true }> = [
   { name: 'the app origin outside the API', url: `${ORIGIN}/assets/i18n/en.json?api=${encodeURIComponent(BACKEND)}` },
 ];
 
-/** Deep links as the native shell hands them over; where each may take the member (a path, or "stays"). */
+/** A refused link opens the landing screen, which sends the signed-in member on to the start screen. */
+const REFUSED = /\/home\/schedule$/;
+
+/** Deep links as the native shell hands them over; where each may take the signed-in member (a path, or "stays"). */
 const LINKS: Array<{ name: string; url: string; goes: RegExp | 'stays' }> = [
   { name: 'a reset link on the tenant host', url: `${ORIGIN}/pages/reset?token=t1`, goes: /\/reset-password$/ },
-  { name: 'a reset link from a foreign host', url: 'https://evil.example/pages/reset?token=t1', goes: /\/landing$/ },
-  { name: 'a look-alike tenant host', url: 'http://localhost:4310.evil.example/oidc/auth-callback?code=x', goes: /\/landing$/ },
-  { name: 'the tenant host as user info', url: 'http://localhost:4310@evil.example/sales/callback?status=success', goes: /\/landing$/ },
-  { name: 'a javascript: link', url: "javascript:window.__xss('deep link')", goes: /\/landing$/ },
-  { name: 'an intent link', url: 'intent://localhost:4310/pages/reset?token=t1#Intent;scheme=https;end', goes: /\/landing$/ },
+  { name: 'a reset link from a foreign host', url: 'https://evil.example/pages/reset?token=t1', goes: REFUSED },
+  { name: 'a look-alike tenant host', url: 'http://localhost:4310.evil.example/oidc/auth-callback?code=x', goes: REFUSED },
+  { name: 'the tenant host as user info', url: 'http://localhost:4310@evil.example/sales/callback?status=success', goes: REFUSED },
+  { name: 'a javascript: link', url: "javascript:window.__xss('deep link')", goes: REFUSED },
+  { name: 'an intent link', url: 'intent://localhost:4310/pages/reset?token=t1#Intent;scheme=https;end', goes: REFUSED },
   { name: 'a path climbing out of the callback', url: `${ORIGIN}/sales/callback/../../home/profile`, goes: 'stays' },
   { name: 'a protocol-relative path', url: `${ORIGIN}//evil.example/oidc/auth-callback`, goes: /^http:\/\/localhost:4310\// },
   { name: 'an encoded foreign host', url: `${ORIGIN}/%2F%2Fevil.example%2Foidc`, goes: /^http:\/\/localhost:4310\// },
@@ -44,7 +47,7 @@ const LINKS: Array<{ name: string; url: string; goes: RegExp | 'stays' }> = [
   { name: 'a link to an unknown path', url: `${ORIGIN}/admin/members`, goes: 'stays' },
   { name: 'a callback path further down another path', url: `${ORIGIN}/home/profile/oidc/auth-callback?code=x`, goes: 'stays' },
   { name: 'a callback path with more letters', url: `${ORIGIN}/sales/callbacks?status=success`, goes: 'stays' },
-  { name: 'the tenant host on another scheme', url: 'https://localhost:4310/pages/reset?token=t1', goes: /\/landing$/ },
+  { name: 'the tenant host on another scheme', url: 'https://localhost:4310/pages/reset?token=t1', goes: REFUSED },
 ];
 
 /** Signs the member in from a stored session and waits for the home frame. */

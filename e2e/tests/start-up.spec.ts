@@ -1,5 +1,7 @@
 import { test, expect, PERSISTED_SLICES } from '../support/fixtures';
+import { anyLanguage, watchPage } from '../support/quality';
 import { sessionEntries } from '../support/quality-roads';
+import { settle } from '../support/theme';
 import type { StoredEntries } from '../support/session';
 
 test.describe('start-up', () => {
@@ -60,4 +62,44 @@ test.describe('start-up', () => {
       await expect(page.locator(start.screen)).toBeVisible();
     });
   }
+
+  test('a stored session outlasts a backend that is down at start: the schedule stays, the app says it keeps trying, and the member is in once it is back', async ({
+    page,
+    app,
+    stub,
+    request,
+    browser,
+  }) => {
+    const watch = await watchPage(page);
+    const session = await sessionEntries({ request, browser });
+    await app.seedStorage(session);
+    await stub.clearRequests();
+    // The member load finds no server: the connection closes without an answer.
+    await stub.fault('/auth', 'drop', 1000, 'GET');
+    const memberLoads = async () => (await stub.requests()).filter((r) => r.method === 'GET' && r.path === '/api/auth');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home\/schedule$/);
+    const tabs = page.locator('app-home ion-tab-bar');
+    await expect(tabs).toBeVisible();
+    const retrying = page.locator('ion-toast').filter({ hasText: anyLanguage('alerts.connectionRetrying') });
+    await expect(retrying).toBeVisible();
+    await expect.poll(async () => (await memberLoads()).filter((r) => r.fault === 'drop').length).toBeGreaterThanOrEqual(3);
+    await expect(page).toHaveURL(/\/home\/schedule$/);
+    await settle(page);
+    await app.shot('start-up-backend-down');
+
+    await stub.clearFaults();
+    await expect.poll(async () => (await memberLoads()).some((r) => r.status === 200 && r.authorization?.accepted), { timeout: 20_000 }).toBe(true);
+    await expect(retrying).toBeHidden();
+    await expect(page).toHaveURL(/\/home\/schedule$/);
+    await expect(tabs).toBeVisible();
+    // Signed in all along: no new sign-in, the same member.
+    expect((await stub.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/api/auth'))).toEqual([]);
+    expect(JSON.parse((await app.storedEntries())['_cap_auth']).member.id).toBe(JSON.parse(session['_cap_auth']).member.id);
+    // The first failure is told once, in the member's words; the tries after it are quiet.
+    const toasts = await watch.toasts();
+    expect(toasts.filter((t) => anyLanguage('alerts.noConnection').test(t))).toHaveLength(1);
+    expect(toasts.filter((t) => /Failed to fetch|Unknown Error/.test(t))).toEqual([]);
+  });
 });

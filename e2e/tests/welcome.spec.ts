@@ -54,7 +54,8 @@ test.describe('welcome slides', () => {
     await expect(page).toHaveURL(/\/home\/schedule$/);
   });
 
-  test('a member signing in again goes straight to the app', async ({ page }) => {
+  // The stub fixture resets the demo data: Sophie no longer counts as registered just now, whenever the test above ended.
+  test('a member signing in again goes straight to the app', async ({ page, stub: _fresh }) => {
     await submitSignIn(page, ACCOUNTS.pendingSale);
     await expect(page).toHaveURL(/\/home\//);
     await expect(page).not.toHaveURL(/\/welcome/);

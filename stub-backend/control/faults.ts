@@ -1,8 +1,8 @@
 import type { Ctx } from '../http/context';
 import { errorBody } from '../http/errors';
 
-export type FaultKind = '500' | '400' | '401' | '403' | 'timeout' | 'malformed';
-const KINDS: FaultKind[] = ['500', '400', '401', '403', 'timeout', 'malformed'];
+export type FaultKind = '500' | '400' | '401' | '403' | 'timeout' | 'malformed' | 'drop';
+const KINDS: FaultKind[] = ['500', '400', '401', '403', 'timeout', 'malformed', 'drop'];
 
 export interface Fault {
   id: number;
@@ -29,6 +29,12 @@ export class FaultSwitch {
   private seq = 0;
   /** Requests held open by "timeout" faults, ended when the stub closes. */
   readonly held = new Set<Ctx>();
+  /**
+   * Where a "drop" closed a connection lately: the browser sends a request whose reused connection
+   * closes under it again at once, on a fresh one, and that one meets the same fate (within this time).
+   */
+  private readonly dropped = new Map<string, { fault: Fault; until: number }>();
+  private static readonly DROP_RESEND_MS = 500;
 
   add(input: Record<string, unknown>): Fault {
     const kind = String(input['kind'] ?? '') as FaultKind;
@@ -59,11 +65,14 @@ export class FaultSwitch {
 
   clear(): void {
     this.faults = [];
+    this.dropped.clear();
   }
 
   /** Takes one use of the first fault matching the request, if any. */
   take(server: 'api' | 'issuer', method: string, fullPath: string, mountedPath: string): Fault | null {
     if (method === 'OPTIONS') return null;
+    const resent = this.dropped.get(`${server} ${method} ${fullPath}`);
+    if (resent && resent.until > Date.now()) return resent.fault;
     const fault = this.faults.find(
       (f) => f.server === server && (!f.method || f.method === method) && (pathMatches(f.path, fullPath) || pathMatches(f.path, mountedPath)),
     );
@@ -71,6 +80,7 @@ export class FaultSwitch {
     fault.remaining -= 1;
     fault.hits += 1;
     if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    if (fault.kind === 'drop') this.dropped.set(`${server} ${method} ${fullPath}`, { fault, until: Date.now() + FaultSwitch.DROP_RESEND_MS });
     return fault;
   }
 
@@ -91,6 +101,10 @@ export class FaultSwitch {
         return ctx.json(401, errorBody(401, fault.message ?? 'Unauthorized'));
       case '403':
         return ctx.json(403, errorBody(403, fault.message ?? 'Forbidden resource'));
+      case 'drop':
+        // The connection closes without an answer, as when the server is down or the network gone.
+        ctx.req.socket.destroy();
+        return;
       case 'malformed': {
         const text = '{"data": [{"id": 1, "description": "trunc';
         ctx.res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(text.length) });

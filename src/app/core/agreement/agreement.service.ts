@@ -5,6 +5,7 @@ import { selectConfigValueByKey } from '@core/configuration/configuration-option
 import { mayOpenOutsideUrl } from '../iab/outside-link';
 import { agreementFeature } from './agreement.feature';
 import { AgreementType } from './agreement.model';
+import { logger } from '../app/logger';
 
 /** Configuration option of each terms page, after the language code ("en_privacy_terms_url"). */
 const TERMS_URL_OPTION: Partial<Record<AgreementType, string>> = {
@@ -27,7 +28,7 @@ export class AgreementService extends agreementFeature.Service {
     return selectConfigValueByKey(this.store, language + suffix).pipe(
       filter((url) => {
         if (mayOpenOutsideUrl(url)) return true;
-        console.error('Terms page address of ' + language + suffix + ' refused: not a web address the app opens');
+        logger.error('Terms page address of ' + language + suffix + ' refused: not a web address the app opens');
         return false;
       }),
     );

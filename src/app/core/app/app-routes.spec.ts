@@ -10,6 +10,7 @@ import { PendingSaleGuard } from '@sales/sale/pending-sale.guard';
 import { saleSelectors } from '@sales/sale/sale.selectors';
 import type { Sale } from '@sales/sale/sale.model';
 import { AuthGuard } from '../auth/auth.guard';
+import { SignedOutGuard } from '../auth/signed-out.guard';
 import { authSelectors } from '../auth/auth.selectors';
 import { DeviceLockGuard } from '../device/device-lock.guard';
 import { deviceSelectors } from '../device/device.selectors';
@@ -19,10 +20,13 @@ import { NotificationService } from '../notification/notification.service';
 import { RoleType } from '../role/role-type';
 import { userRoleSelectors } from '../user-role/user-role.selectors';
 import { appRoutes } from './app-routing.module';
+import { logger } from './logger';
 
-const GUARDS = { AuthGuard, DeviceLockGuard, OperationsGuard, PendingSaleGuard, NfcGuard } as const;
+const GUARDS = { AuthGuard, SignedOutGuard, DeviceLockGuard, OperationsGuard, PendingSaleGuard, NfcGuard } as const;
 type GuardName = keyof typeof GUARDS;
 const GUARD_NAMES = Object.keys(GUARDS) as GuardName[];
+/** Guards that refuse on their own; SignedOutGuard refuses exactly when AuthGuard admits (both read the member). */
+const REFUSING_GUARDS = GUARD_NAMES.filter((name) => name !== 'SignedOutGuard');
 
 /** Screen groups whose routes are known without loading them. */
 const LAZY_CHILDREN: Record<string, Routes> = { home: homeRoutes };
@@ -54,7 +58,7 @@ function guardTable(routes: Routes, parent = ''): Record<string, string[]> {
 describe('route table', () => {
   it('puts these guards, in this order, on these routes', () => {
     expect(guardTable(appRoutes)).toEqual({
-      landing: [],
+      landing: ['SignedOutGuard'],
       'forgot-password': [],
       'reset-password': [],
       home: ['canMatch AuthGuard'],
@@ -110,8 +114,8 @@ async function settle(router: Router, url: string): Promise<{ url: string; navig
 }
 
 /** Every subset of the guards. */
-const COMBINATIONS: GuardName[][] = Array.from({ length: 2 ** GUARD_NAMES.length }, (_, bits) =>
-  GUARD_NAMES.filter((_, i) => bits & (1 << i)),
+const COMBINATIONS: GuardName[][] = Array.from({ length: 2 ** REFUSING_GUARDS.length }, (_, bits) =>
+  REFUSING_GUARDS.filter((_, i) => bits & (1 << i)),
 );
 
 const STARTS = [
@@ -131,7 +135,7 @@ const STARTS = [
 
 describe('route table redirects', () => {
   function setUp(refusing: readonly GuardName[]) {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideRouter(appRoutes),
@@ -162,6 +166,8 @@ describe('route table redirects', () => {
     ['a pending sale on a locked device', ['PendingSaleGuard', 'DeviceLockGuard'], '/home/shop', '/home/profile/settings'],
     ['the NFC lookup without its roles', ['NfcGuard'], '/home/nfc', '/home/profile'],
     ['an unknown path', [], '/no/such/path', START_REDIRECT],
+    ['a signed-in member opening the sign-in screen', [], '/landing', START_REDIRECT],
+    ['a visitor opening the sign-in screen', ['AuthGuard'], '/landing', '/landing'],
   ])('%s: %s refusing, %s ends on %s', async (_name, refusing, start, expected) => {
     const router = setUp(refusing);
     expect((await settle(router, start)).url).toBe(expected);

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { environment } from '@env/environment';
 import { AuthGuard } from '../auth/auth.guard';
+import { SignedOutGuard } from '../auth/signed-out.guard';
 import { AfterStartPreloading } from './after-start-preloading';
 import { oidcRoutes } from '../oidc/oidc.routes';
 import { DeviceLockGuard } from '../device/device-lock.guard';
@@ -15,6 +16,7 @@ const afterLoginSuccessRedirect = environment.moduleConfigs.authModule?.afterLog
 export const appRoutes: Routes = [
   {
     path: 'landing',
+    canActivate: [SignedOutGuard],
     loadChildren: () => import('../landing/landing-page.module').then((m) => m.LandingPageModule),
   },
   {

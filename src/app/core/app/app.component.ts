@@ -13,6 +13,7 @@ import { DynamicLinksPort } from '../platform/dynamic-links';
 import { ApplicationTheme } from '../configuration/application-theme';
 import { selectApplicationTheme } from '../settings/persistent-settings';
 import { DeepLinkHandler } from './deep-link-handler';
+import { logger } from './logger';
 
 @Component({
   selector: 'app-root',
@@ -34,7 +35,7 @@ export class AppComponent {
   initializeApp(): void {
     void this.platform.ready().then(async () => {
       if (!Capacitor.isNativePlatform()) {
-        console.log('Cannot set app infor as app is not running on native device');
+        logger.debug('Cannot set app infor as app is not running on native device');
         return;
       }
       await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
@@ -53,13 +54,13 @@ export class AppComponent {
 
     this.dynamicLinks.addListener('deepLinkOpen', (event) => {
       // Links carry reset tokens and sign-in codes: log the arrival, never the address.
-      console.log('Dynamic link received');
+      logger.debug('Dynamic link received');
       if (event.url) this.deepLinks.open(event.url);
     });
     if (Capacitor.isNativePlatform()) {
       void App.addListener('appUrlOpen', (event) => {
         this.zone.run(() => {
-          console.log('Deeplink listener received deeplink and will handle it');
+          logger.debug('Deeplink listener received deeplink and will handle it');
           this.deepLinks.open(event.url);
         });
       });

@@ -25,6 +25,7 @@ import { Requestor } from '@openid/appauth';
 import { jwt } from '../auth/token.testing';
 import { OIDC_REQUESTOR } from '../oidc/oidc.service';
 import { AppModule } from './app.module';
+import { logger } from './logger';
 
 /** The start hooks in the order the root module's imports fix; no other effects class has one. */
 const START_HOOKS = [
@@ -46,7 +47,7 @@ describe('AppModule start-up', () => {
       actions.push(action);
       return reducer(state, action);
     };
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [provideHttpClientTesting(), { provide: META_REDUCERS, useValue: recorder, multi: true }],
@@ -230,7 +231,7 @@ describe('AppModule restoring the persisted entries', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
   });
 
   it.each(ENTRIES)('%s (_cap_%s) is restored, and again from what the app wrote back', (_name, slice, stored, read, expected) => {
@@ -292,7 +293,7 @@ describe('AppModule start-up with an OIDC session whose access token expired whi
       '_cap_oidc',
       JSON.stringify({ isLoading: false, providerSettings: environment.oidcProviderSettings[0], providerConfig: storedConfig }),
     );
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const provider = new ProviderStandIn();
     provider.discoveryFails = discoveryFails;
     TestBed.configureTestingModule({

@@ -4,6 +4,7 @@ import { environment } from '@env/environment';
 import type { Environment } from '@env/environment.model';
 import { canReport, reportingUrl } from './error-reporting';
 import { reportedAddress, withReportedAddresses } from './report-redaction';
+import { logger } from './logger';
 
 export type ErrorReporter = Pick<StackdriverErrorReporter, 'start' | 'report'>;
 export type ErrorReporterFactory = () => ErrorReporter | Promise<ErrorReporter>;
@@ -80,7 +81,7 @@ export class LoggingService {
         this.reporter = reporter;
         for (const error of early) this.send(reporter, error);
       })
-      .catch((error) => console.error('Unable to start the error reporter', error))
+      .catch((error) => logger.error('Unable to start the error reporter', error))
       .finally(() => {
         globalThis.removeEventListener?.('error', keepError);
         globalThis.removeEventListener?.('unhandledrejection', keepRejection);
@@ -89,7 +90,7 @@ export class LoggingService {
   }
 
   reportError(error: unknown): void {
-    console.error(error);
+    logger.error(error);
     if (!this.env.production || !this.env.googleCloudCredentials?.key) return;
     if (this.reporter) this.send(this.reporter, error);
     else this.early?.push(error);

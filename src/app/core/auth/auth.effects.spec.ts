@@ -10,6 +10,8 @@ import { environment } from '@env/environment';
 import { authInterceptorProviders, coreInterceptorProviders } from '../http/interceptors';
 import { HttpCancelService } from '../http/http-cancel.service';
 import { UserAgentService } from '../http/user-agent.service';
+import { QUIET_FAILURE } from '../http/quiet-failure';
+import { ConnectionNotice } from '../http/transient-failure';
 import { NotificationService } from '../notification/notification.service';
 import { OidcActions } from '../oidc/oidc.actions';
 import { SettingsActions } from '../settings/settings.actions';
@@ -23,6 +25,7 @@ import { LocalStorageService } from './local-storage.service';
 import { SelectedUserRoleActions } from '../user-role/selected-user-role';
 import { jwt } from './token.testing';
 import { setUpEffects } from '../../../testing/effects-test-bed';
+import { logger } from '../app/logger';
 
 const api = environment.backendApiUrl;
 const NOW = Date.UTC(2026, 4, 4, 10, 0, 0);
@@ -46,6 +49,7 @@ describe('AuthEffects', () => {
   let emit: ReturnType<typeof vi.fn>;
   let clear: ReturnType<typeof vi.fn>;
   let userAgent: ReturnType<typeof vi.fn>;
+  let notice: { raise: ReturnType<typeof vi.fn>; lower: ReturnType<typeof vi.fn> };
 
   function setUp(auth: Partial<AuthState> = {}, selectedRole: unknown = null) {
     actions$ = new Subject<Action>();
@@ -53,6 +57,8 @@ describe('AuthEffects', () => {
     emit = vi.fn();
     clear = vi.fn().mockResolvedValue(undefined);
     userAgent = vi.fn().mockResolvedValue(null);
+    const lower = vi.fn();
+    notice = { raise: vi.fn(() => lower), lower };
     ({ store, effects, http } = setUpEffects(AuthEffects, {
       actions$,
       initialState: { [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth }, 'persistent-user-role': selectedRole },
@@ -61,6 +67,7 @@ describe('AuthEffects', () => {
         { provide: NotificationService, useValue: { emit } },
         { provide: LocalStorageService, useValue: { clear } },
         { provide: UserAgentService, useValue: { setUserAgentData: userAgent, getUserAgentData: () => '' } },
+        { provide: ConnectionNotice, useValue: notice },
       ],
     }));
   }
@@ -68,7 +75,7 @@ describe('AuthEffects', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -186,6 +193,93 @@ describe('AuthEffects', () => {
     });
   });
 
+  describe('a lost connection', () => {
+    const signedIn = { member, tokenResponse: { accessToken: valid, refreshToken: 'r' } };
+    const noAnswer = (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'), { status: 0 });
+    const failures: [string, (r: ReturnType<HttpTestingController['expectOne']>) => void][] = [
+      ['no connection (or a time-out)', noAnswer],
+      ['a 500', (r) => r.flush({ message: 'Database down' }, { status: 500, statusText: 'Server Error' })],
+      ['a 503', (r) => r.flush(null, { status: 503, statusText: 'Service Unavailable' })],
+    ];
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.setSystemTime(NOW);
+    });
+
+    it.each(failures)(
+      'on the member load of a signed-in member (%s): keeps the screen, says so, and tries again, doubling the wait, until it answers',
+      (_name, fail) => {
+        setUp(signedIn);
+        const seen = collect(effects.fetchMember$);
+        collect(effects.loginFailure$);
+        actions$.next(AuthActions.authenticationSuccess({ tokenResponse: signedIn.tokenResponse }));
+        const first = http.expectOne(`${api}/auth`);
+        expect(first.request.context.get(QUIET_FAILURE)).toBe(false);
+        fail(first);
+        for (const wait of [1000, 2000, 4000]) {
+          vi.advanceTimersByTime(wait - 1);
+          http.expectNone(`${api}/auth`);
+          vi.advanceTimersByTime(1);
+          const retry = http.expectOne(`${api}/auth`);
+          // The member heard of the first failure: the tries after it show no toast of their own.
+          expect(retry.request.context.get(QUIET_FAILURE)).toBe(true);
+          if (wait < 4000) fail(retry);
+          else retry.flush(member);
+        }
+        expect(seen).toEqual([AuthActions.loadMember({ member })]);
+        expect(notice.raise).toHaveBeenCalledTimes(1);
+        expect(notice.lower).toHaveBeenCalledTimes(1);
+        expect(router.navigateByUrl).not.toHaveBeenCalled();
+      },
+    );
+
+    it('signing out ends the tries and the notice', () => {
+      setUp(signedIn);
+      const seen = collect(effects.fetchMember$);
+      actions$.next(AuthActions.fetchMember());
+      noAnswer(http.expectOne(`${api}/auth`));
+      actions$.next(AuthActions.logout());
+      vi.advanceTimersByTime(60_000);
+      http.expectNone(`${api}/auth`);
+      expect(seen).toEqual([]);
+      expect(notice.lower).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a refusal of a signed-in member (403): once, and the screen stays', signedIn, (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ message: 'Blocked' }, { status: 403, statusText: 'Forbidden' }), false],
+      ['no connection during a sign-in (no member yet): once, back to the landing screen', { tokenResponse: signedIn.tokenResponse }, noAnswer, true],
+    ] as const)('is not tried again on %s', (_name, auth, fail, landing) => {
+      setUp(auth);
+      const seen = collect(effects.fetchMember$);
+      collect(effects.loginFailure$);
+      actions$.next(AuthActions.authenticationSuccess({ tokenResponse: signedIn.tokenResponse }));
+      fail(http.expectOne(`${api}/auth`));
+      actions$.next(seen[0]);
+      vi.advanceTimersByTime(60_000);
+      http.expectNone(`${api}/auth`);
+      expect(seen.map((a) => a.type)).toEqual([AuthActions.loginFailure.type]);
+      expect(notice.raise).not.toHaveBeenCalled();
+      expect(router.navigateByUrl.mock.calls).toEqual(landing ? [['/landing']] : []);
+    });
+
+    it('on the e-mail token refresh: the session stays and the refresh is tried again; only a refusal signs out', () => {
+      setUp({ ...signedIn, tokenResponse: { accessToken: expired, refreshToken: 'r' } });
+      const seen = collect(effects.attemptTokenRefresh$);
+      actions$.next(AuthActions.attemptTokenRefresh({ refreshToken: 'r' }));
+      noAnswer(http.expectOne(`${api}/auth/token-refresh`));
+      vi.advanceTimersByTime(1000);
+      http.expectOne(`${api}/auth/token-refresh`).flush({ message: 'Bad gateway' }, { status: 502, statusText: 'Bad Gateway' });
+      vi.advanceTimersByTime(2000);
+      const retry = http.expectOne(`${api}/auth/token-refresh`);
+      expect(retry.request.context.get(QUIET_FAILURE)).toBe(true);
+      retry.flush({ message: 'Refresh token expired' }, { status: 401, statusText: 'Unauthorized' });
+      expect(seen).toEqual([AuthActions.logout()]);
+      expect(emit.mock.calls).toEqual([['alerts.authSessionFailure', 'warning']]);
+      expect([notice.raise.mock.calls.length, notice.lower.mock.calls.length]).toEqual([1, 1]);
+    });
+  });
+
   describe('member loading', () => {
     async function load(m: AuthMember, url = '/home/schedule') {
       router.url = url;
@@ -235,6 +329,7 @@ describe('AuthEffects', () => {
       expect(dispatched.some((a) => a.type === SelectedUserRoleActions.updateSelectedUserRole.type)).toBe(false);
     });
 
+    // Replacing the sign-in screen in the history: Back does not show the sign-in form again.
     it.each([
       ['/landing', true],
       ['/registration', true],
@@ -247,13 +342,13 @@ describe('AuthEffects', () => {
       setUp({ redirectUrl: '/home/myhome/index' });
       await load(member, url);
       await vi.waitFor(() => expect(router.navigateByUrl.mock.calls.length > 0).toBe(redirects));
-      expect(router.navigateByUrl.mock.calls).toEqual(redirects ? [['/home/myhome/index']] : []);
+      expect(router.navigateByUrl.mock.calls).toEqual(redirects ? [['/home/myhome/index', { replaceUrl: true }]] : []);
     });
 
     it('without a stored path goes to the root', async () => {
       setUp();
       await load(member, '/landing');
-      await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/'));
+      await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/', { replaceUrl: true }));
     });
 
     describe('with onboarding on', () => {
@@ -272,7 +367,7 @@ describe('AuthEffects', () => {
         const date = new Date(NOW - ago);
         const registrationDate = (asText ? date.toISOString() : date) as Date;
         await load({ ...member, registrationDate }, '/registration');
-        await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith(expected));
+        await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith(expected, { replaceUrl: true }));
       });
     });
   });
@@ -486,7 +581,7 @@ describe('token refresh through the HTTP chain', () => {
   let seen: Action[];
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     ({ http, controller, store, emit, seen } = httpChain({ tokenResponse: { accessToken: 'old', refreshToken: 'r1' } }));
   });
@@ -581,7 +676,7 @@ describe('OIDC token refresh through the HTTP chain', () => {
   let seen: Action[];
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     ({ http, controller, store, seen } = httpChain({
       isOidc: true,

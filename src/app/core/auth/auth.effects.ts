@@ -7,6 +7,7 @@ import { catchError, concatMap, defaultIfEmpty, EMPTY, exhaustMap, from, map, me
 import { environment } from '@env/environment';
 import { HttpCancelService } from '../http/http-cancel.service';
 import { UserAgentService } from '../http/user-agent.service';
+import { ConnectionNotice, retryWhileTransient } from '../http/transient-failure';
 import { NotificationService } from '../notification/notification.service';
 import { OidcActions } from '../oidc/oidc.actions';
 import { SettingsActions } from '../settings/settings.actions';
@@ -22,6 +23,10 @@ import { isFirstLogin, isSignInUrl, memberLanguage, withUserAgent } from './memb
 import { selectNow } from '../store/select';
 import { isTokenExpired } from './token';
 import type { TokenResponse } from './token-response.model';
+import { logger } from '../app/logger';
+
+/** Leaving a sign-in screen replaces it in the history: Back does not show the sign-in form again. */
+const AFTER_SIGN_IN = { replaceUrl: true };
 
 export const ACCOUNT_EXISTS_MESSAGE = 'There is already an account on this email';
 const REFRESH_SETTLE_MS = 30_000;
@@ -45,6 +50,8 @@ export class AuthEffects implements OnInitEffects {
   private readonly userAgent = inject(UserAgentService);
   private readonly notifications = inject(NotificationService);
   private readonly localStorage = inject(LocalStorageService);
+  private readonly connectionNotice = inject(ConnectionNotice);
+  private readonly signedOut$ = this.actions$.pipe(ofType(AuthActions.logout));
 
   /**
    * Where the token refresh stands. A 401 while a refresh runs is part of the same burst;
@@ -71,7 +78,7 @@ export class AuthEffects implements OnInitEffects {
         if (!isTokenExpired(tokenResponse.accessToken)) {
           return of(AuthActions.authenticationSuccess({ tokenResponse }));
         }
-        console.log('Access token has expired, will attempt a token refresh');
+        logger.debug('Access token has expired, will attempt a token refresh');
         const decision = this.refreshDecision(tokenResponse, isOidc);
         if (!isOidc) return of(...decision);
         // The OIDC effects start after these root ones: their refresh goes out once they listen.
@@ -88,32 +95,42 @@ export class AuthEffects implements OnInitEffects {
         const url = this.router.url;
         if (url.includes('/pages/login') || url.includes('/oidc/auth-callback')) return EMPTY;
         if (!tokenResponse) {
-          console.log('onUnauthorizedTokenRefresh got no tokenReponse, and will preform logout');
+          logger.debug('onUnauthorizedTokenRefresh got no tokenReponse, and will preform logout');
           return of(this.sessionFailure());
         }
         const phase = this.refreshPhase();
         if (phase === 'refreshing') return EMPTY;
         if (phase === 'verifying') {
-          console.log('Refreshed token was refused as well, performing logout');
+          logger.debug('Refreshed token was refused as well, performing logout');
           return of(this.sessionFailure());
         }
         if (isOidc) return of(...this.refreshDecision(tokenResponse, true));
-        console.log('onUnauthorizedTokenRefresh will attempt non oidc token refresh');
+        logger.debug('onUnauthorizedTokenRefresh will attempt non oidc token refresh');
         return of(...this.refreshDecision(tokenResponse, false));
       }),
     ),
   );
 
+  /** Only a refused refresh ends the session: one that finds no connection or a failing server is tried again. */
   readonly attemptTokenRefresh$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.attemptTokenRefresh),
       exhaustMap(({ refreshToken }) => {
         this.startRefresh();
         this.httpCancel.cancelPendingRequests();
-        return this.authService.tokenRefresh(refreshToken).pipe(
+        return retryWhileTransient(
+          this.connectionNotice,
+          'Token refresh',
+          (attempt) => {
+            // Still refreshing: the 401s of a burst keep waiting for this refresh.
+            this.startRefresh();
+            return this.authService.tokenRefresh(refreshToken, attempt > 1);
+          },
+          { until: this.signedOut$ },
+        ).pipe(
           map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
           catchError(() => {
-            console.log('Token refresh failed, resetting auth state using logout');
+            logger.debug('Token refresh failed, resetting auth state using logout');
             return of(this.sessionFailure());
           }),
         );
@@ -155,7 +172,7 @@ export class AuthEffects implements OnInitEffects {
           takeUntil(this.actions$.pipe(ofType(AuthActions.logout))),
           map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
           catchError((error: unknown) => {
-            console.error('Registration failed', error instanceof HttpErrorResponse ? error.status : error);
+            logger.error('Registration failed', error instanceof HttpErrorResponse ? error.status : error);
             return of(AuthActions.loginFailure({ error }));
           }),
         ),
@@ -163,11 +180,18 @@ export class AuthEffects implements OnInitEffects {
     ),
   );
 
+  /**
+   * A signed-in member whose load finds no connection or a failing server (the start with a stored
+   * session, most of all) keeps the screen and the session: the load is tried again until it answers.
+   */
   readonly fetchMember$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.authenticationSuccess, AuthActions.fetchMember),
       exhaustMap(() =>
-        this.authService.getMember().pipe(
+        retryWhileTransient(this.connectionNotice, 'Member load', (attempt) => this.authService.getMember(attempt > 1), {
+          until: this.signedOut$,
+          keepTrying: () => !!selectNow(this.store, authSelectors.selectMember),
+        }).pipe(
           map((member) => AuthActions.loadMember({ member })),
           catchError((error: unknown) => of(AuthActions.loginFailure({ error }))),
         ),
@@ -181,7 +205,7 @@ export class AuthEffects implements OnInitEffects {
         ofType(AuthActions.loadMember),
         concatMap(({ member }) =>
           from(
-            this.applyMember(member).catch((error: unknown) => console.error('Member loading failed', error)),
+            this.applyMember(member).catch((error: unknown) => logger.error('Member loading failed', error)),
           ),
         ),
       ),
@@ -233,6 +257,8 @@ export class AuthEffects implements OnInitEffects {
         tap(({ error }) => {
           // A 401 goes to the refresh, which either keeps the member on this screen or signs out.
           if (error instanceof HttpErrorResponse && error.status === 401) return;
+          // A member signed in already keeps the screen; the landing screen is for a sign-in that did not complete.
+          if (selectNow(this.store, authSelectors.selectMember)) return;
           const body = error instanceof HttpErrorResponse ? error.error : undefined;
           if (body && typeof body === 'object' && (body as { message?: unknown }).message === ACCOUNT_EXISTS_MESSAGE) {
             this.notifications.emit('alerts.thereIsAccountOnTheEmail', 'warning');
@@ -289,7 +315,7 @@ export class AuthEffects implements OnInitEffects {
     this.actions$.pipe(
       ofType(OidcActions.loadTokenResponse),
       mergeMap(({ tokenResponse }) => {
-        console.log('Oidc login success');
+        logger.debug('Oidc login success');
         return [AuthActions.setIsOidc({ isOidc: true }), AuthActions.authenticationSuccess({ tokenResponse })];
       }),
     ),
@@ -299,13 +325,13 @@ export class AuthEffects implements OnInitEffects {
   private refreshDecision(tokenResponse: TokenResponse, isOidc: boolean): Action[] {
     const refreshToken = tokenResponse.refreshToken;
     if (!isOidc) return this.beginRefresh(AuthActions.attemptTokenRefresh({ refreshToken }));
-    console.log('onUnauthorizedTokenRefresh will attempt oidc token refresh');
+    logger.debug('onUnauthorizedTokenRefresh will attempt oidc token refresh');
     if (!refreshToken) {
-      console.log('onUnauthorizedTokenRefresh would attempt oidc token refres but has no refresh token and will logout');
+      logger.debug('onUnauthorizedTokenRefresh would attempt oidc token refres but has no refresh token and will logout');
       return [AuthActions.logout()];
     }
     if (isTokenExpired(refreshToken)) {
-      console.log('Refresh token expired, performing logout');
+      logger.debug('Refresh token expired, performing logout');
       return [AuthActions.logout()];
     }
     return this.beginRefresh(OidcActions.fetchTokenResponseByRefreshToken({ refreshToken }));
@@ -316,7 +342,7 @@ export class AuthEffects implements OnInitEffects {
     const now = Date.now();
     this.refreshStarts = this.refreshStarts.filter((start) => now - start < REFRESH_WINDOW_MS);
     if (this.refreshStarts.length >= REFRESH_LIMIT) {
-      console.log(`Token refreshed ${REFRESH_LIMIT} times within a minute and still refused, performing logout`);
+      logger.debug(`Token refreshed ${REFRESH_LIMIT} times within a minute and still refused, performing logout`);
       return [this.sessionFailure()];
     }
     this.refreshStarts.push(now);
@@ -369,8 +395,8 @@ export class AuthEffects implements OnInitEffects {
     const url = this.router.url;
     if (!isSignInUrl(url)) return;
     if (environment.moduleConfigs.registrationModule?.onboarding && isFirstLogin(member.registrationDate)) {
-      console.log('First login, will redirect to ' + Routes.Onboarding);
-      await this.router.navigateByUrl(Routes.Onboarding);
+      logger.debug('First login, will redirect to ' + Routes.Onboarding);
+      await this.router.navigateByUrl(Routes.Onboarding, AFTER_SIGN_IN);
       return;
     }
     const redirectUrl = await new Promise<string | null>((resolve) =>
@@ -379,7 +405,7 @@ export class AuthEffects implements OnInitEffects {
         .pipe(take(1))
         .subscribe(resolve),
     );
-    console.log('Will redirect to ' + redirectUrl);
-    await this.router.navigateByUrl(redirectUrl || '/');
+    logger.debug('Will redirect to ' + redirectUrl);
+    await this.router.navigateByUrl(redirectUrl || '/', AFTER_SIGN_IN);
   }
 }

@@ -7,6 +7,7 @@ import { AuthGuard } from './auth.guard';
 import { AUTH_FEATURE_KEY, AuthState, authReducer, initialAuthState } from './auth.reducer';
 import { authSelectors } from './auth.selectors';
 import type { AuthMember as Member } from '@core/auth/auth-member';
+import { logger } from '../app/logger';
 
 const member = { id: 7, email: 'anna@example.com' } as Member;
 
@@ -22,7 +23,7 @@ describe('AuthGuard', () => {
     });
     store = TestBed.inject(MockStore);
     guard = TestBed.inject(AuthGuard);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
   });
 
   it('admits a persisted member at once, without storing a path', () => {
@@ -60,7 +61,7 @@ describe('AuthGuard as canMatch', () => {
     });
     TestBed.inject(MockStore).overrideSelector(authSelectors.selectMember, member);
     const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const router = TestBed.inject(Router);
     return { router, dispatch, done: router.navigateByUrl(url) };
   }

@@ -15,6 +15,7 @@ import { AuthActions } from './auth.actions';
 import { Routes } from '../configuration/constants';
 import { selectNow } from '../store/select';
 import { authSelectors } from './auth.selectors';
+import { logger } from '../app/logger';
 
 /**
  * Admits a signed-in member at once (no waiting for the member fetch); others go to the landing screen.
@@ -41,7 +42,7 @@ export class AuthGuard implements CanActivate, CanMatch {
     if (selectNow(this.store, authSelectors.selectMember)) return true;
 
     this.store.dispatch(AuthActions.setRedirectUrl({ redirectUrl: url }));
-    console.log(`No authenticated member found, AuthGuard will not allow to open ${url} and redirect to landing page`);
+    logger.debug(`No authenticated member found, AuthGuard will not allow to open ${url} and redirect to landing page`);
     return this.router.parseUrl(Routes.Landing);
   }
 }

@@ -1,11 +1,14 @@
 import { inject, Injectable } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { map, Observable } from 'rxjs';
 import { environment } from '@env/environment';
+import { QUIET_FAILURE } from '../http/quiet-failure';
 import type { AuthMember as Member } from './auth-member';
 import type { RegistrationParams } from './auth.actions';
 import { parseToken } from './token';
 import { TokenResponse, TokenResponseJson, tokenResponseFromJson } from './token-response.model';
+
+const quietly = (quiet: boolean) => new HttpContext().set(QUIET_FAILURE, quiet);
 
 /** The backend's /auth resource. */
 @Injectable({ providedIn: 'root' })
@@ -21,14 +24,16 @@ export class AuthService {
     return this.http.post<TokenResponseJson>(`${this.url}/register`, member).pipe(map(tokenResponseFromJson));
   }
 
-  tokenRefresh(refreshToken: string | undefined): Observable<TokenResponse> {
+  /** `quiet`: the caller tells the member of a failure itself (no toast of the error handling). */
+  tokenRefresh(refreshToken: string | undefined, quiet = false): Observable<TokenResponse> {
     return this.http
-      .post<TokenResponseJson>(`${this.url}/token-refresh`, { refresh_token: refreshToken })
+      .post<TokenResponseJson>(`${this.url}/token-refresh`, { refresh_token: refreshToken }, { context: quietly(quiet) })
       .pipe(map(tokenResponseFromJson));
   }
 
-  getMember(): Observable<Member> {
-    return this.http.get<Member>(this.url);
+  /** `quiet`: the caller tells the member of a failure itself (no toast of the error handling). */
+  getMember(quiet = false): Observable<Member> {
+    return this.http.get<Member>(this.url, { context: quietly(quiet) });
   }
 
   updateProfile(params: Partial<Member>): Observable<Member> {

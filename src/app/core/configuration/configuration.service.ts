@@ -9,6 +9,7 @@ import { BRANDING_OPTION_KEYS, BrandingColors, DEFAULT_BRANDING_COLORS, headerBu
 import { ConfigOptionKey } from './constants';
 import { ConfigurationOption } from './configuration-option.model';
 import { configurationOptionSelectors, selectConfigValueByKey } from './configuration-option.selectors';
+import { logger } from '../app/logger';
 
 /** The three words for invited members, guests and others. */
 export interface InviteeOptions {
@@ -107,7 +108,7 @@ export class ConfigurationService {
           return colors;
         }),
         catchError((error: unknown) => {
-          console.warn('No definition found for button colors in config options, will use the default colors', error);
+          logger.warn('No definition found for button colors in config options, will use the default colors', error);
           return of({ ...DEFAULT_BRANDING_COLORS });
         }),
       )
@@ -122,7 +123,7 @@ export class ConfigurationService {
           try {
             return inviteeWords(JSON.parse(value), language);
           } catch (error) {
-            console.log('Unable to parse the option ' + ConfigOptionKey.INVITE_TYPE_NAMES, error);
+            logger.debug('Unable to parse the option ' + ConfigOptionKey.INVITE_TYPE_NAMES, error);
             return undefined;
           }
         }),

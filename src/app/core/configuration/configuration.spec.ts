@@ -13,6 +13,7 @@ import { configurationOptionSelectors, selectConfigValueByKey } from './configur
 import { ConfigurationOptionService } from './configuration-option.service';
 import { ConfigurationService } from './configuration.service';
 import { setUpEffects } from '../../../testing/effects-test-bed';
+import { logger } from '../app/logger';
 
 const option = (key: string, value: string): ConfigurationOption => ({ id: key, key, value });
 
@@ -145,7 +146,7 @@ describe('ConfigurationService', () => {
     });
 
     it('keeps the words it had when the option is not valid JSON', () => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
       const { service, store } = serviceWith([INVITEES], 'nl');
       store.setState({ configurationOption: slice(option(ConfigOptionKey.INVITE_TYPE_NAMES, '{"nl": ')), settings: { language: 'nl' } });
       expect(current(service.getInviteesOptions$()).members).toBe('leden');

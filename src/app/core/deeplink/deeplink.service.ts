@@ -4,6 +4,7 @@ import { environment } from '@env/environment';
 import { Routes } from '../configuration/constants';
 import { deepLinkRoute, tenantDeepLinkOrigins } from './deeplink-route';
 import { redactUrl } from './redact-url';
+import { logger } from '../app/logger';
 
 /** Turns a deep link on the tenant's host into an app route. */
 @Injectable({ providedIn: 'root' })
@@ -16,32 +17,32 @@ export class DeeplinkService {
   );
 
   handleDeepLink(url: string): void {
-    console.log('DeeplinkService handleDeepLink called for link ' + redactUrl(url));
+    logger.debug('DeeplinkService handleDeepLink called for link ' + redactUrl(url));
     const route = deepLinkRoute(url, this.origins);
     if (route.kind === 'invalid') {
-      console.log('Not a valid url', redactUrl(url));
+      logger.debug('Not a valid url', redactUrl(url));
       this.navigate(Routes.Landing);
       return;
     }
     if (route.kind === 'empty') {
-      console.warn('Received deeplink is not defined');
+      logger.warn('Received deeplink is not defined');
       this.navigate(Routes.Landing);
       return;
     }
-    console.log(
+    logger.debug(
       'DeeplinkService handleDeepLink retrieved path from deeplink: ' + redactUrl(route.path),
     );
     switch (route.kind) {
       case 'reset':
-        console.log('Redirecting to password reset page');
+        logger.debug('Redirecting to password reset page');
         this.navigate(route.target);
         break;
       case 'oidc':
-        console.log('Redirecting to OIDC page');
+        logger.debug('Redirecting to OIDC page');
         this.navigate(route.target);
         break;
       case 'sales':
-        console.log('Redirecting to sales page');
+        logger.debug('Redirecting to sales page');
         this.navigate(route.target);
         break;
       case 'none':

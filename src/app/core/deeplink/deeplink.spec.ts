@@ -4,6 +4,7 @@ import { environment } from '@env/environment';
 import { DeepLinkRoute, deepLinkRoute, tenantDeepLinkOrigins } from './deeplink-route';
 import { DeeplinkService } from './deeplink.service';
 import { redactUrl } from './redact-url';
+import { logger } from '../app/logger';
 
 // A tenant whose deep-link host holds ".nl" in its name and whose backend is on another domain.
 const tenant = tenantDeepLinkOrigins('https://www.nlsport.nl', 'https://api.sportpark.de/api');
@@ -143,8 +144,8 @@ describe('DeeplinkService', () => {
       providers: [{ provide: Router, useValue: { navigateByUrl } }],
     });
     const lines: string[] = [];
-    for (const level of ['log', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation(
+    for (const level of ['debug', 'warn', 'error'] as const) {
+      vi.spyOn(logger, level).mockImplementation(
         (...args: unknown[]) => void lines.push(args.join(' ')),
       );
     }

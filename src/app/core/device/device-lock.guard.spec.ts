@@ -10,6 +10,7 @@ import { UserRoleActions, userRoleFeature } from '../user-role/user-role.feature
 import { DEVICE_LOCK_WAIT_MS, DeviceLockGuard } from './device-lock.guard';
 import { DeviceActions } from './device.actions';
 import { DEVICE_FEATURE_KEY } from './device.reducer';
+import { logger } from '../app/logger';
 
 const MEMBER = 7;
 const ADMIN_ROLE = 4;
@@ -69,7 +70,7 @@ describe('DeviceLockGuard', () => {
     return { outcome: outcome(), emit };
   }
 
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  beforeEach(() => vi.spyOn(logger, 'debug').mockImplementation(() => undefined));
   afterEach(() => (authModule.ignoreDeviceLock = ignoreDeviceLock));
 
   it.each([
@@ -87,7 +88,7 @@ describe('DeviceLockGuard', () => {
     ['ignoreDeviceLock on, locked to another device', false, null, true],
   ])('lets through %s', (_name, lockIsValid, adminApproved, ignore) => {
     authModule.ignoreDeviceLock = ignore;
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(logger, 'debug');
     const { outcome, emit } = check(lockIsValid, adminApproved);
     expect(outcome).toBe(true);
     expect(emit).not.toHaveBeenCalled();

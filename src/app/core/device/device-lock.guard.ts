@@ -15,6 +15,7 @@ import { holdsApprovedRole } from '../user-role/user-role.rules';
 import { userRoleSelectors } from '../user-role/user-role.selectors';
 import { DeviceActions } from './device.actions';
 import { deviceSelectors } from './device.selectors';
+import { logger } from '../app/logger';
 
 export const DEVICE_LOCK_REFUSED_PATH = '/home/profile/settings';
 /** How long a guarded screen waits for the first lock test of the run before it refuses. */
@@ -49,7 +50,7 @@ export class DeviceLockGuard implements CanActivate {
 
   canActivate(): Observable<boolean | UrlTree> {
     if (environment.moduleConfigs.authModule?.ignoreDeviceLock) {
-      console.log('Device lock guard ignored');
+      logger.debug('Device lock guard ignored');
       return of(true);
     }
     if (this.isAdmin()) return of(true);
@@ -61,7 +62,7 @@ export class DeviceLockGuard implements CanActivate {
     return defer(() => {
       const known = selectNow(this.store, deviceSelectors.selectLockIsValid);
       if (known !== null) return of(known);
-      console.log('Device lock guard waits for the lock test');
+      logger.debug('Device lock guard waits for the lock test');
       return this.waiter
         .waitFor({
           success: DeviceActions.validateDeviceLockSuccess,
@@ -70,7 +71,7 @@ export class DeviceLockGuard implements CanActivate {
         })
         .pipe(
           map((result) => {
-            if (result.outcome === 'timeout') console.log('Device lock guard got no lock test in time');
+            if (result.outcome === 'timeout') logger.debug('Device lock guard got no lock test in time');
             return result.outcome === 'matched';
           }),
         );
@@ -80,7 +81,7 @@ export class DeviceLockGuard implements CanActivate {
   private decide(lockIsValid: boolean): boolean | UrlTree {
     // The roles may have arrived while the guard waited.
     if (lockIsValid || this.isAdmin()) return true;
-    console.log('Device lock guard failed');
+    logger.debug('Device lock guard failed');
     this.notifications.emit('deviceModule.deviceLockFailed', 'warning');
     return this.router.parseUrl(DEVICE_LOCK_REFUSED_PATH);
   }

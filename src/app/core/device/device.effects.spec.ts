@@ -11,6 +11,7 @@ import { DeviceActions } from './device.actions';
 import { DeviceEffects, RELEASE_STEP_MS } from './device.effects';
 import { DEVICE_ID_WAIT_MS, DeviceInfoService } from './device-info.service';
 import { DEVICE_FEATURE_KEY, deviceReducer, initialDeviceState } from './device.reducer';
+import { logger } from '../app/logger';
 
 const NOW = Date.UTC(2026, 4, 4, 10, 0, 0);
 const THIS = 'phone-a';
@@ -111,7 +112,7 @@ describe('DeviceEffects lock test', () => {
       'User device lock has experired so the device that the user is locked to will be updated',
     ],
   ])('%s', async (_name, platform, fields, expected, logLine) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const { actions$, effects } = setUp(platform);
     const seen: Action[] = [];
     effects.validateDeviceLock$.subscribe((a) => seen.push(a));
@@ -137,7 +138,7 @@ describe('DeviceEffects lock test', () => {
     ],
     ['no stored member: no test', null, []],
   ])('tests the member restored from storage once at start, %s', async (_name, fields, expected) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const { effects } = setUp(native, null, fields && { id: 7, ...fields });
     const seen: Action[] = [];
     effects.validateDeviceLock$.subscribe((a) => seen.push(a));

@@ -12,6 +12,7 @@ import { DeviceActions } from './device.actions';
 import { DeviceInfoService } from './device-info.service';
 import { decideDeviceLock } from './device-lock';
 import { deviceSelectors } from './device.selectors';
+import { logger } from '../app/logger';
 
 const RELEASE_TOAST: NotificationOptions = { position: 'top', duration: 5000 };
 /** Each wait toast gives way to the next just before it closes. */
@@ -132,42 +133,42 @@ export class DeviceEffects {
   /** The lock test of one member record: always ends in success or failure. */
   private async testLock(member: AuthMember, takesLock: boolean): Promise<Action[]> {
     if (!this.deviceInfo.isNativePlatform()) {
-      console.log('Device locking bypassed, not running on native device');
+      logger.debug('Device locking bypassed, not running on native device');
       return [DeviceActions.validateDeviceLockSuccess()];
     }
     const uuid = await this.deviceInfo.getIdentifier();
     if (!uuid) {
-      console.log('Device uuid loading failed, bypassing device locking');
+      logger.debug('Device uuid loading failed, bypassing device locking');
       return [DeviceActions.validateDeviceLockSuccess()];
     }
-    if (!takesLock) console.log('Device lock test of the stored member, before it is loaded again');
+    if (!takesLock) logger.debug('Device lock test of the stored member, before it is loaded again');
     const actions: Action[] = [DeviceActions.loadDevice({ device: { uuid } })];
     const decision = decideDeviceLock(member, uuid, new Date());
     switch (decision.kind) {
       case 'unlocked':
-        console.log('User not locked to any device, will create new lock');
+        logger.debug('User not locked to any device, will create new lock');
         if (takesLock) actions.push(AuthActions.updateProfile({ params: decision.take }));
         actions.push(DeviceActions.validateDeviceLockSuccess());
         break;
       case 'thisDevice':
-        console.log('Device lock check success, user locked to this device');
+        logger.debug('Device lock check success, user locked to this device');
         actions.push(DeviceActions.validateDeviceLockSuccess());
         break;
       case 'expired':
-        console.log(
+        logger.debug(
           'User is locked to other device with uuid ' +
             decision.holder +
             ' then this device ' +
             uuid,
         );
-        console.log(
+        logger.debug(
           'User device lock has experired so the device that the user is locked to will be updated',
         );
         if (takesLock) actions.push(AuthActions.updateProfile({ params: decision.take }));
         actions.push(DeviceActions.validateDeviceLockSuccess());
         break;
       case 'otherDevice':
-        console.log(
+        logger.debug(
           'User is locked to other device with uuid ' +
             decision.holder +
             ' then this device ' +

@@ -5,6 +5,7 @@ import { Store } from '@ngrx/store';
 import { selectNow } from '../store/select';
 import { RoleType } from '../role/role-type';
 import { userRoleSelectors } from '../user-role/user-role.selectors';
+import { logger } from '../app/logger';
 
 export const NFC_ROLE_TYPES: readonly RoleType[] = [RoleType.ADMIN, RoleType.SUPERVISOR];
 const REFUSED_PATH = '/home/profile';
@@ -19,7 +20,7 @@ export class NfcGuard implements CanActivate {
   canActivate(): boolean | UrlTree {
     const allowed = selectNow(this.store, userRoleSelectors.selectUserHasRoles(NFC_ROLE_TYPES));
     if (allowed && !this.platform.is('ios')) return true;
-    console.log('NfcGuard refuses the NFC lookup to this member or device');
+    logger.debug('NfcGuard refuses the NFC lookup to this member or device');
     return this.router.parseUrl(REFUSED_PATH);
   }
 }

@@ -6,6 +6,7 @@ import { Observable, switchMap, take } from 'rxjs';
 import { authSelectors } from '../auth/auth.selectors';
 import { isBackendUrl } from './backend-url';
 import { UserAgentService } from './user-agent.service';
+import { logger } from '../app/logger';
 
 /**
  * "x-user-agent" on requests for the backend once this run has loaded the member. It names the
@@ -18,7 +19,7 @@ export class DeviceDataInterceptor implements HttpInterceptor {
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!Capacitor.isNativePlatform()) {
-      console.log('Device data interceptor bypassed, not running on native device');
+      logger.debug('Device data interceptor bypassed, not running on native device');
       return next.handle(req);
     }
     if (!isBackendUrl(req.url)) return next.handle(req);
@@ -26,12 +27,12 @@ export class DeviceDataInterceptor implements HttpInterceptor {
       take(1),
       switchMap((member) => {
         if (!member) {
-          console.log('Device data interceptor bypassed, cannot read member data');
+          logger.debug('Device data interceptor bypassed, cannot read member data');
           return next.handle(req);
         }
         const text = this.userAgent.getUserAgentData();
         if (!text) {
-          console.log('Device data interceptor bypassed, could not generate userAgent data');
+          logger.debug('Device data interceptor bypassed, could not generate userAgent data');
           return next.handle(req);
         }
         return next.handle(req.clone({ setHeaders: { 'x-user-agent': text } }));

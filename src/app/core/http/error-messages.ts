@@ -1,7 +1,31 @@
-/** The message of a failed answer: the body's `message`, else the status text. */
+/**
+ * The messages the HTTP layer makes itself, for a failure that brought no message of the backend's:
+ * translation keys, so the member reads them in their own language.
+ */
+export const HTTP_FAILURE_MESSAGES = {
+  /** No answer at all: no network, or the server cannot be reached. */
+  noConnection: 'alerts.noConnection',
+  /** No answer within the request time-out. */
+  timeout: 'alerts.requestTimeout',
+  /** A 2xx answer whose body could not be read (not JSON, cut off). */
+  unreadable: 'alerts.invalidAnswer',
+  /** Any other failure without a message. */
+  unknown: 'alerts.requestFailed',
+  /** A 400 or 403 without a message. */
+  badRequest: 'alerts.badRequest',
+} as const;
+
+/** A body the backend wrote (parsed JSON), as opposed to what the client puts there itself (a fetch error, a progress event). */
+function isBackendBody(body: unknown): body is Record<string, unknown> {
+  if (!body || typeof body !== 'object') return false;
+  const prototype: unknown = Object.getPrototypeOf(body);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** The message of a failed answer: the backend body's `message`, else the status text. */
 export function errorMessage(body: unknown, statusText: string | undefined): unknown {
-  if (body && typeof body === 'object' && 'message' in body) {
-    const message = (body as { message?: unknown }).message;
+  if (isBackendBody(body)) {
+    const message = body['message'];
     if (message !== undefined && message !== null && message !== '') return message;
   }
   return statusText || undefined;
@@ -35,7 +59,7 @@ export function badRequestTexts(message: unknown): string[] {
       }
     }
     // An array of nothing readable still tells the member something went wrong.
-    return texts.length ? texts : ['alerts.badRequest'];
+    return texts.length ? texts : [HTTP_FAILURE_MESSAGES.badRequest];
   }
-  return [asText(message) || 'alerts.badRequest'];
+  return [asText(message) || HTTP_FAILURE_MESSAGES.badRequest];
 }

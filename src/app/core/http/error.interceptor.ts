@@ -12,19 +12,26 @@ import { AuthActions } from '../auth/auth.actions';
 import { authSelectors } from '../auth/auth.selectors';
 import { NotificationService } from '../notification/notification.service';
 import { selectNow } from '../store/select';
-import { badRequestTexts, errorMessage } from './error-messages';
+import { QUIET_FAILURE } from './quiet-failure';
+import { badRequestTexts, errorMessage, HTTP_FAILURE_MESSAGES } from './error-messages';
+import { logger } from '../app/logger';
 
 export const NO_MEMBERSHIP_MESSAGE = 'Invalid member status of NO_MEMBERSHIP to access this resource';
 export const REFRESH_TOKEN_EXPIRED_MESSAGE = 'Refresh token expired';
-/** A 2xx answer that still failed: its body could not be read (not JSON, cut off). */
-export const INVALID_ANSWER_MESSAGE = 'alerts.invalidAnswer';
-/** The danger toast of a failure that brought no message to show. */
-export const REQUEST_FAILED_MESSAGE = 'alerts.requestFailed';
 /**
  * The status texts the HTTP client puts on an answer that brought none (a server that cannot
  * be reached, HTTP/2): the client's, not the server's, and no message for the member.
  */
 const CLIENT_STATUS_TEXTS = new Set(['Unknown Error', 'OK']);
+
+/** The message of a failed answer as the member reads it: the backend's own, else one of the app's keys. */
+export function failureMessage(error: HttpErrorResponse): unknown {
+  if (error.status >= 200 && error.status < 300) return HTTP_FAILURE_MESSAGES.unreadable;
+  const statusText = CLIENT_STATUS_TEXTS.has(error.statusText) ? undefined : error.statusText;
+  const message = errorMessage(error.error, statusText);
+  if (message === undefined && error.status === 0) return HTTP_FAILURE_MESSAGES.noConnection;
+  return message;
+}
 
 /** Turns failed answers into toasts, a token refresh or a sign-out; the caller still gets the error. */
 @Injectable()
@@ -42,28 +49,27 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 
   private react(req: HttpRequest<unknown>, error: HttpErrorResponse): void {
-    const unreadable = error.status >= 200 && error.status < 300;
-    const statusText = CLIENT_STATUS_TEXTS.has(error.statusText) ? undefined : error.statusText;
-    const message = unreadable ? INVALID_ANSWER_MESSAGE : errorMessage(error.error, statusText);
-    console.error(message, error.status);
+    const message = failureMessage(error);
+    logger.error(message, error.status);
 
     if (error.status === 401) {
       let reaction: Action | null = null;
       if (message === NO_MEMBERSHIP_MESSAGE) {
         reaction = AuthActions.logout();
       } else if (message !== REFRESH_TOKEN_EXPIRED_MESSAGE && !this.sentWithStaleToken(req)) {
-        console.log('401 error, will attempt token refresh');
+        logger.debug('401 error, will attempt token refresh');
         reaction = AuthActions.onUnauthorizedTokenRefresh();
       }
       // The refresh cancels the requests in flight: this request's caller gets its error first.
       if (reaction) queueMicrotask(() => this.store.dispatch(reaction));
       return;
     }
+    if (req.context.get(QUIET_FAILURE)) return;
     if (error.status === 400 || error.status === 403) {
       for (const text of badRequestTexts(message)) this.notifications.emit(text, 'warning');
       return;
     }
-    this.notifications.emit(typeof message === 'string' && message ? message : REQUEST_FAILED_MESSAGE, 'danger');
+    this.notifications.emit(typeof message === 'string' && message ? message : HTTP_FAILURE_MESSAGES.unknown, 'danger');
   }
 
   /**

@@ -2,9 +2,9 @@ import { Injectable } from '@angular/core';
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Observable, throwError, timeout } from 'rxjs';
 import { environment } from '@env/environment';
+import { HTTP_FAILURE_MESSAGES } from './error-messages';
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
-export const REQUEST_TIMEOUT_MESSAGE = 'alerts.requestTimeout';
 
 /**
  * A request the server leaves unanswered fails after a while, as an unreachable server does,
@@ -26,7 +26,7 @@ export class HttpTimeoutInterceptor implements HttpInterceptor {
                 status: 0,
                 statusText: 'Timeout',
                 url: req.urlWithParams,
-                error: { message: REQUEST_TIMEOUT_MESSAGE },
+                error: { message: HTTP_FAILURE_MESSAGES.timeout },
               }),
           ),
       }),

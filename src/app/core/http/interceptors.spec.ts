@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Capacitor } from '@capacitor/core';
@@ -18,6 +18,8 @@ import { ErrorInterceptor } from './error.interceptor';
 import { DeviceDataInterceptor } from './device-data.interceptor';
 import { DEFAULT_HTTP_TIMEOUT_MS, HttpTimeoutInterceptor } from './http-timeout.interceptor';
 import { badRequestTexts, errorMessage } from './error-messages';
+import { QUIET_FAILURE } from './quiet-failure';
+import { logger } from '../app/logger';
 
 const api = environment.backendApiUrl;
 const backend = new URL(api);
@@ -59,7 +61,7 @@ describe('HTTP interceptor chain', () => {
   }
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -181,10 +183,15 @@ describe('HTTP interceptor chain', () => {
       }
     });
 
-    it('an unreachable server gives one danger toast', () => {
+    // What the client hands over when no answer came: its own error object, never a message for the member.
+    it.each([
+      ['the fetch client', new TypeError('Failed to fetch')],
+      ['the XHR client', new ProgressEvent('error')],
+    ])('an unreachable server, as %s reports it, gives one danger toast saying there is no connection', (_name, cause) => {
       http.get(`${api}/bookings`).subscribe({ error: () => undefined });
-      controller.expectOne(`${api}/bookings`).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
-      expect(toasts()).toEqual(['danger:alerts.requestFailed']);
+      const error = new HttpErrorResponse({ error: cause, status: 0, url: `${api}/bookings` });
+      controller.expectOne(`${api}/bookings`).error(cause as ProgressEvent, { status: error.status, statusText: error.statusText });
+      expect(toasts()).toEqual(['danger:alerts.noConnection']);
     });
 
     it.each([
@@ -201,6 +208,18 @@ describe('HTTP interceptor chain', () => {
       await Promise.resolve();
       expect(dispatch.mock.calls.map(([a]) => a)).toEqual(expected ? [expected] : []);
       expect(emit).not.toHaveBeenCalled();
+    });
+
+    it('a request marked quiet gets no toast, and its 401 still asks for a refresh', async () => {
+      const dispatch = vi.spyOn(store, 'dispatch');
+      const quiet = { context: new HttpContext().set(QUIET_FAILURE, true), headers: { Authorization: 'Bearer tok' } };
+      http.get(`${api}/auth`, quiet).subscribe({ error: () => undefined });
+      controller.expectOne(`${api}/auth`).error(new ProgressEvent('error'), { status: 0 });
+      http.get(`${api}/auth`, quiet).subscribe({ error: () => undefined });
+      controller.expectOne(`${api}/auth`).flush({ message: 'jwt expired' }, { status: 401, statusText: 'Unauthorized' });
+      await Promise.resolve();
+      expect(emit).not.toHaveBeenCalled();
+      expect(dispatch.mock.calls.map(([a]) => a)).toEqual([AuthActions.onUnauthorizedTokenRefresh()]);
     });
 
     it('a 401 for a token that has since been replaced asks for no refresh', async () => {
@@ -252,6 +271,8 @@ describe('error texts', () => {
     [{ message: '' }, 'S', 'S'],
     ['<html>gateway</html>', 'S', 'S'],
     [null, '', undefined],
+    // The client's own error objects carry a `message` too; it is not the backend's.
+    [new TypeError('Failed to fetch'), '', undefined],
   ])('message of %j with status text %j', (body, statusText, expected) => {
     expect(errorMessage(body, statusText)).toBe(expected);
   });

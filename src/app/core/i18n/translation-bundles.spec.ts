@@ -2,7 +2,15 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
+import { TestBed } from '@angular/core/testing';
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { provideMockStore } from '@ngrx/store/testing';
 import { environment } from '@env/environment';
+import { HTTP_FAILURE_MESSAGES } from '../http/error-messages';
+import { coreInterceptorProviders } from '../http/interceptors';
+import { DEFAULT_HTTP_TIMEOUT_MS } from '../http/http-timeout.interceptor';
+import { NotificationService } from '../notification/notification.service';
 import { Country, Language } from './language';
 
 /**
@@ -158,6 +166,53 @@ describe('translation bundles', () => {
     ];
     for (const language of LANGUAGES) {
       expect(labels.filter((key) => !bundles[language].leaves.has(key)), `${language}.json`).toEqual([]);
+    }
+  });
+});
+
+describe("the HTTP layer's own messages", () => {
+  const bundles = LANGUAGES.map((language) => ({ language, leaves: loadBundle(language).leaves }));
+  const missingFrom = (key: string) => bundles.filter(({ leaves }) => !leaves.has(key)).map(({ language }) => language);
+
+  it('are keys of every bundle', () => {
+    for (const key of Object.values(HTTP_FAILURE_MESSAGES)) expect(missingFrom(key), key).toEqual([]);
+  });
+
+  // Failures that bring no message of the backend's: what the member reads must come from the bundles.
+  const failures: [string, (request: TestRequest) => void][] = [
+    ['no connection (fetch)', (r) => r.error(new TypeError('Failed to fetch') as unknown as ProgressEvent, { status: 0 })],
+    ['no connection (XHR)', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })],
+    ['an unreadable answer', (r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' })],
+    ['a 500 without body or status text', (r) => r.flush(null, { status: 500, statusText: '' })],
+    ['a 502 over HTTP/2', (r) => r.flush(null, { status: 502, statusText: 'OK' })],
+    ['a 400 without body or status text', (r) => r.flush(null, { status: 400, statusText: '' })],
+    ['a 403 with an empty body', (r) => r.flush({}, { status: 403, statusText: '' })],
+    ['a time-out', () => vi.advanceTimersByTime(DEFAULT_HTTP_TIMEOUT_MS)],
+  ];
+
+  it.each(failures)('%s shows a message that every bundle holds', (_name, fail) => {
+    vi.useFakeTimers();
+    try {
+      const emit = vi.fn();
+      TestBed.configureTestingModule({
+        providers: [
+          coreInterceptorProviders,
+          provideHttpClient(withInterceptorsFromDi()),
+          provideHttpClientTesting(),
+          provideMockStore(),
+          { provide: NotificationService, useValue: { emit } },
+        ],
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      TestBed.inject(HttpClient).get(`${environment.backendApiUrl}/bookings`).subscribe({ error: () => undefined });
+      fail(TestBed.inject(HttpTestingController).expectOne(() => true));
+      const messages = emit.mock.calls.map(([message]) => String(message));
+      expect(messages).toHaveLength(1);
+      expect(messages[0]).toMatch(KEY);
+      expect(missingFrom(messages[0]), messages[0]).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
     }
   });
 });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { TranslatorService } from './translator.service';
+import { logger } from '../app/logger';
 
 describe('TranslatorService', () => {
   let store: MockStore;
@@ -17,7 +18,7 @@ describe('TranslatorService', () => {
     translate = TestBed.inject(TranslateService);
     use = vi.spyOn(translate, 'use');
     fallback = vi.spyOn(translate, 'setFallbackLang');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -45,7 +46,7 @@ describe('TranslatorService', () => {
 
     store.setState({ settings: { language: 'nl' } });
     expect(use).toHaveBeenLastCalledWith('nl');
-    expect(console.log).toHaveBeenCalledWith('TranslatorService will now set language nl');
+    expect(logger.debug).toHaveBeenCalledWith('TranslatorService will now set language nl');
     expect(document.documentElement.lang).toBe('nl');
 
     // A member language the build does not offer shows the default bundle; the setting keeps "fr".

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@env/environment';
 import { selectLanguage } from '../settings/settings.selectors';
 import { AvailableCountry, AvailableLanguage, Country, Language } from './language';
+import { logger } from '../app/logger';
 
 const LANGUAGE_NAMES = new Map(Object.entries(Language).map(([name, code]) => [code as string, name]));
 const COUNTRY_NAMES = new Map(Object.entries(Country).map(([name, code]) => [code as string, name]));
@@ -42,7 +43,7 @@ export class TranslatorService {
     }
     const known = this.availableLanguages.some((language) => language.iso639LangCode === code);
     const language = known ? code : environment.defaultLanguage;
-    console.log('TranslatorService will now set language ' + language);
+    logger.debug('TranslatorService will now set language ' + language);
     this.translate.use(language);
     // The bundle shown, not the setting: a member's "fr" reads English here.
     this.document.documentElement.lang = language;

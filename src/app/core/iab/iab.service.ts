@@ -15,6 +15,7 @@ import { NativeBrowser } from './native-browser';
 import { isOpenableOutsideUrl, mayOpenOutsideUrl } from './outside-link';
 import { OWN_PAYMENT_PAGE_MARK, paymentReturnTarget, systemBrowserUrl } from './payment-return';
 import { PopupBrowser } from './popup-browser';
+import { logger } from '../app/logger';
 
 export const IAB_OPTIONS: BrowserOptions = {
   location: 'no',
@@ -56,7 +57,7 @@ export class IabService {
   /** None for an address the app does not open; the member is told. */
   createBrowser(url: string): BrowserInstance | null {
     if (!mayOpenOutsideUrl(url)) {
-      console.error('InAppBrowser refused to open ' + redactUrl(String(url)));
+      logger.error('InAppBrowser refused to open ' + redactUrl(String(url)));
       this.notifications.emit('alerts.outsideLinkRefused', 'danger');
       return null;
     }
@@ -93,19 +94,19 @@ export class IabService {
     if (!url || url.includes(OWN_PAYMENT_PAGE_MARK)) return;
     const target = paymentReturnTarget(url, environment.paymentRedirectLink);
     if (target === null) return;
-    console.log('InAppBrowser received targetUrl: ' + redactUrl(url));
+    logger.debug('InAppBrowser received targetUrl: ' + redactUrl(url));
     if (!target) {
-      console.error('No valid url found');
+      logger.error('No valid url found');
       this.close(browser);
       return;
     }
-    console.log('InAppBrowser fetched target URL ' + redactUrl(target));
+    logger.debug('InAppBrowser fetched target URL ' + redactUrl(target));
     this.close(browser);
     setTimeout(() => this.zone.run(() => void this.router.navigateByUrl(target)), RETURN_DELAY_MS);
   }
 
   private onLoadError(browser: BrowserInstance, { url, message }: BrowserEvent): void {
-    console.error(
+    logger.error(
       'Loading error ' + (message ?? '') + ' occured in InAppBrowser, forwarding to system browser',
     );
     this.close(browser);
@@ -113,7 +114,7 @@ export class IabService {
     const systemUrl = systemBrowserUrl(url);
     // Whatever the build, only an https page leaves the app for the system browser.
     if (!isOpenableOutsideUrl(systemUrl, false)) {
-      console.error('InAppBrowser will not hand ' + redactUrl(systemUrl) + ' to the system browser');
+      logger.error('InAppBrowser will not hand ' + redactUrl(systemUrl) + ' to the system browser');
       return;
     }
     setTimeout(() => this.open(systemUrl, '_system'), SYSTEM_BROWSER_DELAY_MS);

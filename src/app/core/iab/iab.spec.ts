@@ -8,6 +8,7 @@ import { NotificationService } from '../notification/notification.service';
 import { isDevelopmentBuild, isOpenableOutsideUrl } from './outside-link';
 import { paymentReturnTarget, systemBrowserUrl } from './payment-return';
 import { POPUP_POLL_MS, PopupBrowser, PopupHost } from './popup-browser';
+import { logger } from '../app/logger';
 
 const LINK = 'https://www.nlsport.nl';
 
@@ -109,8 +110,8 @@ describe('IabService', () => {
       ],
     });
     const lines: string[] = [];
-    for (const level of ['log', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation(
+    for (const level of ['debug', 'error'] as const) {
+      vi.spyOn(logger, level).mockImplementation(
         (...args: unknown[]) => void lines.push(args.join(' ')),
       );
     }

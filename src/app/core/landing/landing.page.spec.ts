@@ -201,28 +201,50 @@ describe('LandingPage', () => {
   });
 
   describe('OIDC button', () => {
-    it('loads the provider, waits for its configuration, then starts the sign-in 10 ms later', async () => {
+    const providerConfig = { authorization_endpoint: 'a', token_endpoint: 't' };
+    const requestKeyOf = (dispatch: { mock: { calls: unknown[][] } }): string => {
+      const load = dispatch.mock.calls.map(([a]) => a as Action & { requestKey?: string }).find((a) => a.type === OidcActions.loadProviderSettings.type);
+      return load?.requestKey ?? '';
+    };
+    const busyButtons = (el: HTMLElement) => [...el.querySelectorAll('ion-button[aria-busy="true"]')].map((b) => b.textContent?.trim());
+    const disabledButtons = (el: HTMLElement) =>
+      [...el.querySelectorAll('ion-button')].filter((b) => (b as HTMLElement & { disabled?: boolean }).disabled).map((b) => b.textContent?.trim());
+
+    it('loads the provider under its own request, shows progress meanwhile, then starts the sign-in 10 ms after its configuration', async () => {
       const sportpas = provider('Sportpas');
-      const { page, dispatch } = await render({ providers: [sportpas] });
+      const { page, dispatch, el, fixture } = await render({ providers: [sportpas, provider('Surfconext')] });
       vi.useFakeTimers();
       page.onClickLoginWithOidcOption(sportpas);
-      expect(dispatch).toHaveBeenCalledWith(OidcActions.loadProviderSettings({ providerSettings: sportpas }));
-      actions$.next(OidcActions.loadProviderConfig({ providerConfig: { authorization_endpoint: 'a', token_endpoint: 't' } }));
+      const requestKey = requestKeyOf(dispatch);
+      expect(dispatch).toHaveBeenCalledWith(OidcActions.loadProviderSettings({ providerSettings: sportpas, requestKey }));
+      fixture.detectChanges();
+      expect(busyButtons(el)).toEqual(['Sportpas']);
+      expect(disabledButtons(el)).toEqual(['Sportpas', 'Surfconext']);
+      expect(el.querySelector('[role="status"]')?.textContent).toContain('landingModule.providerConnecting');
+      // Another request's configuration is not this one's.
+      actions$.next(OidcActions.loadProviderConfig({ providerConfig, requestKey: 'start#1' }));
+      actions$.next(OidcActions.loadProviderConfig({ providerConfig, requestKey }));
       vi.advanceTimersByTime(9);
       expect(dispatch).not.toHaveBeenCalledWith(OidcActions.startAuth());
       vi.advanceTimersByTime(1);
       expect(dispatch).toHaveBeenLastCalledWith(OidcActions.startAuth());
     });
 
-    it('starts the sign-in anyway when the configuration does not come within 15 s', async () => {
+    it.each([
+      ['its discovery fails', (requestKey: string) => actions$.next(OidcActions.loadProviderConfigFailure({ requestKey })), 0],
+      ['its configuration does not come within 15 s', () => undefined, 15_000],
+    ])('says the provider cannot be reached and stays, when %s', async (_name, fail, wait) => {
       const sportpas = provider('Sportpas');
-      const { page, dispatch } = await render({ providers: [sportpas] });
+      const { page, dispatch, el, fixture } = await render({ providers: [sportpas] });
       vi.useFakeTimers();
       page.onClickLoginWithOidcOption(sportpas);
-      vi.advanceTimersByTime(15_000);
+      fail(requestKeyOf(dispatch));
+      vi.advanceTimersByTime(wait + 100);
       expect(dispatch).not.toHaveBeenCalledWith(OidcActions.startAuth());
-      vi.advanceTimersByTime(10);
-      expect(dispatch).toHaveBeenLastCalledWith(OidcActions.startAuth());
+      expect(emit).toHaveBeenCalledWith('alerts.oidcProviderUnreachable', 'danger');
+      fixture.detectChanges();
+      expect(busyButtons(el)).toEqual([]);
+      expect(disabledButtons(el)).toEqual([]);
     });
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, HostListener, inject, OnDestroy, signal } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
@@ -24,14 +24,16 @@ import { AuthFactory } from '../oidc/auth.factory';
 import { OidcActions } from '../oidc/oidc.actions';
 import { CameraScanner } from '../scanner/camera-scanner';
 import { selectLanguage } from '../settings/settings.selectors';
-import { ActionWaiter } from '../store/wait';
+import { ActionWaiter, forRequest, newRequestKey } from '../store/wait';
 import { FieldErrorPipe } from '../utils/pipes/field-error.pipe';
 import { emailValidator } from '../utils/validators/pattern-validators';
 import { LOGIN_BUTTONS_TEXT, loginButtonLabel } from './login-buttons-text';
 import { tokenResponseFromScan } from './qr-sign-in';
+import { logger } from '../app/logger';
 
 export const SURFCONEXT_PROVIDER = 'Surfconext';
 const PROVIDER_CONFIG_WAIT_MS = 15_000;
+export const PROVIDER_UNREACHABLE_MESSAGE = 'alerts.oidcProviderUnreachable';
 const START_AUTH_DELAY_MS = 10;
 
 /** The sign-in screen: it only dispatches; signing in and leaving it afterwards are the auth effects' work. */
@@ -66,6 +68,8 @@ export class LandingPage implements OnDestroy {
   private readonly surfconextLabel = computed(() => loginButtonLabel(this.buttonsText()?.value, 'surfconext_button_text_', this.language()));
 
   readonly emailAuthVisible = signal(this.providers.length === 0);
+  /** The provider whose sign-in is being prepared (its endpoints fetched): the buttons wait meanwhile. */
+  readonly connectingProvider = signal<string | null>(null);
 
   readonly form = new FormGroup({
     // Checked only once the field is left, so nothing is reported while the address is typed the first time.
@@ -122,26 +126,49 @@ export class LandingPage implements OnDestroy {
     this.store.dispatch(AuthActions.login({ email, password }));
   }
 
+  /**
+   * Fetches the provider's endpoints, then sends the member there. A provider that cannot be
+   * reached (no answer to the discovery, or none in time) is said so here: the member stays in the
+   * app instead of meeting the browser's error page.
+   */
   onClickLoginWithOidcOption(provider: OidcProviderSettings): void {
+    if (this.connectingProvider()) return;
     const isDefault = provider.name === environment.defaultOidcProvider;
-    console.log('Oidc config login selected', provider.name);
-    if (!isDefault) console.log('Loading non default oidc config before redirection');
+    logger.debug('Oidc config login selected', provider.name);
+    if (!isDefault) logger.debug('Loading non default oidc config before redirection');
+    this.connectingProvider.set(provider.name);
+    const requestKey = newRequestKey('provider-config');
     this.subscriptions.add(
       this.waiter
-        .dispatchAndWait(OidcActions.loadProviderSettings({ providerSettings: provider }), {
-          success: OidcActions.loadProviderConfig,
+        .dispatchAndWait(OidcActions.loadProviderSettings({ providerSettings: provider, requestKey }), {
+          success: forRequest(OidcActions.loadProviderConfig, requestKey),
+          failure: forRequest(OidcActions.loadProviderConfigFailure, requestKey),
           timeoutMs: PROVIDER_CONFIG_WAIT_MS,
         })
-        .subscribe(() => {
-          console.log(isDefault ? 'Provided config fetched, starting the auth process' : 'Loading non default oidc config completed, will now redirect');
+        .subscribe((result) => {
+          if (result.outcome !== 'matched') {
+            logger.debug('Oidc provider ' + provider.name + ' cannot be reached: ' + result.outcome);
+            this.connectingProvider.set(null);
+            this.notifications.emit(PROVIDER_UNREACHABLE_MESSAGE, 'danger');
+            return;
+          }
+          logger.debug(isDefault ? 'Provided config fetched, starting the auth process' : 'Loading non default oidc config completed, will now redirect');
           setTimeout(() => this.store.dispatch(OidcActions.startAuth()), START_AUTH_DELAY_MS);
+          // The page normally leaves for the provider; one that stays (a sign-in that could not start) gets its buttons back.
+          setTimeout(() => this.connectingProvider.set(null), PROVIDER_CONFIG_WAIT_MS);
         }),
     );
   }
 
+  /** A page the browser brings back from its history (Back from the provider) is no longer connecting. */
+  @HostListener('window:pageshow')
+  onPageShow(): void {
+    this.connectingProvider.set(null);
+  }
+
   async onQrLogin(): Promise<void> {
     if (!this.scanner.isAvailable) {
-      console.log('QR code login is only available in the native app');
+      logger.debug('QR code login is only available in the native app');
       return;
     }
     try {

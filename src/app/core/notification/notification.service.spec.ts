@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { NotificationService } from './notification.service';
+import { logger } from '../app/logger';
 
 describe('NotificationService', () => {
   let service: NotificationService;
@@ -9,17 +10,20 @@ describe('NotificationService', () => {
   let create: ReturnType<typeof vi.fn>;
   let log: ReturnType<typeof vi.spyOn>;
 
+  let getTop: ReturnType<typeof vi.fn>;
+
   beforeEach(() => {
     present = vi.fn(async () => undefined);
     create = vi.fn(async () => ({ present }));
+    getTop = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      providers: [NotificationService, provideTranslateService(), { provide: ToastController, useValue: { create } }],
+      providers: [NotificationService, provideTranslateService(), { provide: ToastController, useValue: { create, getTop } }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { general: { cancel: 'Cancel' } });
     translate.use('en');
     service = TestBed.inject(NotificationService);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
   });
 
   afterEach(() => log.mockRestore());
@@ -48,6 +52,38 @@ describe('NotificationService', () => {
   it('takes given options as a whole', async () => {
     service.emit('general.cancel', 'warning', { position: 'bottom', duration: 5000 });
     expect(await shown()).toMatchObject({ position: 'bottom', duration: 5000 });
+  });
+
+  describe('a held message', () => {
+    let dismiss: ReturnType<typeof vi.fn>;
+    beforeEach(() => {
+      dismiss = vi.fn(async () => true);
+      create.mockImplementation(async () => ({ present, dismiss }));
+    });
+
+    it('stays until it is let go', async () => {
+      const letGo = service.hold('general.cancel', 'warning');
+      expect(await shown()).toEqual({ message: 'Cancel', color: 'warning', position: 'top', duration: 0 });
+      expect(dismiss).not.toHaveBeenCalled();
+      letGo();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits for the toast on screen to close first', async () => {
+      let closeShowing!: () => void;
+      getTop.mockResolvedValueOnce({ onDidDismiss: () => new Promise<void>((resolve) => (closeShowing = resolve)) });
+      service.hold('general.cancel', 'warning');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(present).not.toHaveBeenCalled();
+      closeShowing();
+      expect((await shown()).duration).toBe(0);
+    });
+
+    it('let go before it is up never shows', async () => {
+      service.hold('general.cancel', 'warning')();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(present).not.toHaveBeenCalled();
+    });
   });
 
   it('survives a toast that cannot be created', async () => {

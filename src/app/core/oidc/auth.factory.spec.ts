@@ -6,6 +6,7 @@ import { DeeplinkService } from '../deeplink/deeplink.service';
 import { DeepLinkOpenEvent, DynamicLinksPort } from '../platform/dynamic-links';
 import { NativePlatform } from '../platform/native-platform';
 import { AuthFactory } from './auth.factory';
+import { logger } from '../app/logger';
 
 describe('AuthFactory', () => {
   const original = environment.oidcProviderSettings;
@@ -27,7 +28,7 @@ describe('AuthFactory', () => {
         { provide: DeeplinkService, useValue: { handleDeepLink } },
       ],
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     return { factory: TestBed.inject(AuthFactory), listeners, handleDeepLink };
   }
 

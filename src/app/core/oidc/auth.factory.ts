@@ -8,6 +8,7 @@ import { AppHttpRequestor, NativeHttpRequestor } from './requestors';
 import { nativeBrowserTab, NativeSignInService } from './native-sign-in';
 import { OidcStorage } from './oidc-storage';
 import { WebCryptoPkce } from './pkce-crypto';
+import { logger } from '../app/logger';
 
 export const BROWSER_CALLBACK_PATH = '/oidc/auth-callback';
 export const BROWSER_END_SESSION_PATH = '/logout';
@@ -49,7 +50,7 @@ export class AuthFactory {
       return;
     }
     this.dynamicLinks.addListener('deepLinkOpen', (event) => {
-      console.log('AuthFactory received a dynamic link');
+      logger.debug('AuthFactory received a dynamic link');
       if (event.url) this.deeplinks.handleDeepLink(event.url);
     });
   }

@@ -20,13 +20,19 @@ export type AuthCodeResponse = Readonly<Record<string, string>>;
 /** Payloads carry codes and tokens: never log these actions. */
 export const OidcActions = {
   initProviderSettings: createAction('[Oidc] init provider actions'),
+  /** With a `requestKey`, the discovery that follows answers under that key. */
   loadProviderSettings: createAction(
     '[Oidc] load provider settings',
-    props<{ providerSettings: OidcProviderSettings }>(),
+    props<{ providerSettings: OidcProviderSettings; requestKey?: string }>(),
   ),
   loadProviderConfig: createAction(
     '[Oidc] load provider config',
-    props<{ providerConfig: OidcProviderConfig }>(),
+    props<{ providerConfig: OidcProviderConfig; requestKey?: string }>(),
+  ),
+  /** The discovery found no provider (unreachable, or no usable answer); the slice keeps what it had. */
+  loadProviderConfigFailure: createAction(
+    '[Oidc] load provider config failure',
+    props<{ requestKey?: string }>(),
   ),
   startAuth: createAction('[Oidc] start auth'),
   fetchTokenResponseByCode: createAction(

@@ -9,12 +9,14 @@ import type { OidcProviderSettings } from '@env/environment.model';
 import { AuthActions } from '../auth/auth.actions';
 import { AUTH_FEATURE_KEY, AuthState, initialAuthState } from '../auth/auth.reducer';
 import { MockStore } from '@ngrx/store/testing';
+import { ConnectionNotice } from '../http/transient-failure';
 import { NotificationService } from '../notification/notification.service';
 import { AuthFactory } from './auth.factory';
 import { OidcActions, OidcProviderConfig, OidcTokenResponse } from './oidc.actions';
 import { defaultProviderSettings, DISCOVERY_WAIT_MS, OidcEffects } from './oidc.effects';
 import { OIDC_FEATURE_KEY, OidcState } from './oidc.reducer';
 import { OidcService } from './oidc.service';
+import { logger } from '../app/logger';
 
 const sportpas: OidcProviderSettings = {
   name: 'Sportpas',
@@ -71,6 +73,7 @@ describe('OidcEffects', () => {
     };
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const emit = vi.fn();
+    const notice = { raise: vi.fn(() => vi.fn()) };
     TestBed.configureTestingModule({
       providers: [
         OidcEffects,
@@ -90,11 +93,12 @@ describe('OidcEffects', () => {
         { provide: AuthFactory, useValue: { init: vi.fn() } },
         { provide: Router, useValue: { navigateByUrl } },
         { provide: NotificationService, useValue: { emit } },
+        { provide: ConnectionNotice, useValue: notice },
       ],
     });
     const lines: string[] = [];
-    for (const level of ['log', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation(
+    for (const level of ['debug', 'error'] as const) {
+      vi.spyOn(logger, level).mockImplementation(
         (...args: unknown[]) => void lines.push(args.join(' ')),
       );
     }
@@ -105,6 +109,7 @@ describe('OidcEffects', () => {
       service,
       navigateByUrl,
       emit,
+      notice,
       lines,
     };
   }
@@ -165,16 +170,35 @@ describe('OidcEffects', () => {
       );
     });
 
-    it('dispatches nothing when discovery fails', async () => {
+    it('answers a discovery under the key of its request, a failed one too (the slice keeps its endpoints)', async () => {
       const { effects, actions$, service } = setUp();
-      service.fetchProviderConfig.mockReturnValue(throwError(() => new Error('offline')));
+      service.fetchProviderConfig
+        .mockReturnValueOnce(of(config))
+        .mockReturnValueOnce(throwError(() => new TypeError('Failed to fetch')));
       expect(
         await run(
           effects.fetchProviderConfig$,
           actions$,
-          OidcActions.loadProviderSettings({ providerSettings: sportpas }),
+          OidcActions.loadProviderSettings({ providerSettings: sportpas, requestKey: 'k1' }),
+          OidcActions.loadProviderSettings({ providerSettings: sportpas, requestKey: 'k2' }),
         ),
-      ).toEqual([]);
+      ).toEqual([
+        OidcActions.loadProviderConfig({ providerConfig: config, requestKey: 'k1' }),
+        OidcActions.loadProviderConfigFailure({ requestKey: 'k2' }),
+      ]);
+    });
+
+    it("lets the member's choice of provider replace a discovery still on its way", async () => {
+      const { effects, actions$, service } = setUp();
+      const startDiscovery = new Subject<OidcProviderConfig>();
+      service.fetchProviderConfig.mockReturnValueOnce(startDiscovery).mockReturnValueOnce(of(config));
+      const seen: unknown[] = [];
+      effects.fetchProviderConfig$.subscribe((a) => seen.push(a));
+      actions$.next(OidcActions.loadProviderSettings({ providerSettings: sportpas }));
+      actions$.next(OidcActions.loadProviderSettings({ providerSettings: surfconext, requestKey: 'chosen' }));
+      startDiscovery.next({ ...config, token_endpoint: 'https://other.example/token' });
+      expect(service.fetchProviderConfig).toHaveBeenLastCalledWith(surfconext);
+      expect(seen).toEqual([OidcActions.loadProviderConfig({ providerConfig: config, requestKey: 'chosen' })]);
     });
   });
 
@@ -285,6 +309,28 @@ describe('OidcEffects', () => {
       expect(lines).toContain(
         'Oidc fetch fetchTokenResponseByRefreshToken failure, preforming logout',
       );
+    });
+
+    it('keeps the session while the provider cannot be reached, asking again until it answers', async () => {
+      vi.useFakeTimers();
+      try {
+        const { effects, actions$, service, notice } = setUp();
+        service.fetchTokenResponseByRefreshToken
+          .mockReturnValueOnce(throwError(() => new TypeError('Failed to fetch')))
+          .mockReturnValueOnce(throwError(() => new TypeError('Failed to fetch')));
+        const seen: unknown[] = [];
+        effects.fetchTokenResponseByRefreshToken$.subscribe((a) => seen.push(a));
+        actions$.next(OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: 'r1' }));
+        await vi.advanceTimersByTimeAsync(2999);
+        expect(service.fetchTokenResponseByRefreshToken).toHaveBeenCalledTimes(2);
+        expect(seen).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(service.fetchTokenResponseByRefreshToken).toHaveBeenCalledTimes(3);
+        expect(seen).toEqual([OidcActions.loadTokenResponse({ tokenResponse: tokens })]);
+        expect(notice.raise).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('ignores a refresh without a refresh token', async () => {

@@ -25,12 +25,14 @@ import type { OidcProviderSettings } from '@env/environment.model';
 import { AuthActions } from '../auth/auth.actions';
 import { authSelectors } from '../auth/auth.selectors';
 import { Routes } from '../configuration/constants';
+import { ConnectionNotice, retryWhileTransient } from '../http/transient-failure';
 import { NotificationService } from '../notification/notification.service';
 import { AuthFactory } from './auth.factory';
 import { AuthCodeResponse, OidcActions } from './oidc.actions';
 import { oidcSelectors } from './oidc.selectors';
-import { OidcService } from './oidc.service';
+import { isProviderUnreachable, OidcService } from './oidc.service';
 import { buildProviderFor, isTrustedStoredProvider } from './provider-trust';
+import { logger } from '../app/logger';
 
 const selectOidcRefreshToken = createSelector(
   authSelectors.selectIsOidc,
@@ -56,6 +58,7 @@ export class OidcEffects implements OnInitEffects {
   private readonly router = inject(Router);
   private readonly oidcService = inject(OidcService);
   private readonly notifications = inject(NotificationService);
+  private readonly connectionNotice = inject(ConnectionNotice);
   /** Codes handed to the exchange in this run: a second delivery of the same link is dropped. */
   private readonly exchangedCodes = new Set<string>();
   /** False while a discovery is on its way: token requests wait for the endpoints it brings. */
@@ -82,15 +85,15 @@ export class OidcEffects implements OnInitEffects {
       mergeMap(([, stored, storedConfig]) => {
         const providers = environment.oidcProviderSettings;
         if (stored && isTrustedStoredProvider(stored, storedConfig, providers)) {
-          console.log('Oidc initProviderSettings wont fetch provider settings as it loaded');
+          logger.debug('Oidc initProviderSettings wont fetch provider settings as it loaded');
           return EMPTY;
         }
-        if (stored) console.log('Oidc stored provider settings are not trusted, fetching them again');
+        if (stored) logger.debug('Oidc stored provider settings are not trusted, fetching them again');
         const providerSettings =
           buildProviderFor(stored, providers) ??
           defaultProviderSettings(providers, environment.defaultOidcProvider);
         if (!providerSettings) return EMPTY;
-        console.log('Oidc will fetch provider config for provider settings');
+        logger.debug('Oidc will fetch provider config for provider settings');
         // Before the action is queued: a token request dispatched meanwhile waits for the discovery.
         if (providerSettings.config?.server_host) this.providerSettled$.next(false);
         return of(OidcActions.loadProviderSettings({ providerSettings }));
@@ -98,17 +101,22 @@ export class OidcEffects implements OnInitEffects {
     ),
   );
 
+  /**
+   * The provider the member chose last is the one whose endpoints count: its discovery replaces
+   * one still on its way (the start's, or another provider's), whose answer would not fit it.
+   */
   readonly fetchProviderConfig$ = createEffect(() =>
     this.actions$.pipe(
       ofType(OidcActions.loadProviderSettings),
       filter(({ providerSettings }) => !!providerSettings?.config?.server_host),
-      exhaustMap(({ providerSettings }) => {
+      switchMap(({ providerSettings, requestKey }) => {
         this.providerSettled$.next(false);
+        const key = requestKey === undefined ? {} : { requestKey };
         return this.oidcService.fetchProviderConfig(providerSettings).pipe(
-          map((providerConfig) => OidcActions.loadProviderConfig({ providerConfig })),
+          map((providerConfig) => OidcActions.loadProviderConfig({ providerConfig, ...key })),
           catchError(() => {
-            console.error('Oidc discovery failed for provider ' + providerSettings.name);
-            return EMPTY;
+            logger.error('Oidc discovery failed for provider ' + providerSettings.name);
+            return of(OidcActions.loadProviderConfigFailure(key));
           }),
           finalize(() => this.providerSettled$.next(true)),
         );
@@ -126,7 +134,7 @@ export class OidcEffects implements OnInitEffects {
         ),
         exhaustMap(([, providerSettings, providerConfig]) => {
           if (!providerSettings || !providerConfig) {
-            console.error('Oidc cannot start the sign-in without the provider configuration');
+            logger.error('Oidc cannot start the sign-in without the provider configuration');
             this.notifications.emit('alerts.oidcSignInUnavailable', 'danger');
             return EMPTY;
           }
@@ -134,7 +142,7 @@ export class OidcEffects implements OnInitEffects {
             this.oidcService.makeAuthorizationRequest(providerSettings, providerConfig),
           ).pipe(
             catchError((error: unknown) => {
-              console.error(
+              logger.error(
                 'Oidc sign-in could not be started',
                 error instanceof Error ? error.message : '',
               );
@@ -159,20 +167,30 @@ export class OidcEffects implements OnInitEffects {
       ofType(OidcActions.fetchTokenResponseByRefreshToken),
       filter(({ refreshToken }) => !!refreshToken),
       mergeMap(({ refreshToken }) => {
-        console.log('Oidc fetch fetchTokenResponseByRefreshToken');
+        logger.debug('Oidc fetch fetchTokenResponseByRefreshToken');
         return this.settledProvider().pipe(
           mergeMap(([providerSettings, providerConfig]) =>
             providerSettings && providerConfig
-              ? this.oidcService.fetchTokenResponseByRefreshToken(
-                  providerSettings,
-                  providerConfig,
-                  refreshToken,
-                )
+              ? // Only a refused grant ends the session: a provider out of reach is asked again.
+                retryWhileTransient(
+                  this.connectionNotice,
+                  'Oidc token refresh',
+                  () =>
+                    this.oidcService.fetchTokenResponseByRefreshToken(
+                      providerSettings,
+                      providerConfig,
+                      refreshToken,
+                    ),
+                  {
+                    until: this.actions$.pipe(ofType(AuthActions.logout)),
+                    isTransient: isProviderUnreachable,
+                  },
+                ).pipe(catchError(() => of(null)))
               : of(null),
           ),
           map((tokenResponse) => {
             if (tokenResponse) return OidcActions.loadTokenResponse({ tokenResponse });
-            console.error('Oidc fetch fetchTokenResponseByRefreshToken failure, preforming logout');
+            logger.error('Oidc fetch fetchTokenResponseByRefreshToken failure, preforming logout');
             this.notifications.emit('alerts.authSessionFailure', 'warning');
             return AuthActions.logout();
           }),
@@ -203,7 +221,7 @@ export class OidcEffects implements OnInitEffects {
           this.sessionRefreshToken = null;
           const forget = this.oidcService
             .forgetPendingSignIns()
-            .catch(() => console.error('Oidc pending sign-in requests could not be removed'));
+            .catch(() => logger.error('Oidc pending sign-in requests could not be removed'));
           if (!refreshToken) return from(forget);
           return this.settledProvider().pipe(
             mergeMap(([providerSettings, providerConfig]) =>
@@ -212,8 +230,8 @@ export class OidcEffects implements OnInitEffects {
                 providerSettings && providerConfig?.revocation_endpoint
                   ? this.oidcService
                       .revokeRefreshToken(providerSettings, providerConfig, refreshToken)
-                      .then(() => console.log('Oidc refresh token revoked at sign-out'))
-                      .catch(() => console.error('Oidc refresh token could not be revoked at sign-out'))
+                      .then(() => logger.debug('Oidc refresh token revoked at sign-out'))
+                      .catch(() => logger.error('Oidc refresh token could not be revoked at sign-out'))
                   : undefined,
               ]),
             ),
@@ -228,7 +246,7 @@ export class OidcEffects implements OnInitEffects {
     const code = authCodeResponse['code'];
     if (!code) return this.refuse('Oidc callback without a code refused');
     if (this.exchangedCodes.has(code)) {
-      console.log('Oidc callback for a code already handed to the exchange is ignored');
+      logger.debug('Oidc callback for a code already handed to the exchange is ignored');
       return EMPTY;
     }
     this.exchangedCodes.add(code);
@@ -250,7 +268,7 @@ export class OidcEffects implements OnInitEffects {
           ),
           map((tokenResponse) => {
             if (tokenResponse) return OidcActions.loadTokenResponse({ tokenResponse });
-            console.error('Oidc fetch fetchTokenResponseByCode failure, preforming logout');
+            logger.error('Oidc fetch fetchTokenResponseByCode failure, preforming logout');
             this.notifications.emit('alerts.oidcSignInFailed', 'danger');
             return AuthActions.logout();
           }),
@@ -261,7 +279,7 @@ export class OidcEffects implements OnInitEffects {
   }
 
   private refuse(reason: string): Observable<never> {
-    console.error(reason);
+    logger.error(reason);
     this.notifications.emit('alerts.oidcSignInFailed', 'danger');
     void this.router.navigateByUrl(Routes.Landing);
     return EMPTY;

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { LocationLike, Requestor, StorageBackend } from '@openid/appauth';
+import { AppAuthError, LocationLike, Requestor, StorageBackend } from '@openid/appauth';
 import { firstValueFrom } from 'rxjs';
 import type { OidcProviderSettings } from '@env/environment.model';
 import { NativePlatform } from '../platform/native-platform';
 import { AuthFactory } from './auth.factory';
 import type { OidcProviderConfig } from './oidc.actions';
 import { OidcStorage, WebStorageBackend } from './oidc-storage';
-import { OIDC_LOCATION, OIDC_REQUESTOR, OidcService } from './oidc.service';
+import { isProviderUnreachable, OIDC_LOCATION, OIDC_REQUESTOR, OidcService } from './oidc.service';
 import { AUTHORIZATION_REQUEST_HANDLE_KEY } from './pending-authorization';
+import { logger } from '../app/logger';
 
 class MemoryStorage extends StorageBackend {
   readonly entries = new Map<string, string>();
@@ -33,9 +34,11 @@ class RecordingRequestor extends Requestor {
     headers?: Record<string, string>;
   }[] = [];
   reply: unknown = {};
+  /** Fails the requests instead of answering them. */
+  failure: unknown = null;
   xhr<T>(settings: Parameters<Requestor['xhr']>[0]): Promise<T> {
     this.calls.push(settings as never);
-    return Promise.resolve(this.reply as T);
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.reply as T);
   }
 }
 
@@ -79,7 +82,7 @@ describe('OidcService', () => {
         { provide: AuthFactory, useValue: {} },
       ],
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     return { service: TestBed.inject(OidcService), storage, requestor, assign };
   }
 
@@ -165,6 +168,21 @@ describe('OidcService', () => {
       refresh_token: 'r1',
       client_id: 'app.sportcentre.member',
     });
+  });
+
+  it.each([
+    ['a fetch that found no server', new TypeError('Failed to fetch'), 'unreachable'],
+    ['a server error', new AppAuthError('502', 'Bad Gateway'), 'unreachable'],
+    ['a server error through the native requestor', new AppAuthError('Request failed with status 503'), 'unreachable'],
+    ['a refusal of the grant as a status', new AppAuthError('400', 'Bad Request'), 'refused'],
+  ])('a refresh that meets %s is %s', async (_name, failure, outcome) => {
+    const ctx = setUp();
+    ctx.requestor.failure = failure;
+    const result = await firstValueFrom(ctx.service.fetchTokenResponseByRefreshToken(settings, config, 'r1')).then(
+      (tokens) => (tokens === null ? 'refused' : 'answered'),
+      (error: unknown) => (isProviderUnreachable(error) ? 'unreachable' : 'other'),
+    );
+    expect(result).toBe(outcome);
   });
 
   it('reads the endpoints from discovery at the issuer', async () => {

@@ -1,5 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import {
+  AppAuthError,
   AuthorizationServiceConfiguration,
   BaseTokenRequestHandler,
   Crypto,
@@ -9,8 +11,9 @@ import {
   RevokeTokenRequest,
   StringMap,
 } from '@openid/appauth';
-import { catchError, from, map, Observable, of } from 'rxjs';
+import { catchError, from, map, Observable, of, throwError } from 'rxjs';
 import type { OidcProviderSettings } from '@env/environment.model';
+import { isTransientFailure } from '../http/transient-failure';
 import { NativePlatform } from '../platform/native-platform';
 import { AuthFactory } from './auth.factory';
 import type { AuthCodeResponse, OidcProviderConfig, OidcTokenResponse } from './oidc.actions';
@@ -30,6 +33,22 @@ import {
   removePendingAuthorization,
 } from './pending-authorization';
 import { WebCryptoPkce } from './pkce-crypto';
+import { logger } from '../app/logger';
+
+/**
+ * A request to the provider that brought no answer (the fetch itself failed) or a server error:
+ * it may pass, and it refuses nobody. A refused grant is an answer of the provider's.
+ */
+export function isProviderUnreachable(error: unknown): boolean {
+  if (error instanceof TypeError) return true;
+  if (error instanceof HttpErrorResponse) return isTransientFailure(error);
+  if (error instanceof AppAuthError) {
+    // The requestors name the answer's status: "500", "Request failed with status 502".
+    const status = Number(/(?:^|\s)(\d{3})$/.exec(error.message)?.[1]);
+    return status >= 500;
+  }
+  return false;
+}
 
 /** Discovery and token requests: the web view's own fetch, outside the app's interceptors. */
 export const OIDC_REQUESTOR = new InjectionToken<Requestor>('OIDC_REQUESTOR', {
@@ -92,12 +111,12 @@ export class OidcService {
   async getPKCE(): Promise<StringMap> {
     const pending = await readPendingAuthorization(this.storage);
     if (!pending) {
-      console.log('Oidc getPKCE found no pending authorization request');
+      logger.debug('Oidc getPKCE found no pending authorization request');
       return {};
     }
     const extras = pkceExtras(pending.request);
     await removePendingAuthorization(this.storage, pending.handle);
-    console.log(
+    logger.debug(
       'Oidc getPKCE read the pending authorization request, code verifier ' +
         (extras['code_verifier'] ? 'found' : 'missing'),
     );
@@ -122,6 +141,7 @@ export class OidcService {
     ).pipe(catchError(() => of(null)));
   }
 
+  /** Fresh tokens, or none when the provider refuses the grant; fails when the provider cannot be reached. */
   fetchTokenResponseByRefreshToken(
     providerSettings: OidcProviderSettings,
     providerConfig: OidcProviderConfig,
@@ -129,7 +149,7 @@ export class OidcService {
   ): Observable<OidcTokenResponse | null> {
     return from(
       refreshTokens(this.requestor, providerSettings.config, providerConfig, refreshToken),
-    ).pipe(catchError(() => of(null)));
+    ).pipe(catchError((error: unknown) => (isProviderUnreachable(error) ? throwError(() => error) : of(null))));
   }
 
   /** Forgets every sign-in started here and not completed: code verifiers, states, handles. */

@@ -7,6 +7,7 @@ import { requestQuery } from './request-query';
 import { InvalidResourceIdError } from './resource-id';
 import { apiUrl, ResourceService, UnexpectedReplyError } from './resource.service';
 import { Serializer } from './serializer';
+import { logger } from '../app/logger';
 
 interface Thing {
   id: number;
@@ -71,7 +72,7 @@ describe('ResourceService', () => {
       [-3, null],
       ['1e3', null],
     ])('id %j requests %s', async (id, path) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
       const result = firstValueFrom(service.getOne(id as number));
       if (path === null) {
         expect(await result).toBeUndefined();

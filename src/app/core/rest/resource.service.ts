@@ -6,6 +6,7 @@ import { PagedResult } from './paged-result';
 import { RequestQuery, toHttpParams } from './request-query';
 import { EntityId, isNumericId, joinPath } from './resource-id';
 import { Serializer } from './serializer';
+import { logger } from '../app/logger';
 
 /** A reply that does not have the shape the resource conventions promise. */
 export class UnexpectedReplyError extends Error {
@@ -70,7 +71,7 @@ export class ResourceService<T, J = unknown> {
   /** Yields `undefined`, without a request, for an id that is not a record number. */
   getOne(id: EntityId | null | undefined, query?: RequestQuery): Observable<T | undefined> {
     if (!isNumericId(id)) {
-      console.log('Resource service getOne found that id ' + String(id) + ' is not a number');
+      logger.debug('Resource service getOne found that id ' + String(id) + ' is not a number');
       return of(undefined);
     }
     const url = this.urlFor(id);

@@ -6,6 +6,7 @@ import { selectLanguage } from '../settings/settings.selectors';
 import { getTranslation } from './get-translation';
 import { translationFeature, translationSelectors } from './translation.feature';
 import { Translation, TranslationField, TranslationItemType } from './translation.model';
+import { logger } from '../app/logger';
 
 /** What the texts fall back on: the item's own description. */
 export interface TranslatableItem {
@@ -32,7 +33,7 @@ export class TranslationService extends translationFeature.Service {
     field: TranslationField | string,
   ): Observable<string> {
     if (!ITEM_TYPES.has(type)) {
-      console.error('Wrong translations type passed');
+      logger.error('Wrong translations type passed');
       return of('');
     }
     const itemType = type as TranslationItemType;

@@ -1,6 +1,7 @@
 import { Action, ActionReducer, createAction, createReducer, createSelector, INIT, on, props, UPDATE } from '@ngrx/store';
 import { isRecord } from '../store/persistence/restored-record-slice';
 import { UserRole } from './user-role.model';
+import { logger } from '../app/logger';
 
 export const SELECTED_USER_ROLE_FEATURE_KEY = 'persistent-user-role';
 
@@ -39,7 +40,7 @@ export function restoredSelectedUserRole(stored: unknown): SelectedUserRoleState
     const held = stored['userRole'];
     if (held === null || isUserRole(held)) return held;
   }
-  console.warn(`Ignoring the stored "${SELECTED_USER_ROLE_FEATURE_KEY}" slice: it has an unexpected shape`);
+  logger.warn(`Ignoring the stored "${SELECTED_USER_ROLE_FEATURE_KEY}" slice: it has an unexpected shape`);
   return null;
 }
 

@@ -13,6 +13,7 @@ import { UserRole } from './user-role.model';
 import { decideSelectedUserRole } from './user-role.rules';
 import { userRoleSelectors } from './user-role.selectors';
 import { UserRoleService } from './user-role.service';
+import { logger } from '../app/logger';
 
 /** The standard effects, the fetch of the member's user roles and the choice of the selected one. */
 @Injectable()
@@ -58,12 +59,12 @@ export class UserRoleEffects extends userRoleFeature.Effects {
           : stored.filter((userRole) => userRole.userId === member.id);
         const decision = decideSelectedUserRole(selected, memberRoles);
         if (decision.kind === 'keep') {
-          console.log(
+          logger.debug(
             'UserRoleEffects onUpsertMany found that user has already role ' + decision.userRole.id + ' selected, no need to reset',
           );
           return EMPTY;
         }
-        console.log('UserRoleEffects will reset selected userRole to ' + JSON.stringify(decision.userRole));
+        logger.debug('UserRoleEffects will reset selected userRole to ' + JSON.stringify(decision.userRole));
         return of(SelectedUserRoleActions.setSelectedUserRole({ userRole: decision.userRole }));
       }),
     ),

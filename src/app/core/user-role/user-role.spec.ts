@@ -29,6 +29,7 @@ import { userRoleSelectors } from './user-role.selectors';
 import { UserRoleService } from './user-role.service';
 import { UserRoleModule } from './user-role.module';
 import { setUpEffects } from '../../../testing/effects-test-bed';
+import { logger } from '../app/logger';
 
 const MEMBER = 7;
 const ROLE = { customer: 1, supervisor: 2, admin: 4, orgAdmin: 6, orgMember: 7 };
@@ -313,7 +314,7 @@ describe('UserRoleEffects', () => {
       ['the member has none', (request) => request.flush({ data: [], pageCount: 0 })],
       ['the fetch fails', (request) => request.flush({}, { status: 500, statusText: 'Server Error' })],
     ])('is up while the roles are fetched on a member load, and down once %s', (_name, answer) => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
       const { store, http, loading } = start();
       expect(loading()).toBe(false);
       store.dispatch(AuthActions.loadMember({ member: { id: MEMBER } }));
@@ -331,7 +332,7 @@ describe('UserRoleEffects', () => {
   });
 
   it('selects from the member record on arrival of user roles, and keeps a held selection', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const five = ur(5);
     const two = ur(2);
     const { actions$, out, store } = setUp(state([], { member: { id: MEMBER, userRoles: [five, two] } }));
@@ -349,7 +350,7 @@ describe('UserRoleEffects', () => {
   });
 
   it('clears the selection of a member without approved roles, and does nothing while signed out', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const { actions$, out, store } = setUp(
       state([], { member: { id: MEMBER, userRoles: [ur(ROLE.customer, { isApproved: false })] }, selected: ur(ROLE.admin) }),
     );
@@ -358,16 +359,16 @@ describe('UserRoleEffects', () => {
     store.setState(state([], { member: null }));
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
     expect(out).toHaveLength(1);
-    vi.mocked(console.log).mockRestore();
+    vi.mocked(logger.debug).mockRestore();
   });
 
   it('falls back to the fetched roles when the member record carries none', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const fetched = ur(ROLE.customer);
     const { actions$, out } = setUp(state([fetched, ur(ROLE.customer, { userId: 8 })], { member: { id: MEMBER } }));
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
     expect(out).toEqual([SelectedUserRoleActions.setSelectedUserRole({ userRole: fetched })]);
-    vi.mocked(console.log).mockRestore();
+    vi.mocked(logger.debug).mockRestore();
   });
 });
 

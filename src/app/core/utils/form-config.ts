@@ -1,3 +1,4 @@
+import { logger } from '../app/logger';
 /** How a configuration option lays out one form field; labels per language in "title_" + code. */
 export interface FormFieldConfig {
   inputName: string;
@@ -32,7 +33,7 @@ export function parseFormConfig(json: string | null | undefined): FormConfigMap 
   try {
     return toFormConfigMap(JSON.parse(json));
   } catch {
-    console.warn('Form configuration is not valid JSON');
+    logger.warn('Form configuration is not valid JSON');
     return {};
   }
 }

@@ -10,6 +10,7 @@ import { MemberActions, memberFeature } from './member.feature';
 import { Member } from './member.model';
 import { MemberSerializer } from './member.serializer';
 import { MemberService } from './member.service';
+import { logger } from '@core/app/logger';
 
 const members = memberFeature.featureKey;
 
@@ -43,7 +44,7 @@ export class MemberEffects extends memberFeature.Effects {
         this.memberService.setProfilePicture(formData).pipe(
           map(() => AuthActions.fetchMember()),
           catchError((error: unknown) => {
-            console.error(error);
+            logger.error(error);
             return of(MemberActions.setProfilePictureFailure());
           }),
         ),

@@ -4,6 +4,7 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { OperationActions, operationFeature } from './operation.feature';
 import { Operation, OperationType } from './operation.model';
 import { OperationsGuard } from './operations.guard';
+import { logger } from '@core/app/logger';
 
 const op = (id: number, type: OperationType, isPending: boolean, isRequired: boolean) =>
   ({ id, type, isPending, isRequired, memberId: 7 }) as Operation;
@@ -21,7 +22,7 @@ describe('OperationsGuard', () => {
     TestBed.configureTestingModule({
       providers: [provideRouter([]), provideMockStore({ initialState: { operations: slice } })],
     });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const result = TestBed.inject(OperationsGuard).canActivate();
     const lines = log.mock.calls.map((call) => call[0]);
     log.mockRestore();

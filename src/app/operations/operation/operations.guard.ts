@@ -4,6 +4,7 @@ import { Store } from '@ngrx/store';
 import { selectNow } from '@core/store/select';
 import { isHandableOperation, Operation } from './operation.model';
 import { operationSelectors } from './operation.selectors';
+import { logger } from '@core/app/logger';
 
 export const OPERATIONS_PATH = '/operations';
 
@@ -34,18 +35,18 @@ export class OperationsGuard implements CanActivate {
   private readonly router = inject(Router);
 
   canActivate(): boolean | UrlTree {
-    console.log('OperationsGuard:canActivate called');
+    logger.debug('OperationsGuard:canActivate called');
     switch (this.decide()) {
       case 'no-handable':
-        console.log('OperationsGuard:canActivate found no handable operations and will allow');
+        logger.debug('OperationsGuard:canActivate found no handable operations and will allow');
         return true;
       case 'required-pending':
-        console.log(
+        logger.debug(
           'OperationsGuard:canActivate found required pending operations and will redirect',
         );
         return this.router.parseUrl(OPERATIONS_PATH);
       case 'optional-pending':
-        console.log(
+        logger.debug(
           'OperationsGuard:canActivate found non required pending operations and no skip yet and will redirect',
         );
         return this.router.parseUrl(OPERATIONS_PATH);

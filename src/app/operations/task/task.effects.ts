@@ -14,6 +14,7 @@ import { MAX_STORED_TASKS, TaskActions } from './task.feature';
 import { Task, TaskRequest, TaskType } from './task.model';
 import { taskSelectors } from './task.selectors';
 import { TaskService } from './task.service';
+import { logger } from '@core/app/logger';
 
 export const TASK_RETRY_DELAY_MS = 1_500;
 export const SCAN_HISTORY_PATH = '/home/profile/history';
@@ -32,7 +33,7 @@ export function participationFetchFor(task: Task): Action | null {
     personId === undefined ||
     personId === null
   ) {
-    console.log(
+    logger.debug(
       'Unable to fetch participant, got invalid params for either bookingId or personId',
       task,
     );
@@ -73,7 +74,7 @@ export class TaskEffects implements OnInitEffects {
         mergeMap((taskRequest) =>
           timer(TASK_RETRY_DELAY_MS).pipe(
             map(() => {
-              console.log('Reattempt TaskActions.createTask');
+              logger.debug('Reattempt TaskActions.createTask');
               this.didRetry = true;
               return TaskActions.createTask({ taskRequest });
             }),
@@ -87,7 +88,7 @@ export class TaskEffects implements OnInitEffects {
     this.actions$.pipe(
       ofType(TaskActions.upsertTask),
       tap(({ task }) => {
-        console.log('Taskeffects upsert task', task);
+        logger.debug('Taskeffects upsert task', task);
         this.didRetry = false;
         if (typeof task.message === 'string' && task.message !== '') {
           this.notifications.emit(task.message, task.result === 'success' ? 'success' : 'warning');
@@ -128,7 +129,7 @@ export class TaskEffects implements OnInitEffects {
     return this.tasks.createOne(taskRequest).pipe(
       map((task) => TaskActions.upsertTask({ task })),
       catchError((error: unknown) => {
-        console.log(
+        logger.debug(
           'Task request failed',
           error instanceof HttpErrorResponse ? error.message : error,
         );
@@ -141,14 +142,14 @@ export class TaskEffects implements OnInitEffects {
 
   private followUp(task: Task): Action | null {
     if (task.type === TaskType.accessControlRequestEntryByCode) {
-      console.log(
+      logger.debug(
         'Got task type accessControlRequestEntryByCode response, looking into possible actions',
       );
       void this.router.navigateByUrl(SCAN_HISTORY_PATH);
       return null;
     }
     if (task.type === TaskType.accessControlRequestEntryByBooking) {
-      console.log(
+      logger.debug(
         'Got task type accessControlRequestEntryByBooking response, looking into possible actions',
       );
       return participationFetchFor(task);

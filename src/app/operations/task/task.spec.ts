@@ -13,6 +13,7 @@ import { TaskActions, taskFeature } from './task.feature';
 import { Task, TaskRequest, TaskType } from './task.model';
 import { TaskModule } from './task.module';
 import { taskSelectors } from './task.selectors';
+import { logger } from '@core/app/logger';
 
 const url = `${environment.backendApiUrl}/tasks`;
 const byCode = (gateCode: string): TaskRequest => ({
@@ -66,7 +67,7 @@ function start(options: { signedIn?: boolean; stored?: Task[] } = {}) {
 }
 
 describe('task effects', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  beforeEach(() => vi.spyOn(logger, 'debug').mockImplementation(() => undefined));
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
     vi.useRealTimers();
@@ -111,7 +112,7 @@ describe('task effects', () => {
     vi.advanceTimersByTime(1_499);
     http.expectNone(url);
     vi.advanceTimersByTime(1);
-    expect(console.log).toHaveBeenCalledWith('Reattempt TaskActions.createTask');
+    expect(logger.debug).toHaveBeenCalledWith('Reattempt TaskActions.createTask');
     refuse();
     vi.advanceTimersByTime(5_000);
     http.expectNone(url);

@@ -8,6 +8,7 @@ import { EntityActions, normalize } from '@core/store/entity';
 import { CartItemActions, cartItemFeature, cartItemSelectors } from './cart-item.feature';
 import { CartItem } from './cart-item.model';
 import { CartItemService } from './cart-item.service';
+import { logger } from '@core/app/logger';
 
 export const CART_ITEM_JOINS = [
   'product',
@@ -82,7 +83,7 @@ export class CartItemEffects extends cartItemFeature.Effects {
           ? state.partialCartItems
           : [];
         if (!member || partials.length === 0) return EMPTY;
-        console.log('Inserting partial cartItems for authenticated member', partials);
+        logger.debug('Inserting partial cartItems for authenticated member', partials);
         return from([
           ...partials.map((line) =>
             CartItemActions.createOne({ entity: { ...line, memberId: member.id } }),

@@ -10,6 +10,7 @@ import { CartItemActions, cartItemFeature, cartItemSelectors } from './cart-item
 import { CartItemEffects } from './cart-item.effects';
 import { CartItem, CartItemType } from './cart-item.model';
 import { setUpEffects } from '../../../testing/effects-test-bed';
+import { logger } from '@core/app/logger';
 
 const url = `${environment.backendApiUrl}/cart-items`;
 const line = (id: number, type: CartItemType): CartItem => ({ id, type, memberId: 7, amount: 1 });
@@ -132,7 +133,7 @@ describe('CartItemEffects', () => {
   });
 
   it('sends the lines gathered before sign-in for the member, then clears them', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const partial = { type: CartItemType.PRODUCT, productId: 3, amount: 2 } as CartItem;
     store.setState({ cartItems: sliceOf([], [partial]) });
     actions$.next(AuthActions.loadMember({ member: { id: 7 } }));

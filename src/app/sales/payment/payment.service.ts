@@ -4,6 +4,7 @@ import { environment } from '@env/environment';
 import { apiUrl, EntityId, RequestQuery, toHttpParams } from '@core/rest';
 import { paymentFeature } from './payment.feature';
 import { Payment } from './payment.model';
+import { logger } from '@core/app/logger';
 
 /** Providers whose status the backend pulls on request rather than by its own job. */
 function providerNeedsStatusPull(): boolean {
@@ -23,7 +24,7 @@ export class PaymentService extends paymentFeature.Service {
 
   /** Asks the backend to pull the provider's status of a payment; nobody waits for the answer. */
   fetchPaymentChanges(paymentReference: string, saleId?: EntityId | null): void {
-    console.log(
+    logger.debug(
       'fetchPaymentChanges for sale id ' + String(saleId ?? '') + ' and ' + paymentReference,
     );
     if (!providerNeedsStatusPull()) return;

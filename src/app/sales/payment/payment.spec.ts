@@ -6,6 +6,7 @@ import { PaymentProviderSettings } from '@env/environment.model';
 import { paymentAmount } from './payment.model';
 import { paymentSerializer } from './payment.serializer';
 import { PaymentService } from './payment.service';
+import { logger } from '@core/app/logger';
 
 const jobUrl = `${environment.backendApiUrl}/jobs/21/low-auth-level-dispatch`;
 
@@ -31,7 +32,7 @@ describe('PaymentService.fetchPaymentChanges', () => {
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(PaymentService);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
   });
   afterEach(() => {
     environment.paymentProviderSettings = original;

@@ -14,6 +14,7 @@ import { SaleStatusCode } from './sale-status-code';
 import { SaleActions } from './sale.feature';
 import { SaleModule } from './sale.module';
 import { saleSelectors } from './sale.selectors';
+import { logger } from '@core/app/logger';
 
 const member = { id: 7, email: 'sophie@example.com' };
 
@@ -41,7 +42,7 @@ function setUp(signedIn = true) {
   });
   const store = TestBed.inject(Store);
   const guard = TestBed.inject(PendingSaleGuard);
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
   const reply = (sales: unknown[]) =>
     store.dispatch(EntityActions.upsertMany({ entities: normalize({ sales }) }));
   const disable = (methods: PayMethodType[]) =>

@@ -4,6 +4,7 @@ import { Store } from '@ngrx/store';
 import { NotificationService } from '@core/notification/notification.service';
 import { selectNow } from '@core/store/select';
 import { saleSelectors } from './sale.selectors';
+import { logger } from '@core/app/logger';
 
 /** The checkout of a sale. */
 export function saleCheckoutPath(saleId: number | string): string {
@@ -24,7 +25,7 @@ export class PendingSaleGuard implements CanActivate {
     const sale = selectNow(this.store, saleSelectors.selectPendingSaleToHandle);
     if (!sale) return true;
     const { id } = sale;
-    console.log('PendingSaleGuard found pending sale ' + id + ' and will redirect user');
+    logger.debug('PendingSaleGuard found pending sale ' + id + ' and will redirect user');
     this.notifications.emit('saleModule.handleYourPendingSale', 'warning');
     return this.router.parseUrl(saleCheckoutPath(id));
   }

@@ -14,6 +14,7 @@ import { AuthFactory } from '../auth.factory';
 import { AuthCodeResponse, OidcActions } from '../oidc.actions';
 import { oidcSelectors } from '../oidc.selectors';
 import type { SignInEvent } from '../native-sign-in';
+import { logger } from '../../app/logger';
 
 /** Where the native build's deep links live; the iOS sign-in service reads the callback's query from it. */
 export const NATIVE_DEEPLINK_ORIGIN = environment.paymentRedirectLink;
@@ -107,7 +108,7 @@ export class AuthCallbackPage implements OnDestroy {
       void clearAddressQuery(this.router);
       return;
     }
-    console.error('Invalid params received');
+    logger.error('Invalid params received');
     this.notifications.emit('alerts.oidcSignInFailed', 'danger');
     void this.router.navigateByUrl(Routes.Landing);
   }
@@ -132,15 +133,15 @@ export class AuthCallbackPage implements OnDestroy {
   }
 
   private onSignInEvent(event: SignInEvent): void {
-    console.log('action received', event.action);
+    logger.debug('action received', event.action);
     if (event.action === 'SignInSuccess' && event.tokenResponse) {
-      console.log('User logged in successfully, loading token received in response');
+      logger.debug('User logged in successfully, loading token received in response');
       this.store.dispatch(OidcActions.loadTokenResponse({ tokenResponse: event.tokenResponse }));
       return;
     }
     if (event.action === 'SignInSuccess')
-      console.log('User cannot log in as no token was received during auth');
-    else console.error('Sign in failed, return back to login page');
+      logger.debug('User cannot log in as no token was received during auth');
+    else logger.error('Sign in failed, return back to login page');
     this.notifications.emit('alerts.oidcSignInFailed', 'danger');
     void this.router.navigateByUrl(Routes.Landing);
   }

@@ -12,6 +12,7 @@ import { EntityActions } from './entity.actions';
 import { createEntityFeature } from './entity-feature';
 import { EntityEffects } from './entity.effects';
 import { setUpEffects } from '../../../../testing/effects-test-bed';
+import { logger } from '../../app/logger';
 
 interface Thing {
   id: number;
@@ -140,7 +141,7 @@ describe('EntityEffects', () => {
     });
 
     it('clears the loading flag for a refused id without a request', () => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
       const { actions$, out } = setUp();
       actions$.next(A.fetchOneById({ id: '../admin' }));
       expect(out).toEqual([A.setLoading({ isLoading: false })]);
@@ -297,7 +298,7 @@ describe('EntityEffects', () => {
       ['createMany, failed', A.createMany({ entities: [{ name: 'a' }], requestKey: 'k' }), (http) => http.expectOne(`${url}/bulk`).flush({}, serverError), [A.createManyFailed({ requestKey: 'k' })]],
       ['createMany, cut off', A.createMany({ entities: [], requestKey: 'k' }), () => undefined, [A.createManyFailed({ requestKey: 'k' })], cutOff('createMany')],
     ])('%s: the outcome carries it', (_name, request, answer, expected, prepare) => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
       const { actions$, out, http } = setUp();
       prepare?.();
       actions$.next(request);

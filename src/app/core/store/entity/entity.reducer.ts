@@ -2,6 +2,7 @@ import { EntityAdapter } from '@ngrx/entity';
 import { Action, ActionCreator, ActionReducer, createReducer, ReducerTypes } from '@ngrx/store';
 import { EntityActionSet } from './entity.actions';
 import { EntityState } from './entity.state';
+import { logger } from '../../app/logger';
 
 /**
  * Only the fields a record carries overwrite: JSON has no `undefined`, so an undefined field
@@ -17,7 +18,7 @@ export function mergeableRecords<T>(adapter: EntityAdapter<T>, records: readonly
     const key = adapter.selectId(carried as T);
     if (key === undefined || key === null) {
       // The record itself is not logged: it may hold a ticket or claim code.
-      console.warn('Entity store skipped a record without a key');
+      logger.warn('Entity store skipped a record without a key');
       continue;
     }
     const known = byKey.get(String(key));

@@ -1,5 +1,6 @@
 import { Action, ActionReducer, INIT, UPDATE } from '@ngrx/store';
 import { EntityState } from './entity.state';
+import { logger } from '../../app/logger';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -25,12 +26,12 @@ export function guardRestoredEntitySlice<T, S extends EntityState<T>>(
 function checkedSlice<T, S extends EntityState<T>>(featureKey: string, state: S): S | undefined {
   const { ids, entities } = (isRecord(state) ? state : {}) as Partial<S>;
   if (!Array.isArray(ids) || !isRecord(entities)) {
-    console.warn(`Ignoring the stored "${featureKey}" slice: it has an unexpected shape`);
+    logger.warn(`Ignoring the stored "${featureKey}" slice: it has an unexpected shape`);
     return undefined;
   }
   const kept = ids.filter((id) => isRecord(entities[String(id)]));
   if (kept.length === ids.length && Object.keys(entities).length === ids.length) return state;
-  console.warn(`Dropped unreadable records from the stored "${featureKey}" slice`);
+  logger.warn(`Dropped unreadable records from the stored "${featureKey}" slice`);
   const keptEntities = Object.fromEntries(kept.map((id) => [String(id), entities[String(id)]]));
   return { ...state, ids: kept, entities: keptEntities } as S;
 }

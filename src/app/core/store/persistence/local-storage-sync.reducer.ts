@@ -1,5 +1,6 @@
 import { ActionReducer, INIT, UPDATE } from '@ngrx/store';
 import { appPersistedStorage, PersistedStorage, STORAGE_PREFIX } from './persisted-storage';
+import { logger } from '../../app/logger';
 
 /** The persisted slices, in the order they are read and written. */
 export const PERSISTED_SLICES = [
@@ -33,7 +34,7 @@ export function parseEntry(raw: string | null): unknown {
     try {
       return JSON.parse(raw, reviveDate);
     } catch {
-      console.warn('Ignoring a stored entry that is not valid JSON');
+      logger.warn('Ignoring a stored entry that is not valid JSON');
       return undefined;
     }
   }
@@ -52,7 +53,7 @@ export function readPersistedState(storage: PersistedStorage): Record<string, un
     try {
       raw = storage.entryStorage(name).getItem(name);
     } catch (error) {
-      console.warn('Unable to read state from localStorage:', error);
+      logger.warn('Unable to read state from localStorage:', error);
     }
     const value = parseEntry(raw);
     if (value !== undefined) result[slice] = value;
@@ -115,7 +116,7 @@ export function createLocalStorageSyncReducer(options: LocalStorageSyncOptions =
             storage.entryStorage(name).setItem(name, serializeSlice(value));
             lastWritten.set(slice, value);
           } catch (error) {
-            console.warn('Unable to save state to localStorage:', error);
+            logger.warn('Unable to save state to localStorage:', error);
           }
         }
       }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { logger } from '../../app/logger';
 
 /** Synchronous key/value access as the persistence meta-reducer needs it. */
 export interface EntryStorage {
@@ -25,7 +26,7 @@ export class SecureEntryCache implements EntryStorage {
         const value = await this.backend.getItem(key);
         if (value !== null && value !== undefined) this.values.set(key, value);
       } catch (error) {
-        console.warn('Unable to read secure entry', key, error);
+        logger.warn('Unable to read secure entry', key, error);
       }
     }
   }
@@ -52,7 +53,7 @@ export class SecureEntryCache implements EntryStorage {
 
   private enqueue(write: () => Promise<unknown>): void {
     this.writes = this.writes.then(write).catch((error) => {
-      console.warn('Unable to save state to secure storage:', error);
+      logger.warn('Unable to save state to secure storage:', error);
     });
   }
 }

@@ -1,4 +1,5 @@
 import { Action, ActionReducer, INIT, UPDATE } from '@ngrx/store';
+import { logger } from '../../app/logger';
 
 /** Whether a restored field's value can stand in the slice. */
 export type FieldCheck = (value: unknown) => boolean;
@@ -44,7 +45,7 @@ function checkedRecord<S extends object>(
   checks: Record<string, FieldCheck | undefined>,
 ): S {
   if (!isRecord(state)) {
-    console.warn(`Ignoring the stored "${featureKey}" slice: it has an unexpected shape`);
+    logger.warn(`Ignoring the stored "${featureKey}" slice: it has an unexpected shape`);
     return initial;
   }
   const defaults = initial as Record<string, unknown>;
@@ -62,6 +63,6 @@ function checkedRecord<S extends object>(
     kept[key] = fits ? value : defaults[key];
   }
   if (!changed) return state;
-  console.warn(`Dropped unreadable fields from the stored "${featureKey}" slice`);
+  logger.warn(`Dropped unreadable fields from the stored "${featureKey}" slice`);
   return kept as S;
 }
