@@ -17,17 +17,17 @@ export const appRoutes: Routes = [
   {
     path: 'landing',
     canActivate: [SignedOutGuard],
-    loadChildren: () => import('../landing/landing-page.module').then((m) => m.LandingPageModule),
+    loadChildren: () => import('../landing-page/landing-page.module').then((m) => m.LandingPageModule),
   },
   {
     path: 'forgot-password',
     loadChildren: () =>
-      import('../password/forgot-password/forgot-password-page.module').then((m) => m.ForgotPasswordPageModule),
+      import('../password/forgot-password-page/forgot-password-page.module').then((m) => m.ForgotPasswordPageModule),
   },
   {
     path: 'reset-password',
     loadChildren: () =>
-      import('../password/reset-password/reset-password-page.module').then((m) => m.ResetPasswordPageModule),
+      import('../password/reset-password-page/reset-password-page.module').then((m) => m.ResetPasswordPageModule),
   },
   {
     path: 'home',
@@ -40,7 +40,7 @@ export const appRoutes: Routes = [
     canActivate: [AuthGuard, DeviceLockGuard],
     // The checkout is a title-only screen until the sales screens exist; a pending sale is sent there.
     loadChildren: () =>
-      import('../home/tab-placeholder/tab-placeholder.page').then((m) => [
+      import('../tab-placeholder-page/tab-placeholder.page').then((m) => [
         { path: ':saleId/checkout', component: m.TabPlaceholderPage, data: { title: 'saleModule.checkout' } },
       ]),
   },
@@ -49,7 +49,7 @@ export const appRoutes: Routes = [
     canActivate: [AuthGuard],
     // A title-only screen until the operations screens exist; OperationsGuard sends a member with open operations here.
     loadChildren: () =>
-      import('../home/tab-placeholder/tab-placeholder.routes').then((m) =>
+      import('../tab-placeholder-page/tab-placeholder.routes').then((m) =>
         m.tabPlaceholderRoutes('operationModule.pendingOperations', true),
       ),
   },
@@ -59,7 +59,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'welcome',
-    loadChildren: () => import('../welcome/welcome.module').then((m) => m.WelcomeModule),
+    loadChildren: () => import('../welcome-page/welcome-page.module').then((m) => m.WelcomePageModule),
   },
   { path: '', redirectTo: afterLoginSuccessRedirect, pathMatch: 'full' },
   { path: '**', redirectTo: afterLoginSuccessRedirect },

@@ -35,6 +35,6 @@ export function preloadFirstScreenGroups(path = globalThis.location?.pathname ??
   const ignore = () => undefined;
   for (const group of firstScreenGroups(path, hasStoredMember())) {
     if (group === 'home') import('../home/home-page.module').catch(ignore);
-    else import('../landing/landing-page.module').catch(ignore);
+    else import('../landing-page/landing-page.module').catch(ignore);
   }
 }

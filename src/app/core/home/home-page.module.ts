@@ -3,9 +3,9 @@ import { RouterModule, Routes } from '@angular/router';
 import { OperationsGuard } from '@operations/operation/operations.guard';
 import { PendingSaleGuard } from '@sales/sale/pending-sale.guard';
 import { DeviceLockGuard } from '../device/device-lock.guard';
-import { HomePage } from './home.page';
+import { HomePage } from './home-page/home.page';
 import { NfcGuard } from './nfc.guard';
-import { tabPlaceholderRoutes } from './tab-placeholder/tab-placeholder.routes';
+import { tabPlaceholderRoutes } from '../tab-placeholder-page/tab-placeholder.routes';
 
 // DeviceLockGuard goes first in the guard list of every tab but "profile" (the lock is explained there).
 export const homeRoutes: Routes = [

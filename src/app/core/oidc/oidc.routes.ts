@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { AuthCallbackPage } from './auth-callback/auth-callback.page';
+import { AuthCallbackPage } from './auth-callback-page/auth-callback.page';
 
 /** The provider's return addresses under "/oidc". */
 export const oidcRoutes: Routes = [

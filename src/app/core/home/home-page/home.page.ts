@@ -17,11 +17,11 @@ import { environment } from '@env/environment';
 import { cartItemSelectors } from '@sales/cart-item/cart-item.feature';
 import { saleCheckoutPath } from '@sales/sale/pending-sale.guard';
 import { saleSelectors } from '@sales/sale/sale.selectors';
-import { Routes } from '../configuration/constants';
-import { RoleType } from '../role/role-type';
-import { userRoleSelectors } from '../user-role/user-role.selectors';
-import { floatingButton, SUPERVISOR_UPCOMING_PATH, visibleTabs } from './home-tabs';
-import { NFC_ROLE_TYPES } from './nfc.guard';
+import { Routes } from '../../configuration/constants';
+import { RoleType } from '../../role/role-type';
+import { userRoleSelectors } from '../../user-role/user-role.selectors';
+import { floatingButton, SUPERVISOR_UPCOMING_PATH, visibleTabs } from '../home-tabs';
+import { NFC_ROLE_TYPES } from '../nfc.guard';
 
 /** The signed-in frame: the tab bar and the cart and pending-sale buttons above it. */
 @Component({

@@ -10,7 +10,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
-import { AuthActions } from '../../auth/auth.actions';
+import { AuthActions } from '../auth/auth.actions';
 
 /** A tab whose screens are not there yet: its title, and on the profile tab the sign-out. */
 @Component({

@@ -6,4 +6,4 @@ import { WelcomePage } from './welcome.page';
 @NgModule({
   imports: [SharedModule, RouterModule.forChild([{ path: '', component: WelcomePage }])],
 })
-export class WelcomeModule {}
+export class WelcomePageModule {}

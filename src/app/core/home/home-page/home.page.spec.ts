@@ -8,10 +8,10 @@ import type { ModuleConfigs } from '@env/environment.model';
 import { defaultModuleConfigs } from '@env/tenant';
 import { PayMethodType } from '@sales/payment/pay-method-type';
 import { SaleStatusCode } from '@sales/sale/sale-status-code';
-import { RoleType } from '../role/role-type';
-import { floatingButton, visibleTabs } from './home-tabs';
+import { RoleType } from '../../role/role-type';
+import { floatingButton, visibleTabs } from '../home-tabs';
 import { HomePage } from './home.page';
-import { NfcGuard } from './nfc.guard';
+import { NfcGuard } from '../nfc.guard';
 
 const MEMBER_ID = 1003;
 
