@@ -4,10 +4,8 @@ import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 import localeDe from '@angular/common/locales/de';
 import { environment } from '@env/environment';
-import { AppModule } from '@core/app/app.module';
-import { preparePersistedStorage } from '@core/store/persistence/persisted-storage';
-import { preloadFirstScreenGroups } from '@core/app/first-screen';
-import { logger } from '@core/app/logger';
+import { AppModule, preloadFirstScreenGroups, preparePersistedStorage } from './app/core';
+import { logger } from '@core/app';
 
 registerLocaleData(localeNl);
 registerLocaleData(localeDe);

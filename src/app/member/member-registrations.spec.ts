@@ -3,10 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
-import { NotificationService } from '@core/notification/notification.service';
+import { NotificationService } from '@core/notification';
 import { apiUrl, requestQuery } from '@core/rest';
-import { gateSelectors } from '@operations/gate/gate.feature';
-import { GateModule } from '@operations/gate/gate.module';
+import { gateSelectors, GateModule } from '@operations';
 import { EmployeeBookingActions } from './employee-booking/employee-booking.feature';
 import { EmployeeBookingService } from './employee-booking/employee-booking.service';
 import { EmployeeModule } from './employee/employee.module';

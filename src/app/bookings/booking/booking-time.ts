@@ -1,5 +1,5 @@
 import { differenceInMinutes, format, isSameDay, setMinutes } from 'date-fns';
-import { addOneMinute, DateInput, toDate } from '@core/utils/dates';
+import { addOneMinute, DateInput, toDate } from '@core/utils';
 
 /** Anything with a start and an end: a booking, purchase params, a slot. */
 export interface TimeSpan {

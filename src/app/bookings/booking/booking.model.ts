@@ -1,5 +1,4 @@
-import type { DecimalInput } from '@core/utils/decimal';
-import type { PersonName } from '@core/utils/person-name';
+import type { DecimalInput, PersonName } from '@core/utils';
 
 /** How the schedule treats a booking. */
 export enum BookingStatus {

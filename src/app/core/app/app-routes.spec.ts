@@ -3,12 +3,9 @@ import { NavigationStart, provideRouter, Router, Routes } from '@angular/router'
 import { Platform } from '@ionic/angular/platform';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { environment } from '@env/environment';
-import { OperationsGuard } from '@operations/operation/operations.guard';
-import { operationSelectors } from '@operations/operation/operation.selectors';
-import { Operation, OperationType } from '@operations/operation/operation.model';
-import { PendingSaleGuard } from '@sales/sale/pending-sale.guard';
-import { saleSelectors } from '@sales/sale/sale.selectors';
-import type { Sale } from '@sales/sale/sale.model';
+import { OperationsGuard, operationSelectors, Operation, OperationType } from '@operations';
+import { PendingSaleGuard, saleSelectors } from '@sales';
+import type { Sale } from '@sales';
 import { AuthGuard } from '../auth/auth.guard';
 import { SignedOutGuard } from '../auth/signed-out.guard';
 import { authSelectors } from '../auth/auth.selectors';

@@ -13,24 +13,14 @@ import { SettingsModule } from '../settings/settings.module';
 import { ConfigurationOptionModule } from '../configuration/configuration-option.module';
 import { DeviceModule } from '../device/device.module';
 import { UserRoleModule } from '../user-role/user-role.module';
-import { OrganizationModule } from '@registration/organization/organization.module';
-import { MemberModule } from '@member/member/member.module';
-import { OperationModule } from '@operations/operation/operation.module';
-import { TaskModule } from '@operations/task/task.module';
-import { CartModule } from '@sales/cart/cart.module';
-import { SurveyModule } from '@operations/survey/survey.module';
-import { SaleModule } from '@sales/sale/sale.module';
+import { OrganizationModule } from '@registration';
+import { MemberModule, EmployeeModule, RaffleModule, RaffleLotModule, ActivityModule, VisitModule } from '@member';
+import { OperationModule, TaskModule, SurveyModule, GateModule } from '@operations';
+import { CartModule, SaleModule } from '@sales';
 import { TranslationModule } from '../translations/translation.module';
-import { GateModule } from '@operations/gate/gate.module';
-import { LocationModule } from '@schedule/location/location.module';
+import { LocationModule, TagSelectionModule } from '@schedule';
 import { AgreementModule } from '../agreement/agreement.module';
-import { TagSelectionModule } from '@schedule/tag/tag-selection.module';
-import { EmployeeModule } from '@member/employee/employee.module';
-import { RaffleModule } from '@member/raffle/raffle.module';
-import { RaffleLotModule } from '@member/raffle-lot/raffle-lot.module';
 import { RolePermissionModule } from '../role-permission/role-permission.module';
-import { ActivityModule } from '@member/activity/activity.module';
-import { VisitModule } from '@member/visit/visit.module';
 
 /**
  * The root module. The import order fixes the order in which store slices, effects and

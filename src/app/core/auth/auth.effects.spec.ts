@@ -24,7 +24,7 @@ import { authSelectors } from './auth.selectors';
 import { LocalStorageService } from './local-storage.service';
 import { SelectedUserRoleActions } from '../user-role/selected-user-role';
 import { jwt } from './token.testing';
-import { setUpEffects } from '../../../testing/effects-test-bed';
+import { setUpEffects } from '@testing/effects-test-bed';
 import { logger } from '../app/logger';
 
 const api = environment.backendApiUrl;

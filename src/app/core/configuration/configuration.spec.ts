@@ -12,7 +12,7 @@ import { ConfigurationOptionEffects } from './configuration-option.effects';
 import { configurationOptionSelectors, selectConfigValueByKey } from './configuration-option.selectors';
 import { ConfigurationOptionService } from './configuration-option.service';
 import { ConfigurationService } from './configuration.service';
-import { setUpEffects } from '../../../testing/effects-test-bed';
+import { setUpEffects } from '@testing/effects-test-bed';
 import { logger } from '../app/logger';
 
 const option = (key: string, value: string): ConfigurationOption => ({ id: key, key, value });

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { OperationsGuard } from '@operations/operation/operations.guard';
-import { PendingSaleGuard } from '@sales/sale/pending-sale.guard';
+import { OperationsGuard } from '@operations';
+import { PendingSaleGuard } from '@sales';
 import { DeviceLockGuard } from '../device/device-lock.guard';
 import { HomePage } from './home-page/home.page';
 import { NfcGuard } from './nfc.guard';

@@ -5,7 +5,7 @@ import { SettingsActions } from './settings.actions';
 import { SettingsEffects } from './settings.effects';
 import { settingsReducer } from './settings.reducer';
 import { selectLanguage, settingsSelectors } from './settings.selectors';
-import { setUpEffects } from '../../../testing/effects-test-bed';
+import { setUpEffects } from '@testing/effects-test-bed';
 
 describe('settings slice', () => {
   it('stores a value under its id and keeps the other entries', () => {

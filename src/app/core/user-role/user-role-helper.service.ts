@@ -1,20 +1,29 @@
 import { inject, Injectable } from '@angular/core';
-import { createSelector, Store } from '@ngrx/store';
+import { createFeatureSelector, createSelector, Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { distinctUntilChanged, filter, map } from 'rxjs/operators';
-import { organizationSelectors } from '@registration/organization/organization.selectors';
 import { authSelectors } from '../auth/auth.selectors';
 import { RoleType } from '../role/role-type';
 import { roleSelectors } from '../role/role.feature';
+import { EntityKeys, type EntityState } from '../store/entity';
 import { UserRole } from './user-role.model';
 import { filterUserRoles } from './user-role.rules';
 import { userRoleSelectors } from './user-role.selectors';
+
+/**
+ * The organizations by id, read by the slice's key: the registration subsystem owns the slice and
+ * its module imports this one, so importing its selectors here would make the two load each other.
+ */
+const selectOrganizations = createSelector(
+  createFeatureSelector<EntityState<{ isActive?: boolean }> | undefined>(EntityKeys.organizations),
+  (state) => state?.entities ?? {},
+);
 
 const selectInputs = createSelector(
   userRoleSelectors.selectAll,
   roleSelectors.selectEntities,
   authSelectors.selectMember,
-  organizationSelectors.selectEntities,
+  selectOrganizations,
   (userRoles, roles, member, organizations) => ({ userRoles, roles, member, organizations }),
 );
 

@@ -28,7 +28,7 @@ import { decideSelectedUserRole, filterUserRoles, UserRoleFilter } from './user-
 import { userRoleSelectors } from './user-role.selectors';
 import { UserRoleService } from './user-role.service';
 import { UserRoleModule } from './user-role.module';
-import { setUpEffects } from '../../../testing/effects-test-bed';
+import { setUpEffects } from '@testing/effects-test-bed';
 import { logger } from '../app/logger';
 
 const MEMBER = 7;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { EMPTY } from 'rxjs';
 import { catchError, concatMap, map } from 'rxjs/operators';
-import { NotificationService } from '@core/notification/notification.service';
+import { NotificationService } from '@core/notification';
 import { employeeBookingFeature, EmployeeBookingActions } from './employee-booking.feature';
 import { EmployeeBookingService } from './employee-booking.service';
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
+import { SharedModule } from '@core/shared';
 import { employeeBookingFeature } from './employee-booking.feature';
 import { EmployeeBookingEffects } from './employee-booking.effects';
 import { EmployeeBookingService } from './employee-booking.service';

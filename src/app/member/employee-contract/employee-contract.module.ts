@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
+import { SharedModule } from '@core/shared';
 import { employeeContractFeature } from './employee-contract.feature';
 import { EmployeeContractEffects } from './employee-contract.effects';
 import { EmployeeContractService } from './employee-contract.service';

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { RoleModule } from '@core/role/role.module';
-import { SharedModule } from '@core/shared/shared.module';
-import { UserRoleModule } from '@core/user-role/user-role.module';
+import { RoleModule } from '@core/role';
+import { SharedModule } from '@core/shared';
+import { UserRoleModule } from '@core/user-role';
 import { MemberModule } from '../member/member.module';
 import { EmployeeBookingModule } from '../employee-booking/employee-booking.module';
 import { EmployeeContractModule } from '../employee-contract/employee-contract.module';

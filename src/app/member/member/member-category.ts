@@ -1,4 +1,4 @@
-import { toDecimal } from '@core/utils/decimal';
+import { toDecimal } from '@core/utils';
 import type { Member } from './member.model';
 
 /**

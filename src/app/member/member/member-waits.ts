@@ -1,4 +1,4 @@
-import { AuthActions } from '@core/auth/auth.actions';
+import { AuthActions } from '@core/auth';
 import { forRequest } from '@core/store/wait';
 import { MemberActions } from './member.feature';
 

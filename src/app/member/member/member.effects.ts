@@ -3,14 +3,14 @@ import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { of } from 'rxjs';
 import { catchError, defaultIfEmpty, exhaustMap, map, mergeMap } from 'rxjs/operators';
-import { AuthActions } from '@core/auth/auth.actions';
+import { AuthActions } from '@core/auth';
 import { EntityActions, keyed, normalize } from '@core/store/entity';
 import { MEMBER_SEARCH_REQUEST_KEY } from './member-waits';
 import { MemberActions, memberFeature } from './member.feature';
 import { Member } from './member.model';
 import { MemberSerializer } from './member.serializer';
 import { MemberService } from './member.service';
-import { logger } from '@core/app/logger';
+import { logger } from '@core/app';
 
 const members = memberFeature.featureKey;
 

@@ -1,4 +1,4 @@
-import type { UserRole } from '@core/user-role/user-role.model';
+import type { UserRole } from '@core/user-role';
 import { Gender, MemberStatus } from './member-status';
 
 /** The profile picture when joined: base64 JPEG data. */

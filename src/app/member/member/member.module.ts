@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
-import { UserRoleModule } from '@core/user-role/user-role.module';
+import { SharedModule } from '@core/shared';
+import { UserRoleModule } from '@core/user-role';
 import { memberFeature } from './member.feature';
 import { MemberEffects } from './member.effects';
 import { MemberService } from './member.service';

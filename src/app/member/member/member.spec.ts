@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { firstValueFrom, Subject } from 'rxjs';
 import { environment } from '@env/environment';
-import { AuthActions } from '@core/auth/auth.actions';
+import { AuthActions } from '@core/auth';
 import { InvalidResourceIdError, requestQuery } from '@core/rest';
 import { EntityActions, RequestActions } from '@core/store/entity';
 import { dispatchAndWait, Matchable, newRequestKey, WaitOptions, WaitResult } from '@core/store/wait';
@@ -15,7 +15,7 @@ import { Member } from './member.model';
 import { memberSelectors } from './member.selectors';
 import { MemberSerializer } from './member.serializer';
 import { MemberService } from './member.service';
-import { setUpEffects } from '../../../testing/effects-test-bed';
+import { setUpEffects } from '@testing/effects-test-bed';
 
 const api = environment.backendApiUrl;
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
+import { SharedModule } from '@core/shared';
 import { raffleLotFeature } from './raffle-lot.feature';
 import { RaffleLotEffects } from './raffle-lot.effects';
 import { RaffleLotService } from './raffle-lot.service';

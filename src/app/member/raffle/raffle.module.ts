@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
+import { SharedModule } from '@core/shared';
 import { RaffleLotModule } from '../raffle-lot/raffle-lot.module';
 import { raffleFeature } from './raffle.feature';
 import { RaffleEffects } from './raffle.effects';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
+import { SharedModule } from '@core/shared';
 import { supervisorBookingFeature } from './supervisor-booking.feature';
 import { SupervisorBookingEffects } from './supervisor-booking.effects';
 import { SupervisorBookingService } from './supervisor-booking.service';

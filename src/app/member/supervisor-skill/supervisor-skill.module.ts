@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
+import { SharedModule } from '@core/shared';
 import { supervisorSkillFeature } from './supervisor-skill.feature';
 import { SupervisorSkillEffects } from './supervisor-skill.effects';
 import { SupervisorSkillService } from './supervisor-skill.service';

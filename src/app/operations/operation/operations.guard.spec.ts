@@ -4,7 +4,7 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { OperationActions, operationFeature } from './operation.feature';
 import { Operation, OperationType } from './operation.model';
 import { OperationsGuard } from './operations.guard';
-import { logger } from '@core/app/logger';
+import { logger } from '@core/app';
 
 const op = (id: number, type: OperationType, isPending: boolean, isRequired: boolean) =>
   ({ id, type, isPending, isRequired, memberId: 7 }) as Operation;

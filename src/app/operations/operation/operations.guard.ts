@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { selectNow } from '@core/store/select';
 import { isHandableOperation, Operation } from './operation.model';
 import { operationSelectors } from './operation.selectors';
-import { logger } from '@core/app/logger';
+import { logger } from '@core/app';
 
 export const OPERATIONS_PATH = '/operations';
 

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
-import { guardRestoredEntitySlice } from '@core/store/entity/restored-slice';
+import { SharedModule } from '@core/shared';
+import { guardRestoredEntitySlice } from '@core/store/entity';
 import { taskFeature } from './task.feature';
 import { TaskEffects } from './task.effects';
 

@@ -5,15 +5,14 @@ import { provideRouter, Router } from '@angular/router';
 import { EffectsModule } from '@ngrx/effects';
 import { Action, ActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { environment } from '@env/environment';
-import { AuthActions } from '@core/auth/auth.actions';
-import { AUTH_FEATURE_KEY, authReducer, initialAuthState } from '@core/auth/auth.reducer';
-import { NotificationService } from '@core/notification/notification.service';
+import { AuthActions, AUTH_FEATURE_KEY, authReducer, initialAuthState } from '@core/auth';
+import { NotificationService } from '@core/notification';
 import { selectNow } from '@core/store/select';
 import { TaskActions, taskFeature } from './task.feature';
 import { Task, TaskRequest, TaskType } from './task.model';
 import { TaskModule } from './task.module';
 import { taskSelectors } from './task.selectors';
-import { logger } from '@core/app/logger';
+import { logger } from '@core/app';
 
 const url = `${environment.backendApiUrl}/tasks`;
 const byCode = (gateCode: string): TaskRequest => ({

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
-import { RoleModule } from '@core/role/role.module';
-import { UserRoleModule } from '@core/user-role/user-role.module';
-import { MemberModule } from '@member/member/member.module';
+import { SharedModule } from '@core/shared';
+import { RoleModule } from '@core/role';
+import { UserRoleModule } from '@core/user-role';
+import { MemberModule } from '@member';
 import { organizationFeature } from './organization.feature';
 import { OrganizationEffects } from './organization.effects';
 import { OrganizationService } from './organization.service';

@@ -7,7 +7,7 @@ import { OrganizationEffects } from './organization.effects';
 import { Organization } from './organization.model';
 import { organizationSelectors } from './organization.selectors';
 import { OrganizationService } from './organization.service';
-import { setUpEffects } from '../../../testing/effects-test-bed';
+import { setUpEffects } from '@testing/effects-test-bed';
 
 const publicUrl = `${environment.backendApiUrl}/public/organizations`;
 const reduce = (...actions: Action[]) => actions.reduce(organizationFeature.reducer, organizationFeature.initialState);

@@ -2,13 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, from } from 'rxjs';
 import { catchError, exhaustMap, filter, map, mergeMap, withLatestFrom } from 'rxjs/operators';
-import { AuthActions } from '@core/auth/auth.actions';
+import { AuthActions } from '@core/auth';
 import { requestQuery } from '@core/rest';
 import { EntityActions, normalize } from '@core/store/entity';
 import { CartItemActions, cartItemFeature, cartItemSelectors } from './cart-item.feature';
 import { CartItem } from './cart-item.model';
 import { CartItemService } from './cart-item.service';
-import { logger } from '@core/app/logger';
+import { logger } from '@core/app';
 
 export const CART_ITEM_JOINS = [
   'product',

@@ -3,14 +3,13 @@ import { Action, INIT } from '@ngrx/store';
 import { MockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 import { environment } from '@env/environment';
-import { AuthActions } from '@core/auth/auth.actions';
-import { EntityActions } from '@core/store/entity';
-import { guardRestoredEntitySlice } from '@core/store/entity/restored-slice';
+import { AuthActions } from '@core/auth';
+import { EntityActions, guardRestoredEntitySlice } from '@core/store/entity';
 import { CartItemActions, cartItemFeature, cartItemSelectors } from './cart-item.feature';
 import { CartItemEffects } from './cart-item.effects';
 import { CartItem, CartItemType } from './cart-item.model';
-import { setUpEffects } from '../../../testing/effects-test-bed';
-import { logger } from '@core/app/logger';
+import { setUpEffects } from '@testing/effects-test-bed';
+import { logger } from '@core/app';
 
 const url = `${environment.backendApiUrl}/cart-items`;
 const line = (id: number, type: CartItemType): CartItem => ({ id, type, memberId: 7, amount: 1 });

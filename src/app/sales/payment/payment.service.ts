@@ -4,7 +4,7 @@ import { environment } from '@env/environment';
 import { apiUrl, EntityId, RequestQuery, toHttpParams } from '@core/rest';
 import { paymentFeature } from './payment.feature';
 import { Payment } from './payment.model';
-import { logger } from '@core/app/logger';
+import { logger } from '@core/app';
 
 /** Providers whose status the backend pulls on request rather than by its own job. */
 function providerNeedsStatusPull(): boolean {

@@ -6,7 +6,7 @@ import { PaymentProviderSettings } from '@env/environment.model';
 import { paymentAmount } from './payment.model';
 import { paymentSerializer } from './payment.serializer';
 import { PaymentService } from './payment.service';
-import { logger } from '@core/app/logger';
+import { logger } from '@core/app';
 
 const jobUrl = `${environment.backendApiUrl}/jobs/21/low-auth-level-dispatch`;
 

@@ -4,9 +4,9 @@ import { provideRouter, Router, UrlTree } from '@angular/router';
 import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import { environment } from '@env/environment';
-import { AUTH_FEATURE_KEY, authReducer, initialAuthState } from '@core/auth/auth.reducer';
-import { configurationOptionFeature } from '@core/configuration/configuration-option.feature';
-import { NotificationService } from '@core/notification/notification.service';
+import { AUTH_FEATURE_KEY, authReducer, initialAuthState } from '@core/auth';
+import { configurationOptionFeature } from '@core/configuration';
+import { NotificationService } from '@core/notification';
 import { EntityActions, normalize } from '@core/store/entity';
 import { PayMethodType } from '../payment/pay-method-type';
 import { PendingSaleGuard } from './pending-sale.guard';
@@ -14,7 +14,7 @@ import { SaleStatusCode } from './sale-status-code';
 import { SaleActions } from './sale.feature';
 import { SaleModule } from './sale.module';
 import { saleSelectors } from './sale.selectors';
-import { logger } from '@core/app/logger';
+import { logger } from '@core/app';
 
 const member = { id: 7, email: 'sophie@example.com' };
 

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { NotificationService } from '@core/notification/notification.service';
+import { NotificationService } from '@core/notification';
 import { selectNow } from '@core/store/select';
 import { saleSelectors } from './sale.selectors';
-import { logger } from '@core/app/logger';
+import { logger } from '@core/app';
 
 /** The checkout of a sale. */
 export function saleCheckoutPath(saleId: number | string): string {

@@ -1,7 +1,7 @@
 import { createSelector } from '@ngrx/store';
 import { environment } from '@env/environment';
-import { authSelectors } from '@core/auth/auth.selectors';
-import { configurationOptionSelectors } from '@core/configuration/configuration-option.selectors';
+import { authSelectors } from '@core/auth';
+import { configurationOptionSelectors } from '@core/configuration';
 import { paymentSelectors } from '../payment/payment.feature';
 import { findPendingSaleToHandle, isPendingSaleOf, parseDisabledPayMethods } from './pending-sale';
 import { saleFeature } from './sale.feature';

@@ -4,15 +4,14 @@ import { Action } from '@ngrx/store';
 import { MockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 import { environment } from '@env/environment';
-import { AuthActions } from '@core/auth/auth.actions';
-import { authSelectors } from '@core/auth/auth.selectors';
+import { AuthActions, authSelectors } from '@core/auth';
 import { EntityActions } from '@core/store/entity';
 import { SaleStatusCode } from './sale-status-code';
 import { SaleActions, saleFeature } from './sale.feature';
 import { SaleEffects } from './sale.effects';
 import { saleSelectors } from './sale.selectors';
 import { saleSerializer } from './sale.serializer';
-import { setUpEffects } from '../../../testing/effects-test-bed';
+import { setUpEffects } from '@testing/effects-test-bed';
 
 describe('saleSerializer.toJson', () => {
   it('sends only the fields it is given', () => {

@@ -1,5 +1,5 @@
 import type { Dictionary } from '@ngrx/entity';
-import { Booking, BookingStatus, SupervisorStatus } from '@bookings/booking/booking.model';
+import { Booking, BookingStatus, SupervisorStatus } from '@bookings';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import type { ParticipantLimits, Participation } from '../participation/participation.model';
 import { ParticipationStatus } from '../participation/participation.model';

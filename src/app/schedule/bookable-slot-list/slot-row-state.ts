@@ -1,11 +1,8 @@
 import type { Dictionary } from '@ngrx/entity';
-import { looselyEqual } from '@core/store/entity/loose-equal';
-import { unique } from '@core/utils/collections';
-import { toDate } from '@core/utils/dates';
-import { toDecimal } from '@core/utils/decimal';
-import { fullName } from '@core/utils/person-name';
-import { Booking, BookingStatus, SupervisorStatus } from '@bookings/booking/booking.model';
-import type { Member } from '@member/member/member.model';
+import { looselyEqual } from '@core/store/entity';
+import { unique, toDate, toDecimal, fullName } from '@core/utils';
+import { Booking, BookingStatus, SupervisorStatus } from '@bookings';
+import type { Member } from '@member';
 import { getTargetProduct, isEmptyId } from '../bookable-slot/bookable-slot-rules';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import type { Course } from '../course/course.model';

@@ -1,6 +1,6 @@
 import type { Dictionary } from '@ngrx/entity';
-import type { Booking } from '@bookings/booking/booking.model';
-import type { Translation } from '@core/translations/translation.model';
+import type { Booking } from '@bookings';
+import type { Translation } from '@core/translations';
 import type { Product } from '../product/product.model';
 import { bookableSlotKey, enrichSlots, getSlotDescription } from './bookable-slot-rules';
 import type { BookableSlot } from './bookable-slot.model';

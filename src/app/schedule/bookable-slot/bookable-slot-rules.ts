@@ -1,14 +1,8 @@
 import type { Dictionary } from '@ngrx/entity';
-import { compareIds } from '@core/store/entity/entity.state';
-import { unique } from '@core/utils/collections';
-import { toDecimal } from '@core/utils/decimal';
-import { getTranslation } from '@core/translations/get-translation';
-import {
-  Translation,
-  TranslationField,
-  TranslationItemType,
-} from '@core/translations/translation.model';
-import type { Booking } from '@bookings/booking/booking.model';
+import { compareIds } from '@core/store/entity';
+import { unique, toDecimal } from '@core/utils';
+import { getTranslation, Translation, TranslationField, TranslationItemType } from '@core/translations';
+import type { Booking } from '@bookings';
 import type { Product } from '../product/product.model';
 import type { BookableSlot } from './bookable-slot.model';
 

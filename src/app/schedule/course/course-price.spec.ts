@@ -1,7 +1,7 @@
 import type { Dictionary } from '@ngrx/entity';
-import type { Booking } from '@bookings/booking/booking.model';
-import type { Member } from '@member/member/member.model';
-import type { Subscriber } from '@shop/subscriber/subscriber.model';
+import type { Booking } from '@bookings';
+import type { Member } from '@member';
+import type { Subscriber } from '@shop';
 import type { Product } from '../product/product.model';
 import { getBasePrice, getLinkedSubsPrice, getPriceForMember } from './course-price';
 import type { Course } from './course.model';

@@ -1,10 +1,9 @@
 import type { Dictionary } from '@ngrx/entity';
-import { toDate } from '@core/utils/dates';
-import { toDecimal } from '@core/utils/decimal';
-import type { Booking } from '@bookings/booking/booking.model';
-import type { Member } from '@member/member/member.model';
-import { hasActiveSubscription, subscribersOfMember } from '@shop/subscriber/subscriber-rules';
-import type { Subscriber } from '@shop/subscriber/subscriber.model';
+import { toDate, toDecimal } from '@core/utils';
+import type { Booking } from '@bookings';
+import type { Member } from '@member';
+import { hasActiveSubscription, subscribersOfMember } from '@shop';
+import type { Subscriber } from '@shop';
 import { categoryPrice } from '../product/product-price';
 import type { Product } from '../product/product.model';
 import type { Course } from './course.model';

@@ -1,4 +1,4 @@
-import type { DecimalInput } from '@core/utils/decimal';
+import type { DecimalInput } from '@core/utils';
 
 /** A series of lessons a member enrols in as a whole; each lesson is a booking carrying the course's id. */
 export interface Course {

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
+import { SharedModule } from '@core/shared';
 import { PERSISTENT_LOCATIONS_KEY, persistedLocationSelectionReducer } from './location-selection';
 import { locationFeature } from './location.feature';
 import { LocationEffects } from './location.effects';

@@ -1,5 +1,5 @@
 import type { Dictionary } from '@ngrx/entity';
-import type { Booking } from '@bookings/booking/booking.model';
+import type { Booking } from '@bookings';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import { OverbookingType, Product } from '../product/product.model';
 import {

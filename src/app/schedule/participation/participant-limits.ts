@@ -1,19 +1,12 @@
 import type { Dictionary } from '@ngrx/entity';
-import { looselyEqual } from '@core/store/entity/loose-equal';
-import { DateInput, toDate } from '@core/utils/dates';
-import { toDecimal } from '@core/utils/decimal';
-import type { Booking } from '@bookings/booking/booking.model';
+import { looselyEqual } from '@core/store/entity';
+import { DateInput, toDate, toDecimal } from '@core/utils';
+import type { Booking } from '@bookings';
 import { isEmptyId } from '../bookable-slot/bookable-slot-rules';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import type { Course } from '../course/course.model';
 import type { Product } from '../product/product.model';
-import {
-  ParticipantLimits,
-  ParticipantLimitSet,
-  Participation,
-  ParticipationType,
-  ParticipationVisibilityType,
-} from './participation.model';
+import { ParticipantLimits, ParticipantLimitSet, Participation, ParticipationType, ParticipationVisibilityType } from './participation.model';
 
 /** The capacity taken when nothing sets one. */
 export const UNLIMITED_PARTICIPANTS = 9999;

@@ -1,5 +1,5 @@
-import type { Member } from '@member/member/member.model';
-import type { Subscriber } from '@shop/subscriber/subscriber.model';
+import type { Member } from '@member';
+import type { Subscriber } from '@shop';
 import { getGuestPrice, getPriceForMember, getProductPriceForMember, isHiddenPrice, PriceParams, PriceSlot } from './product-price';
 import type { Product } from './product.model';
 

@@ -1,10 +1,9 @@
-import { AppConstants } from '@core/configuration/constants';
-import { DateInput, toDate } from '@core/utils/dates';
-import { roundCents, toDecimal } from '@core/utils/decimal';
-import { memberPriceCategory } from '@member/member/member-category';
-import type { Member } from '@member/member/member.model';
-import { hasActiveSubscription, subscribersOfMember } from '@shop/subscriber/subscriber-rules';
-import type { Subscriber } from '@shop/subscriber/subscriber.model';
+import { AppConstants } from '@core/configuration';
+import { DateInput, toDate, roundCents, toDecimal } from '@core/utils';
+import { memberPriceCategory } from '@member';
+import type { Member } from '@member';
+import { hasActiveSubscription, subscribersOfMember } from '@shop';
+import type { Subscriber } from '@shop';
 import type { PurchaseParams } from '../participation/purchase-params.model';
 import type { Product } from './product.model';
 

@@ -1,4 +1,4 @@
-import type { DecimalInput } from '@core/utils/decimal';
+import type { DecimalInput } from '@core/utils';
 import type { ParticipationVisibilityType } from '../participation/participation.model';
 
 /**

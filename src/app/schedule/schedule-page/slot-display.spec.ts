@@ -1,6 +1,6 @@
 import type { Dictionary } from '@ngrx/entity';
-import type { Booking } from '@bookings/booking/booking.model';
-import type { Member } from '@member/member/member.model';
+import type { Booking } from '@bookings';
+import type { Member } from '@member';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import type { Course } from '../course/course.model';
 import type { Product } from '../product/product.model';

@@ -1,11 +1,10 @@
 import type { Dictionary } from '@ngrx/entity';
 import { addDays, addMilliseconds, addMinutes, endOfDay, max, startOfDay } from 'date-fns';
-import { looselyEqual } from '@core/store/entity/loose-equal';
-import { DateInput, toDate } from '@core/utils/dates';
-import { toDecimal } from '@core/utils/decimal';
-import type { Booking } from '@bookings/booking/booking.model';
-import type { Member } from '@member/member/member.model';
-import type { Subscriber } from '@shop/subscriber/subscriber.model';
+import { looselyEqual } from '@core/store/entity';
+import { DateInput, toDate, toDecimal } from '@core/utils';
+import type { Booking } from '@bookings';
+import type { Member } from '@member';
+import type { Subscriber } from '@shop';
 import { isEmptyId, getTargetProductId } from '../bookable-slot/bookable-slot-rules';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import { getPriceForMember as getCoursePriceForMember } from '../course/course-price';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { StoreModule } from '@ngrx/store';
-import { SharedModule } from '@core/shared/shared.module';
+import { SharedModule } from '@core/shared';
 import { PERSISTENT_TAGS_KEY, persistedTagSelectionReducer } from './tag-selection';
 
 /** The persisted "persistent-tags" slice; `TagModule` brings it along once it exists. */

@@ -1,5 +1,5 @@
 import { createAction, createReducer, on, props } from '@ngrx/store';
-import { guardRestoredRecordSlice } from '@core/store/persistence/restored-record-slice';
+import { guardRestoredRecordSlice } from '@core/store/persistence';
 
 export const PERSISTENT_TAGS_KEY = 'persistent-tags';
 

@@ -1,7 +1,6 @@
 import { addSeconds, lastDayOfMonth, max, startOfDay } from 'date-fns';
-import { looselyEqual } from '@core/store/entity/loose-equal';
-import { DateInput, toDate } from '@core/utils/dates';
-import { addDuration, addThenSubtractDuration } from '@core/utils/duration';
+import { looselyEqual } from '@core/store/entity';
+import { DateInput, toDate, addDuration, addThenSubtractDuration } from '@core/utils';
 import type { Subscription } from '../subscription/subscription.model';
 import type { Subscriber } from './subscriber.model';
 

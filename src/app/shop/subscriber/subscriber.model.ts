@@ -1,5 +1,5 @@
-import type { MemberStatus } from '@member/member/member-status';
-import type { PayMethodType } from '@sales/payment/pay-method-type';
+import type { MemberStatus } from '@member';
+import type { PayMethodType } from '@sales';
 
 /** One member's holding of one subscription. */
 export interface Subscriber {

@@ -1,4 +1,4 @@
-import type { Member } from '@member/member/member.model';
+import type { Member } from '@member';
 import {
   addDurationToDate,
   getDurationInDays,

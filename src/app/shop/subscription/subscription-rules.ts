@@ -1,19 +1,8 @@
-import {
-  addDays,
-  addMonths,
-  addWeeks,
-  addYears,
-  differenceInCalendarDays,
-  format,
-  startOfDay,
-  subDays,
-} from 'date-fns';
-import { AppConstants, DurationDirection } from '@core/configuration/constants';
-import { DateInput, toDate } from '@core/utils/dates';
-import { roundCents, toDecimal } from '@core/utils/decimal';
-import { addDuration, DurationUnit } from '@core/utils/duration';
-import { memberPriceCategory } from '@member/member/member-category';
-import type { Member } from '@member/member/member.model';
+import { addDays, addMonths, addWeeks, addYears, differenceInCalendarDays, format, startOfDay, subDays } from 'date-fns';
+import { AppConstants, DurationDirection } from '@core/configuration';
+import { DateInput, toDate, roundCents, toDecimal, addDuration, DurationUnit } from '@core/utils';
+import { memberPriceCategory } from '@member';
+import type { Member } from '@member';
 import type { Subscription } from './subscription.model';
 
 const UNITS: readonly string[] = ['D', 'W', 'M', 'Y'] satisfies DurationUnit[];

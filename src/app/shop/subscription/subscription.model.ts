@@ -1,6 +1,5 @@
-import type { DecimalInput } from '@core/utils/decimal';
-import type { DurationString } from '@core/utils/duration';
-import type { PayMethodType } from '@sales/payment/pay-method-type';
+import type { DecimalInput, DurationString } from '@core/utils';
+import type { PayMethodType } from '@sales';
 
 /** What the centre sells for a period. Prices arrive as numbers or decimal text. */
 export interface Subscription {

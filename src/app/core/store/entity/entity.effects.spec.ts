@@ -11,7 +11,7 @@ import { RequestActions } from '../request/request.actions';
 import { EntityActions } from './entity.actions';
 import { createEntityFeature } from './entity-feature';
 import { EntityEffects } from './entity.effects';
-import { setUpEffects } from '../../../../testing/effects-test-bed';
+import { setUpEffects } from '@testing/effects-test-bed';
 import { logger } from '../../app/logger';
 
 interface Thing {

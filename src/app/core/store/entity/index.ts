@@ -8,5 +8,6 @@ export * from './entity.state';
 export * from './loose-equal';
 export * from './normalize';
 export * from './relation-schema';
+export * from './restored-slice';
 export * from '../request';
 export * from '../router/router.selectors';

@@ -1,0 +1,2 @@
+export type { AvailableCountry, AvailableLanguage, Country, Language } from './language';
+export { TranslatorService } from './translator.service';

@@ -1,0 +1,1 @@
+export { LoaderService } from './loader.service';

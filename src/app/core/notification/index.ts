@@ -1,0 +1,6 @@
+export {
+  DEFAULT_NOTIFICATION_OPTIONS,
+  type NotificationColor,
+  type NotificationOptions,
+  NotificationService,
+} from './notification.service';

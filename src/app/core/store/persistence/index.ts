@@ -1,0 +1,8 @@
+export {
+  type FieldCheck,
+  guardRestoredRecordSlice,
+  isRecord,
+  isRecordOrNull,
+  isTextOrNull,
+  oneOf,
+} from './restored-record-slice';

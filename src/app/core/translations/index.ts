@@ -1,0 +1,4 @@
+export { GetTranslationPipe } from './get-translation.pipe';
+export { getTranslation } from './get-translation';
+export { type Translation, TranslationField, TranslationItemType } from './translation.model';
+export { type TranslatableItem, TranslationService } from './translation.service';

@@ -1,0 +1,12 @@
+// Cart, sales and payments: the slices the root registers, the pending-sale guard and the records.
+export { CartModule } from './cart/cart.module';
+export { cartItemSelectors } from './cart-item/cart-item.feature';
+export { type CartItem, CartItemType } from './cart-item/cart-item.model';
+export { CollectStatusType } from './payment/collect-status-type';
+export { PayMethodType } from './payment/pay-method-type';
+export type { Payment } from './payment/payment.model';
+export { PendingSaleGuard, saleCheckoutPath } from './sale/pending-sale.guard';
+export { SaleStatusCode } from './sale/sale-status-code';
+export type { Sale } from './sale/sale.model';
+export { SaleModule } from './sale/sale.module';
+export { saleSelectors } from './sale/sale.selectors';
