@@ -18,6 +18,8 @@ interface FaultRow {
   endsFor?: Partial<Record<FaultKind, Outcome>>;
   /** Messages for particular kinds, replacing what the kind says by default. */
   saysFor?: Partial<Record<FaultKind, Message[]>>;
+  /** How many of the requests meet the fault, when more than the first (default 1). */
+  countFor?: Partial<Record<FaultKind, number>>;
 }
 
 const SESSION_ENDED = anyLanguage('alerts.authSessionFailure');
@@ -33,8 +35,17 @@ const REQUESTS: FaultRow[] = [
   // The stored session stays whatever the member load meets; one that found no connection or a failing server is tried again.
   { request: 'member fetch', road: 'home start', method: 'GET', path: '/auth', ends: 'home' },
   { request: 'configuration options', road: 'home start', method: 'GET', path: '/configuration-options', ends: 'home' },
-  // The member record the start patches (its device text) fetches the roles again, which replaces the unanswered fetch.
-  { request: 'user roles', road: 'home start', method: 'GET', path: '/user-roles', ends: 'home', saysFor: { timeout: [] } },
+  // The member record the start patches (its device text) fetches the roles again, which replaces the unanswered fetch;
+  // a failing answer that the second fetch cuts off shows nothing, so the failing kinds meet both fetches.
+  {
+    request: 'user roles',
+    road: 'home start',
+    method: 'GET',
+    path: '/user-roles',
+    ends: 'home',
+    saysFor: { timeout: [] },
+    countFor: { '400': 2, '500': 2, malformed: 2, drop: 2 },
+  },
   { request: 'cart items', road: 'home start', method: 'GET', path: '/cart-items', ends: 'home' },
   { request: 'sales', road: 'home start', method: 'GET', path: '/sales', ends: 'home' },
   { request: 'operations', road: 'home start', method: 'GET', path: '/members/1002/operations', ends: 'home' },
@@ -83,7 +94,7 @@ test.describe('injected faults', () => {
         const ctx = { page, app, stub, request, browser };
         const road = ROADS[row.road];
         const before = await road.prepare(ctx);
-        await stub.fault(row.path, kind, 1, row.method);
+        await stub.fault(row.path, kind, row.countFor?.[kind] ?? 1, row.method);
 
         await road.walk(ctx);
         await expect
