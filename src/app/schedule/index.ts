@@ -1,8 +1,23 @@
 // Schedule, products and participation: the slices the root registers, the records and the price
 // and participant rules. Where two rule files share a name, each is exported under one that says
 // whose it is.
+//
+// The schedule builds on the shop (the price rules read the member's subscriptions); the shop's
+// stores need nothing of the schedule but its record types, so the two never wait on each other.
+export { ProductActions, productFeature, productSelectors } from './product/product.feature';
+export { ProductSerializer } from './product/product.serializer';
+export { ProductStoreModule } from './product/product-store.module';
+export { CourseService } from './course/course.service';
+export { CoursePriceForMemberPipe } from './course/course-price.pipe';
+export { courseLessons, courseSupervisors } from './course/course-supervisors';
+export { ProductService } from './product/product.service';
+export { ProductPriceForMemberPipe } from './product/product-price.pipe';
 export type { BookableSlot } from './bookable-slot/bookable-slot.model';
-export { getPriceForMember as coursePriceForMember } from './course/course-price';
+export {
+  getBasePrice as courseBasePrice,
+  getLinkedSubsPrice as courseLinkedSubsPrice,
+  getPriceForMember as coursePriceForMember,
+} from './course/course-price';
 export type { Course } from './course/course.model';
 export { locationSelectionSelectors } from './location/location-selection';
 export type { Location } from './location/location.model';
@@ -16,10 +31,13 @@ export {
 } from './participation/participation.model';
 export type { InvitedGuest, InvitedOther, PurchaseParams } from './participation/purchase-params.model';
 export {
+  getGuestPrice,
   getProductPriceForMember,
   getPriceForMember as productPriceForMember,
   isHiddenPrice,
+  type PriceParams,
+  type PriceSlot,
 } from './product/product-price';
-export { OverbookingType, type Product } from './product/product.model';
+export { HIDE_ITEM_PRICE, OverbookingType, type Product } from './product/product.model';
 export { tagSelectionSelectors } from './tag/tag-selection';
 export { TagSelectionModule } from './tag/tag-selection.module';

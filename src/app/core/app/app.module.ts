@@ -18,7 +18,8 @@ import { MemberModule, EmployeeModule, RaffleModule, RaffleLotModule, ActivityMo
 import { OperationModule, TaskModule, SurveyModule, GateModule } from '@operations';
 import { CartModule, SaleModule } from '@sales';
 import { TranslationModule } from '../translations/translation.module';
-import { LocationModule, TagSelectionModule } from '@schedule';
+import { LocationModule, ProductStoreModule, TagSelectionModule } from '@schedule';
+import { ShopStoreModule } from '@shop';
 import { AgreementModule } from '../agreement/agreement.module';
 import { RolePermissionModule } from '../role-permission/role-permission.module';
 
@@ -39,6 +40,9 @@ import { RolePermissionModule } from '../role-permission/role-permission.module'
     TaskModule,
     UserRoleModule,
     OrganizationModule,
+    // The shop's place: products, courses, subscriptions, subscribers and documents.
+    ProductStoreModule,
+    ShopStoreModule,
     LocationModule,
     CartModule,
     AgreementModule,

@@ -9,6 +9,12 @@ const UNITS: readonly string[] = ['D', 'W', 'M', 'Y'] satisfies DurationUnit[];
 
 const UNIT_WORDS: Record<DurationUnit, string> = { D: 'day', W: 'week', M: 'month', Y: 'year' };
 
+/** The translation keys of the unit words, singular and plural ("general.day", "general.days" ...). */
+export const DURATION_WORD_KEYS: readonly string[] = Object.values(UNIT_WORDS).flatMap((word) => [
+  `general.${word}`,
+  `general.${word}s`,
+]);
+
 /** The unit letter and whole count of a period text; the count is null when the rest is not a whole number. */
 function parsePeriod(period: string | null | undefined): {
   unit: string | undefined;
