@@ -8,20 +8,14 @@ export function registerCatalogue(router: Router, app: App): void {
   for (const def of [
     pub('/locations', 'locations'),
     pub('/tags', 'tags'),
-    pub('/products', 'products'),
-    pub('/subscriptions', 'subscriptions'),
-    pub('/courses', 'courses'),
-    pub('/documents', 'documents'),
     pub('/translations', 'translations'),
   ]) {
     registerResource(router, app, def);
   }
   for (const [path, table] of [
     ['/public/tags', 'tags'],
-    ['/public/products', 'products'],
   ]) {
     const def = pub(path, table);
     router.get(path, (ctx) => ctx.json(200, listRecords(app, def, ctx)), { public: true });
   }
-  registerResource(router, app, { path: '/subscribers', table: 'subscribers', owner: 'memberId', memberPath: '/subscribers', write: 'staff' });
 }

@@ -72,6 +72,7 @@ export function createSchema(): Db {
       raffle: hasOne('raffles', 'courseId'),
     },
   });
+  db.define('courseMembers', { label: 'course enrolment', relations: { course: belongsTo('courses', 'courseId'), member: belongsTo('members', 'memberId') } });
   db.define('subscribers', {
     label: 'subscriber',
     relations: { subscription: belongsTo('subscriptions', 'subscriptionId'), member: belongsTo('members', 'memberId') },

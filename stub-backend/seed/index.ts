@@ -4,6 +4,7 @@ import { seedActivity } from './activity';
 import { seedCatalogue } from './catalogue';
 import { seedConfigurationOptions } from './configuration-options';
 import { seedMembers } from './members';
+import { seedSubscribers } from './subscribers';
 
 /** A fresh store holding the demo data of Sportcentrum De Meent. */
 export function seededDb(): Db {
@@ -12,5 +13,6 @@ export function seededDb(): Db {
   seedCatalogue(db);
   seedMembers(db);
   seedActivity(db);
+  seedSubscribers(db);
   return db;
 }
