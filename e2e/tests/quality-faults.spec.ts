@@ -49,6 +49,7 @@ const REQUESTS: FaultRow[] = [
   { request: 'cart items', road: 'home start', method: 'GET', path: '/cart-items', ends: 'home' },
   { request: 'sales', road: 'home start', method: 'GET', path: '/sales', ends: 'home' },
   { request: 'operations', road: 'home start', method: 'GET', path: '/members/1002/operations', ends: 'home' },
+  { request: 'subscriptions held', road: 'home start', method: 'GET', path: '/members/1002/subscribers', ends: 'home' },
   { request: 'device text on the member', road: 'home start', method: 'PATCH', path: '/auth/profile', ends: 'home' },
   {
     request: 'token refresh',
