@@ -18,7 +18,8 @@ import { MemberModule, EmployeeModule, RaffleModule, RaffleLotModule, ActivityMo
 import { OperationModule, TaskModule, SurveyModule, GateModule } from '@operations';
 import { CartModule, SaleModule } from '@sales';
 import { TranslationModule } from '../translations/translation.module';
-import { LocationModule, TagSelectionModule } from '@schedule';
+import { LocationModule, TagModule } from '@schedule';
+import { BookingModule } from '@bookings';
 import { AgreementModule } from '../agreement/agreement.module';
 import { RolePermissionModule } from '../role-permission/role-permission.module';
 
@@ -36,6 +37,7 @@ import { RolePermissionModule } from '../role-permission/role-permission.module'
     ConfigurationOptionModule,
     DeviceModule,
     OperationModule,
+    BookingModule,
     TaskModule,
     UserRoleModule,
     OrganizationModule,
@@ -45,8 +47,7 @@ import { RolePermissionModule } from '../role-permission/role-permission.module'
     MemberModule,
     SurveyModule,
     SaleModule,
-    // Until the tag module exists, its persisted selection registers here.
-    TagSelectionModule,
+    TagModule,
     TranslationModule,
     EmployeeModule,
     RaffleModule,
