@@ -17,10 +17,12 @@ import { issuerRouter } from './oidc/issuer';
 import { registerAccessControl } from './resources/access-control';
 import { registerAgreements } from './resources/agreements';
 import { registerAuth } from './resources/auth';
+import { registerBookings } from './resources/bookings';
 import { registerCartItems } from './resources/cart-items';
 import { registerCatalogue } from './resources/catalogue';
 import { registerConfigurationOptions } from './resources/configuration-options';
 import { registerDeeplink } from './resources/deeplink';
+import { registerLocations } from './resources/locations';
 import { registerMembers } from './resources/members';
 import { registerOperations } from './resources/operations';
 import { registerOrganizations } from './resources/organizations';
@@ -29,6 +31,7 @@ import { registerRoles } from './resources/roles';
 import { registerSales } from './resources/sales';
 import { registerStaffAndBookings } from './resources/staff';
 import { registerSurveys } from './resources/surveys';
+import { registerTags } from './resources/tags';
 import { seededDb } from './seed';
 import { serveStaticAsset } from './static-pages';
 
@@ -162,6 +165,8 @@ function apiRouter(app: App): Router {
   registerOrganizations(router, app);
   registerMembers(router, app);
   registerAgreements(router, app);
+  registerLocations(router, app);
+  registerTags(router, app);
   registerCatalogue(router, app);
   registerCartItems(router, app);
   registerSales(router, app);
@@ -169,6 +174,7 @@ function apiRouter(app: App): Router {
   registerOperations(router, app);
   registerSurveys(router, app);
   registerAccessControl(router, app);
+  registerBookings(router, app);
   registerStaffAndBookings(router, app);
   registerDeeplink(router, app);
   return router;

@@ -6,8 +6,6 @@ import { listRecords, registerResource, type ResourceDef } from '../rest/resourc
 export function registerCatalogue(router: Router, app: App): void {
   const pub = (path: string, table: string): ResourceDef => ({ path, table, public: true, write: 'admin' });
   for (const def of [
-    pub('/locations', 'locations'),
-    pub('/tags', 'tags'),
     pub('/products', 'products'),
     pub('/subscriptions', 'subscriptions'),
     pub('/courses', 'courses'),
@@ -16,10 +14,7 @@ export function registerCatalogue(router: Router, app: App): void {
   ]) {
     registerResource(router, app, def);
   }
-  for (const [path, table] of [
-    ['/public/tags', 'tags'],
-    ['/public/products', 'products'],
-  ]) {
+  for (const [path, table] of [['/public/products', 'products']]) {
     const def = pub(path, table);
     router.get(path, (ctx) => ctx.json(200, listRecords(app, def, ctx)), { public: true });
   }

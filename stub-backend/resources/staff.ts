@@ -3,9 +3,8 @@ import type { Router } from '../http/router';
 import { badRequest } from '../http/errors';
 import { listRecords, registerResource, type ResourceDef } from '../rest/resource';
 
-/** Bookings, participations, staff records, raffles and activities: shaped now, filled by later work. */
+/** Participations, staff records, raffles and activities: shaped now, filled by later work. */
 export function registerStaffAndBookings(router: Router, app: App): void {
-  registerResource(router, app, { path: '/bookings', table: 'bookings', write: 'staff' });
   const participations: ResourceDef = { path: '/participations', table: 'participations', owner: 'memberId', memberPath: '/participations' };
   registerResource(router, app, participations);
   router.get('/bookings/:bookingId/participations', (ctx) => {

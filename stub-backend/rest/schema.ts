@@ -77,7 +77,7 @@ export function createSchema(): Db {
     relations: { subscription: belongsTo('subscriptions', 'subscriptionId'), member: belongsTo('members', 'memberId') },
   });
 
-  // Bookings (filled by later work; the relations are those the app joins)
+  // Bookings (the relations are those the app joins)
   db.define('bookings', {
     label: 'booking',
     relations: {
@@ -85,6 +85,7 @@ export function createSchema(): Db {
       linkedProduct: belongsTo('products', 'linkedProductId'),
       course: belongsTo('courses', 'courseId'),
       participations: hasMany('participations', 'bookingId'),
+      saleItems: hasMany('saleItems', 'bookingId'),
       supervisors: hasMany('supervisorBookings', 'bookingId'),
     },
   });

@@ -3,27 +3,8 @@ import { at } from './time';
 
 type Texts = Record<'en' | 'nl' | 'de', [description: string, summary: string]>;
 
-/** Locations, tags, products, subscriptions and courses of Sportcentrum De Meent, in three languages. */
+/** Products, subscriptions and courses of Sportcentrum De Meent, in three languages. */
 export function seedCatalogue(db: Db): void {
-  const locations = db.table('locations');
-  locations.insert({ id: 1, description: 'Sporthal De Meent', street: 'Terborchlaan', houseNr: '201', city: 'Alkmaar', zipcode: '1816 LE' });
-  locations.insert({ id: 2, description: 'Zwembad De Meent', street: 'Terborchlaan', houseNr: '203', city: 'Alkmaar', zipcode: '1816 LE' });
-
-  const tags = db.table('tags');
-  const tag = (id: number, level: number, en: string, nl: string, de: string, parentTags: number[] = [], childTags: number[] = []) =>
-    tags.insert({ id, level, activeState: 1, description_en: en, description_nl: nl, description_de: de, parentTags, childTags });
-  tag(1, 1, 'Fitness', 'Fitness', 'Fitness', [], []);
-  tag(2, 1, 'Racket sports', 'Racketsporten', 'Rückschlagspiele', [], [11, 12]);
-  tag(3, 1, 'Swimming', 'Zwemmen', 'Schwimmen', [], [15]);
-  tag(4, 1, 'Group lessons', 'Groepslessen', 'Gruppenkurse', [], [13, 14]);
-  tag(11, 2, 'Squash', 'Squash', 'Squash', [2]);
-  tag(12, 2, 'Badminton', 'Badminton', 'Badminton', [2]);
-  tag(13, 2, 'Spinning', 'Spinning', 'Spinning', [4]);
-  tag(14, 2, 'Yoga', 'Yoga', 'Yoga', [4]);
-  tag(15, 2, 'Lane swimming', 'Baantjes zwemmen', 'Bahnenschwimmen', [3]);
-  tag(21, 3, 'Beginners', 'Beginners', 'Anfänger');
-  tag(22, 3, 'Advanced', 'Gevorderden', 'Fortgeschrittene');
-
   const documents = db.table('documents');
   documents.insert({ id: 1, name: 'Squash court', path: 'products/squash.svg', type: 'image' });
   documents.insert({ id: 2, name: 'Spinning', path: 'products/spinning.svg', type: 'image' });
