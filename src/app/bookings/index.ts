@@ -1,4 +1,4 @@
-// Bookings and attendance: the booking record and its time rules.
+// Bookings and attendance: the booking record and its time rules, and the device calendar.
 export {
   getDay,
   getDuration,
@@ -13,3 +13,5 @@ export {
   type BookingSupervisor,
   SupervisorStatus,
 } from './booking/booking.model';
+export { ICalendarService } from './calendar/calendar.service';
+export type { CalendarEntry, CalendarLesson, CalendarProduct } from './calendar/calendar-entry';
