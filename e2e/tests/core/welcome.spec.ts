@@ -1,6 +1,7 @@
-import { test, expect } from '../support/fixtures';
-import { ACCOUNTS, submitSignIn } from '../support/sign-in';
-import { useDarkTheme } from '../support/theme';
+import { test, expect } from '../../support/fixtures';
+import { ACCOUNTS, submitSignIn } from '../../support/sign-in';
+import { useDarkTheme } from '../../support/theme';
+import { WELCOME } from '../../support/screens/welcome';
 
 /** Lets Ionic's page transition and the input animations finish before a screenshot. */
 const settle = (page: import('@playwright/test').Page) => page.waitForTimeout(500);
@@ -15,19 +16,19 @@ test.describe('welcome slides', () => {
     await submitSignIn(page, ACCOUNTS.pendingSale);
 
     await expect(page).toHaveURL(/\/welcome$/);
-    const welcome = page.locator('welcome');
+    const welcome = page.locator(WELCOME.screen);
     await expect(welcome.getByRole('heading', { name: 'Getting started' })).toBeVisible();
-    const button = welcome.locator('.slide-button');
+    const button = page.locator(WELCOME.slideButton);
     await expect(button).toHaveText('Skip');
     await settle(page);
     await app.shot('welcome-first-slide');
 
-    await welcome.locator('.indicator').nth(2).click();
+    await page.locator(WELCOME.indicators).nth(2).click();
     await expect(welcome.getByRole('heading', { name: 'Courses and subscriptions' })).toBeVisible();
-    await expect(welcome.locator('.indicator').nth(2)).toHaveClass(/active/);
+    await expect(page.locator(WELCOME.indicators).nth(2)).toHaveClass(/active/);
     await expect(button).toHaveText('Skip');
 
-    await welcome.locator('.indicator').nth(3).click();
+    await page.locator(WELCOME.indicators).nth(3).click();
     await expect(welcome.getByRole('heading', { name: 'My reservations' })).toBeVisible();
     await expect(button).toHaveText(/Continue/);
     await settle(page);
@@ -37,7 +38,7 @@ test.describe('welcome slides', () => {
     await app.shot('welcome-last-slide-dark');
 
     // Swiping back to the first slide keeps "Continue".
-    const slides = welcome.locator('swiper-container');
+    const slides = page.locator(WELCOME.slides);
     const box = (await slides.boundingBox())!;
     for (let i = 0; i < 3; i++) {
       await page.mouse.move(box.x + 60, box.y + box.height / 3);
@@ -47,7 +48,7 @@ test.describe('welcome slides', () => {
       await page.waitForTimeout(400);
     }
     await expect(welcome.getByRole('heading', { name: 'Getting started' })).toBeInViewport();
-    await expect(welcome.locator('.indicator').first()).toHaveClass(/active/);
+    await expect(page.locator(WELCOME.indicators).first()).toHaveClass(/active/);
     await expect(button).toHaveText(/Continue/);
 
     await button.click();

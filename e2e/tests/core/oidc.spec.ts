@@ -1,8 +1,10 @@
-import { test, expect, type StubRequest } from '../support/fixtures';
-import { ISSUER, signInWithProvider } from '../support/oidc';
-import { ACCOUNTS, signOut } from '../support/sign-in';
-import { anyLanguage, watchPage } from '../support/quality';
-import { settle, useDarkTheme } from '../support/theme';
+import { test, expect, type StubRequest } from '../../support/fixtures';
+import { ISSUER, providerPage, signInWithProvider } from '../../support/screens/oidc-provider';
+import { ACCOUNTS, signOut } from '../../support/sign-in';
+import { anyLanguage, watchPage } from '../../support/quality';
+import { settle, useDarkTheme } from '../../support/theme';
+import { homeTabBar } from '../../support/screens/home';
+import { LANDING, landingScreen, providerButton } from '../../support/screens/landing';
 
 type LoggedRequest = StubRequest & {
   server?: string;
@@ -37,7 +39,7 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     await app.shot('oidc-callback-dark');
 
     await expect(page).toHaveURL(/\/home\/schedule$/);
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     await settle(page);
     await app.shot('oidc-signed-in-home');
 
@@ -77,13 +79,13 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     app,
   }) => {
     await signInWithProvider(page, ACCOUNTS.customer);
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
     await stub.clearRequests();
     await stub.expireTokens();
 
     await page.reload();
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     await expect
       .poll(async () =>
         issuerCalls((await stub.requests()) as LoggedRequest[], '/token').map((r) => [
@@ -126,7 +128,7 @@ test.describe('sign-in through the OpenID Connect provider', () => {
   }) => {
     await stub.tokenTtl(4);
     await signInWithProvider(page, ACCOUNTS.customer);
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
     const { tokenResponse } = JSON.parse((await app.storedEntries())['_cap_auth']);
     const exp = JSON.parse(Buffer.from(tokenResponse.accessToken.split('.')[1], 'base64url').toString()).exp as number;
@@ -138,7 +140,7 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     await stub.clearRequests();
 
     await page.goto('/home/schedule');
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     await expect
       .poll(async () =>
         issuerCalls((await stub.requests()) as LoggedRequest[], '/token').map((r) => [r.body, r.status]),
@@ -163,11 +165,11 @@ test.describe('sign-in through the OpenID Connect provider', () => {
   }) => {
     // A sign-in started and abandoned on the provider's page leaves its request (code verifier, state) behind.
     await page.goto('/landing');
-    await page.locator('app-landing').getByRole('button', { name: 'Sportpas' }).click();
+    await providerButton(page).click();
     await expect(page).toHaveURL(new RegExp(`^${ISSUER}/authorize`));
     await page.goto('/landing');
     await signInWithProvider(page, ACCOUNTS.customer);
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     const clientEntries = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('appauth')));
     expect((await clientEntries()).some((key) => key.endsWith('_appauth_authorization_request'))).toBe(true);
     const { refreshToken } = JSON.parse((await app.storedEntries())['_cap_auth']).tokenResponse;
@@ -191,9 +193,9 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     app,
   }) => {
     await page.goto('/landing');
-    await page.locator('app-landing').getByRole('button', { name: 'Sportpas' }).click();
+    await providerButton(page).click();
     await expect(page).toHaveURL(new RegExp(`^${ISSUER}/authorize`));
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await providerPage(page).cancel.click();
     await expect(page).toHaveURL(/\/landing$/);
     await expect(page.locator('ion-toast')).toContainText('Signing in did not complete');
     await settle(page);
@@ -204,7 +206,7 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     const arrived = page.waitForRequest(/\/oidc\/auth-callback\?code=/);
     await signInWithProvider(page, ACCOUNTS.customer);
     const callback = (await arrived).url();
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     await page.evaluate(() => localStorage.clear());
 
     await stub.clearRequests();
@@ -232,12 +234,12 @@ test.describe('sign-in through the OpenID Connect provider', () => {
         .toBe(true);
       await stub.fault('/', kind, 1000, undefined, { server: 'issuer', match: 'prefix' });
 
-      const landing = page.locator('app-landing');
-      const button = landing.getByRole('button', { name: 'Sportpas' });
+      const landing = landingScreen(page);
+      const button = providerButton(page);
       await button.click();
       if (kind === 'timeout') {
         await expect(landing.getByRole('status')).toHaveText(anyLanguage('landingModule.providerConnecting'));
-        await expect(landing.locator('ion-button[aria-busy="true"]')).toHaveText('Sportpas');
+        await expect(page.locator(LANDING.busyButton)).toHaveText('Sportpas');
         await settle(page);
         await app.shot('oidc-provider-connecting');
       }
@@ -245,7 +247,7 @@ test.describe('sign-in through the OpenID Connect provider', () => {
       await expect(unreachable).toBeVisible({ timeout: 20_000 });
       await expect(page).toHaveURL(/^http:\/\/localhost:4310\/landing$/);
       await expect(button).toBeEnabled();
-      await expect(landing.locator('ion-button[aria-busy="true"]')).toHaveCount(0);
+      await expect(page.locator(LANDING.busyButton)).toHaveCount(0);
       await settle(page);
       await app.shot(`oidc-provider-${kind === 'drop' ? 'down' : 'not-answering'}`);
       expect(issuerCalls((await stub.requests()) as LoggedRequest[], '/authorize')).toEqual([]);

@@ -1,14 +1,17 @@
-import { test, expect } from '../support/fixtures';
-import { ACCOUNTS, DEMO_PASSWORD, openEmailForm, signIn, signOut, submitSignIn } from '../support/sign-in';
-import { settle, useDarkTheme } from '../support/theme';
+import { test, expect } from '../../support/fixtures';
+import { ACCOUNTS, DEMO_PASSWORD, openEmailForm, signIn, signOut, submitSignIn } from '../../support/sign-in';
+import { settle, useDarkTheme } from '../../support/theme';
+import { homeTabBar } from '../../support/screens/home';
+import { LANDING, cancelButton, landingScreen, providerButton } from '../../support/screens/landing';
+import { providerPage } from '../../support/screens/oidc-provider';
 
 test.describe('landing screen', () => {
   test('shows the tenant logo, the provider button and the e-mail sign-in, light and dark', async ({ page, app }) => {
     await page.goto('/landing');
-    const landing = page.locator('app-landing');
+    const landing = landingScreen(page);
     await expect(page).toHaveTitle('Sportcentrum De Meent');
-    await expect(landing.locator('img[src$="assets/targets/demo/logo@256.png"]')).toBeVisible();
-    await expect(landing.getByRole('button', { name: 'Sportpas' })).toBeVisible();
+    await expect(landing.locator(LANDING.logo)).toBeVisible();
+    await expect(providerButton(page)).toBeVisible();
     await expect(landing.getByText('OR', { exact: true })).toBeVisible();
     await settle(page);
     await app.shot('landing-light');
@@ -26,12 +29,12 @@ test.describe('landing screen', () => {
 test.describe('landing screen, the e-mail form', () => {
   test('each field says what is wrong with it, and its input reads that as its description', async ({ page, app }) => {
     await openEmailForm(page);
-    const form = page.locator('app-landing form');
-    const email = form.locator('ion-input[formcontrolname="email"] input');
-    const password = form.locator('ion-input[formcontrolname="password"] input');
+    const form = page.locator(LANDING.form);
+    const email = page.locator(LANDING.email);
+    const password = page.locator(LANDING.password);
     await expect(email).toHaveAccessibleDescription('');
 
-    await form.locator('ion-button[type="submit"]').click();
+    await page.locator(LANDING.submit).click();
     await expect(email).toHaveAccessibleDescription('Email is required');
     await expect(password).toHaveAccessibleDescription('Password is required');
     await expect(form.getByText('Email is required')).toBeVisible();
@@ -52,13 +55,14 @@ test.describe('landing screen, the e-mail form', () => {
 test.describe('landing screen, provider sign-in', () => {
   test('the provider button sends the member to the provider and back signed in', async ({ page }) => {
     await page.goto('/landing');
-    await page.locator('app-landing').getByRole('button', { name: 'Sportpas' }).click();
+    await providerButton(page).click();
     await expect(page).toHaveURL(/localhost:4311\/authorize/);
-    await page.locator('input[name="email"]').fill(ACCOUNTS.customer);
-    await page.locator('input[name="password"]').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    const provider = providerPage(page);
+    await provider.email.fill(ACCOUNTS.customer);
+    await provider.password.fill(DEMO_PASSWORD);
+    await provider.submit.click();
     await expect(page).toHaveURL(/\/home\//);
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
   });
 });
 
@@ -66,14 +70,14 @@ test.describe('landing screen, a sign-in that hangs', () => {
   test('shows a spinner with a cancel button, and cancelling brings the sign-in options back', async ({ page, app, stub }) => {
     await stub.fault('/auth', 'timeout', 1, 'POST');
     await submitSignIn(page, ACCOUNTS.customer);
-    const landing = page.locator('app-landing');
-    await expect(landing.locator('ion-spinner')).toBeVisible();
-    await expect(landing.getByRole('button', { name: 'Sportpas' })).toHaveCount(0);
+    const landing = landingScreen(page);
+    await expect(page.locator(LANDING.spinner)).toBeVisible();
+    await expect(providerButton(page)).toHaveCount(0);
     await settle(page);
     await app.shot('landing-signing-in');
 
-    await landing.getByRole('button', { name: 'Cancel' }).click();
-    await expect(landing.getByRole('button', { name: 'Sportpas' })).toBeVisible();
+    await cancelButton(page).click();
+    await expect(providerButton(page)).toBeVisible();
     await expect(page).toHaveURL(/\/landing$/);
   });
 });
@@ -89,14 +93,14 @@ test.describe('landing screen, once signed in', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home\/profile$/);
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
-    await expect(page.locator('app-landing form')).toBeHidden();
+    await expect(homeTabBar(page)).toBeVisible();
+    await expect(page.locator(LANDING.form)).toBeHidden();
     await settle(page);
     await app.shot('landing-back-after-sign-in');
 
     await page.goto('/landing');
     await expect(page).toHaveURL(/\/home\/schedule$/);
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
-    await expect(page.locator('app-landing')).toBeHidden();
+    await expect(homeTabBar(page)).toBeVisible();
+    await expect(landingScreen(page)).toBeHidden();
   });
 });

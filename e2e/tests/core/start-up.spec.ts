@@ -1,14 +1,16 @@
-import { test, expect, PERSISTED_SLICES } from '../support/fixtures';
-import { anyLanguage, watchPage } from '../support/quality';
-import { sessionEntries } from '../support/quality-roads';
-import { settle } from '../support/theme';
-import type { StoredEntries } from '../support/session';
+import { test, expect, PERSISTED_SLICES } from '../../support/fixtures';
+import { anyLanguage, watchPage } from '../../support/quality';
+import { sessionEntries } from '../../support/quality-roads';
+import { settle } from '../../support/theme';
+import type { StoredEntries } from '../../support/session';
+import { homeTabBar } from '../../support/screens/home';
+import { LANDING } from '../../support/screens/landing';
 
 test.describe('start-up', () => {
   test('with empty storage the start address is refused for the landing screen and kept for after sign-in', async ({ page, app }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/);
-    await expect(page.locator('app-landing .landing__card')).toBeVisible();
+    await expect(page.locator(LANDING.card)).toBeVisible();
     await expect
       .poll(async () => JSON.parse((await app.storedEntries())['_cap_auth'] ?? '{}').redirectUrl)
       .toBe('/home/schedule');
@@ -43,7 +45,7 @@ test.describe('start-up', () => {
       signedIn: false,
       entries: () => ({ ...corrupt, _cap_auth: '{"member": {"id": 3' }),
       url: /\/landing$/,
-      screen: 'app-landing .landing__card',
+      screen: LANDING.card,
     },
     {
       name: 'a sound stored session beside them: the schedule',
@@ -80,7 +82,7 @@ test.describe('start-up', () => {
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/home\/schedule$/);
-    const tabs = page.locator('app-home ion-tab-bar');
+    const tabs = homeTabBar(page);
     await expect(tabs).toBeVisible();
     const retrying = page.locator('ion-toast').filter({ hasText: anyLanguage('alerts.connectionRetrying') });
     await expect(retrying).toBeVisible();

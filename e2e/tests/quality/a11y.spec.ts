@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
-import { quality, settleAnimations } from '../support/quality';
-import { openScreen, SCREENS } from '../support/quality-screens';
-import { pixelDifference, useDarkTheme, usePhoneScheme } from '../support/theme';
+import { test, expect } from '../../support/fixtures';
+import { quality, settleAnimations } from '../../support/quality';
+import { openScreen, SCREENS } from '../../support/quality-screens';
+import { pixelDifference, useDarkTheme, usePhoneScheme } from '../../support/theme';
 
 const BLOCKING = new Set(['serious', 'critical']);
 /** Findings that block whatever impact axe gives them: zoom switched off (WCAG 1.4.4). */

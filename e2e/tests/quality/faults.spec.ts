@@ -1,7 +1,7 @@
-import { test, expect, type FaultKind } from '../support/fixtures';
-import { anyLanguage, expectNoLoader, keptState, quality, settle, watchPage } from '../support/quality';
-import { expectUsable, ROADS, type Outcome, type RoadName } from '../support/quality-roads';
-import { capturedSession } from '../support/session';
+import { test, expect, type FaultKind } from '../../support/fixtures';
+import { anyLanguage, expectNoLoader, keptState, quality, settle, watchPage } from '../../support/quality';
+import { expectUsable, ROADS, type Outcome, type RoadName } from '../../support/quality-roads';
+import { capturedSession } from '../../support/session';
 
 type Message = string | RegExp;
 

@@ -1,6 +1,8 @@
-import { test, expect } from '../support/fixtures';
-import { ACCOUNTS, openEmailForm } from '../support/sign-in';
-import { useDarkTheme } from '../support/theme';
+import { test, expect } from '../../support/fixtures';
+import { ACCOUNTS, openEmailForm } from '../../support/sign-in';
+import { useDarkTheme } from '../../support/theme';
+import { FORGOT_PASSWORD, forgotPasswordLink } from '../../support/screens/forgot-password';
+import { RESET_PASSWORD } from '../../support/screens/reset-password';
 
 /** Lets Ionic's page transition and the input animations finish before a screenshot. */
 const settle = (page: import('@playwright/test').Page) => page.waitForTimeout(500);
@@ -11,11 +13,11 @@ test.describe('forgotten password', () => {
   test('the mailed link leads to a new password and signs the member in', async ({ page, app, stub }) => {
     await page.goto('/landing');
     await openEmailForm(page);
-    await page.getByRole('link', { name: 'Forgot your password?' }).click();
+    await forgotPasswordLink(page).click();
     await expect(page).toHaveURL(/\/forgot-password$/);
 
-    const screen = page.locator('forgot-password');
-    const email = screen.locator('ion-input[formcontrolname="email"] input');
+    const screen = page.locator(FORGOT_PASSWORD.screen);
+    const email = page.locator(FORGOT_PASSWORD.email);
     await email.fill('emma.devries@');
     await email.blur();
     await expect(screen.getByText('Email is invalid')).toBeVisible();
@@ -24,7 +26,7 @@ test.describe('forgotten password', () => {
     await app.shot('forgot-password-invalid');
 
     await email.fill('Emma.DeVries@Example.com');
-    await screen.locator('ion-button[type="submit"]').click();
+    await page.locator(FORGOT_PASSWORD.submit).click();
     await expect(screen.getByRole('heading', { name: 'Password reset email sent' })).toBeVisible();
     await settle(page);
     await app.shot('forgot-password-sent');
@@ -42,21 +44,21 @@ test.describe('forgotten password', () => {
     await page.goto(mail.link!);
     // The screen keeps the link's token and takes it out of the address bar.
     await expect(page).toHaveURL(/\/reset-password$/);
-    const reset = page.locator('reset-password');
-    const submit = reset.locator('ion-button[type="submit"]');
+    const reset = page.locator(RESET_PASSWORD.screen);
+    const submit = page.locator(RESET_PASSWORD.submit);
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
 
-    const password = reset.locator('ion-input[formcontrolname="password"] input');
-    const confirm = reset.locator('ion-input[formcontrolname="confirmPassword"] input');
+    const password = page.locator(RESET_PASSWORD.password);
+    const confirm = page.locator(RESET_PASSWORD.confirm);
     await password.fill(NEW_PASSWORD.toLowerCase());
     await confirm.fill(NEW_PASSWORD.toLowerCase());
-    await expect(reset.locator('li:not(.met)')).toHaveText(['Contains an uppercase letter']);
+    await expect(page.locator(RESET_PASSWORD.unmetRules)).toHaveText(['Contains an uppercase letter']);
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
 
     await password.fill(NEW_PASSWORD);
     await expect(reset.getByText('Password must match')).toBeVisible();
     await expect(confirm).toHaveAccessibleDescription('Password must match');
-    await expect(reset.locator('li.met')).toHaveCount(4);
+    await expect(page.locator(RESET_PASSWORD.metRules)).toHaveCount(4);
     await settle(page);
     await app.shot('reset-password-mismatch');
     await useDarkTheme(page);
@@ -84,18 +86,18 @@ test.describe('forgotten password', () => {
   test('coming back to the screen shows the form again, and a refused address shows the failure', async ({ page, app, stub }) => {
     await stub.fault('/auth/reset-password-email', '400');
     await page.goto('/forgot-password');
-    const screen = page.locator('forgot-password');
-    await screen.locator('ion-input[formcontrolname="email"] input').fill('someone@example.com');
-    await screen.locator('ion-button[type="submit"]').click();
+    const screen = page.locator(FORGOT_PASSWORD.screen);
+    await page.locator(FORGOT_PASSWORD.email).fill('someone@example.com');
+    await page.locator(FORGOT_PASSWORD.submit).click();
     await expect(screen.getByRole('heading', { name: 'Password reset failed' })).toBeVisible();
     await settle(page);
     await app.shot('forgot-password-failed');
 
     await page.goto('/landing');
     await openEmailForm(page);
-    await page.getByRole('link', { name: 'Forgot your password?' }).click();
-    await expect(page.locator('forgot-password ion-input[formcontrolname="email"] input')).toBeVisible();
-    await expect(page.locator('forgot-password').getByRole('heading', { name: 'Password reset failed' })).toBeHidden();
+    await forgotPasswordLink(page).click();
+    await expect(page.locator(FORGOT_PASSWORD.email)).toBeVisible();
+    await expect(page.locator(FORGOT_PASSWORD.screen).getByRole('heading', { name: 'Password reset failed' })).toBeHidden();
   });
 
   for (const [name, link] of [
@@ -105,15 +107,15 @@ test.describe('forgotten password', () => {
     test(`a link ${name} says so as the screen opens and leads to a new link`, async ({ page, app }) => {
       await page.goto(link);
       await expect(page).toHaveURL(/\/reset-password$/);
-      const reset = page.locator('reset-password');
+      const reset = page.locator(RESET_PASSWORD.screen);
       await expect(reset.getByRole('alert')).toContainText('This password reset link is incomplete or has expired. Please request a new one.');
-      await expect(reset.locator('ion-input')).toHaveCount(0);
+      await expect(page.locator(RESET_PASSWORD.inputs)).toHaveCount(0);
       await settle(page);
       await app.shot(`reset-password-link-${name.replace(/\W+/g, '-')}`);
 
       await reset.getByRole('link', { name: 'Request a new link' }).click();
       await expect(page).toHaveURL(/\/forgot-password$/);
-      await expect(page.locator('forgot-password ion-input[formcontrolname="email"] input')).toBeVisible();
+      await expect(page.locator(FORGOT_PASSWORD.email)).toBeVisible();
     });
   }
 });

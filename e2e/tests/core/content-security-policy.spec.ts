@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { test, expect } from '../support/fixtures';
-import { ACCOUNTS, signIn } from '../support/sign-in';
-import { settle } from '../support/theme';
+import { test, expect } from '../../support/fixtures';
+import { ACCOUNTS, signIn } from '../../support/sign-in';
+import { settle } from '../../support/theme';
+import { homeTabBar } from '../../support/screens/home';
 
 const APP = 'http://localhost:4310';
 
@@ -49,7 +50,7 @@ test.describe('Content-Security-Policy of the web build', () => {
     await signIn(page, ACCOUNTS.customer);
     // Ionic's styles apply: the page frame, the tab bar's own shadow styles, and the tenant's colours.
     expect(await page.evaluate(() => getComputedStyle(document.body).position)).toBe('fixed');
-    const tabBar = page.locator('app-home ion-tab-bar');
+    const tabBar = homeTabBar(page);
     await expect(tabBar).toBeVisible();
     expect(await tabBar.evaluate((el) => [getComputedStyle(el).display, el.getBoundingClientRect().height >= 50])).toEqual(['flex', true]);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe('#0a6e5c');

@@ -1,13 +1,14 @@
-import { test, expect } from '../support/fixtures';
-import { ACCOUNTS, signIn, submitSignIn } from '../support/sign-in';
-import { anyLanguage, bundleText, watchPage } from '../support/quality';
+import { test, expect } from '../../support/fixtures';
+import { ACCOUNTS, signIn, submitSignIn } from '../../support/sign-in';
+import { anyLanguage, bundleText, watchPage } from '../../support/quality';
+import { homeTabBar } from '../../support/screens/home';
 
 test.describe('e-mail sign-in session', () => {
   test('a signed-in member stays signed in after a reload', async ({ page, stub }) => {
     await signIn(page, ACCOUNTS.customer);
     await stub.clearRequests();
     await page.reload();
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     await expect(page).toHaveURL(/\/home\//);
     // The stored token is used again: the member is fetched with it, nobody signs in anew.
     await expect.poll(async () => (await stub.requests()).some((r) => r.method === 'GET' && r.path === '/api/auth')).toBe(true);
@@ -28,7 +29,7 @@ test.describe('e-mail sign-in session', () => {
       .poll(async () => (await stub.requests()).filter((r) => r.method === 'GET' && r.path === '/api/auth').map((r) => r.status))
       .toContain(200);
     await expect(page).toHaveURL(/\/home\//);
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     expect(await watch.toasts()).toEqual([]);
   });
 
@@ -38,7 +39,7 @@ test.describe('e-mail sign-in session', () => {
     await page.waitForTimeout(2_500);
     await stub.clearRequests();
     await page.reload();
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     await expect
       .poll(async () => (await stub.requests()).map((r) => `${r.method} ${r.path} ${r.status}`).filter((r) => r.includes('/api/auth')))
       .toEqual(['POST /api/auth/token-refresh 201', 'GET /api/auth 200']);

@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
-import { quality, settleAnimations, watchPage } from '../support/quality';
-import { openScreen, SCREENS } from '../support/quality-screens';
-import { capturedSession, type StoredEntries } from '../support/session';
-import { ACCOUNTS } from '../support/sign-in';
+import { test, expect } from '../../support/fixtures';
+import { quality, settleAnimations, watchPage } from '../../support/quality';
+import { openScreen, SCREENS } from '../../support/quality-screens';
+import { capturedSession, type StoredEntries } from '../../support/session';
+import { ACCOUNTS } from '../../support/sign-in';
 
 const DB = 'http://localhost:4310/__stub/db';
 

@@ -1,6 +1,6 @@
-import { test, expect, PERSISTED_SLICES } from '../support/fixtures';
-import { quality } from '../support/quality';
-import { expectUsable, sessionEntries, startedOn, type Outcome } from '../support/quality-roads';
+import { test, expect, PERSISTED_SLICES } from '../../support/fixtures';
+import { quality } from '../../support/quality';
+import { expectUsable, sessionEntries, startedOn, type Outcome } from '../../support/quality-roads';
 
 const ENTRIES = PERSISTED_SLICES;
 

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { test, expect } from '@playwright/test';
-import { isLocalCaller } from '../../stub-backend/http/loopback';
+import { isLocalCaller } from '../../../stub-backend/http/loopback';
 
 /** A request to the running stub with headers a browser or another machine would send. */
 function get(path: string, headers: Record<string, string>): Promise<number> {

@@ -1,9 +1,16 @@
 import { expect, type Page } from '@playwright/test';
-import type { StubControl } from './fixtures';
-import { ACCOUNTS, signIn } from './sign-in';
+import type { StubControl } from '../fixtures';
+import { ACCOUNTS, signIn } from '../sign-in';
+import { openTab } from './home';
 
 /** The operations screen: a page of the root outlet, not a tab of the home frame. */
 export const OPERATIONS_SCREEN = 'ion-app > ion-router-outlet > app-tab-placeholder';
+
+export const OPERATIONS = {
+  screen: OPERATIONS_SCREEN,
+  title: `${OPERATIONS_SCREEN} ion-title`,
+  signOutButton: `${OPERATIONS_SCREEN} ion-button.sign-out`,
+} as const;
 
 /** The demo member with a required pending survey. */
 export const OPERATIONS_MEMBER = { email: ACCOUNTS.requiredOperation, id: 1004 } as const;
@@ -22,7 +29,7 @@ export async function openOperationsScreen(page: Page, stub: StubControl): Promi
   await operations;
   // The road fetches them once or twice: leave no delay behind for tests that do not reset the stub.
   await stub.clearFaults();
-  await page.locator('app-home ion-tab-button[data-tab="myhome"]').click();
+  await openTab(page, 'myhome');
   await expect(page).toHaveURL(/\/operations$/);
-  await expect(page.locator(`${OPERATIONS_SCREEN} ion-title`)).toBeVisible();
+  await expect(page.locator(OPERATIONS.title)).toBeVisible();
 }

@@ -1,14 +1,17 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, type AppHelpers } from '../support/fixtures';
-import { pixelDifference, settle, usePhoneScheme } from '../support/theme';
+import { test, expect, type AppHelpers } from '../../support/fixtures';
+import { pixelDifference, settle, usePhoneScheme } from '../../support/theme';
+import { FORGOT_PASSWORD } from '../../support/screens/forgot-password';
+import { LANDING } from '../../support/screens/landing';
+import { RESET_PASSWORD } from '../../support/screens/reset-password';
 
 /** The screens a member sees before signing in, where a phone in dark mode showed half a dark theme. */
 const SCREENS = [
-  { name: 'landing', path: '/landing', ready: 'app-landing .landing__card' },
-  { name: 'forgot-password', path: '/forgot-password', ready: 'forgot-password form' },
-  { name: 'reset-password', path: '/reset-password?token=t1', ready: 'reset-password form' },
+  { name: 'landing', path: '/landing', ready: LANDING.card },
+  { name: 'forgot-password', path: '/forgot-password', ready: FORGOT_PASSWORD.form },
+  { name: 'reset-password', path: '/reset-password?token=t1', ready: RESET_PASSWORD.form },
 ];
 
 async function shot(page: Page, app: AppHelpers, name: string): Promise<Buffer> {

@@ -1,8 +1,12 @@
-import { test, expect } from '../support/fixtures';
-import { appLog, deliverDeepLink, openInAppBrowser } from '../support/app-hooks';
-import { API, screenshot } from '../support/fixtures';
-import { ACCOUNTS, signIn } from '../support/sign-in';
-import { settle } from '../support/theme';
+import { test, expect } from '../../support/fixtures';
+import { appLog, deliverDeepLink, openInAppBrowser } from '../../support/app-hooks';
+import { API, screenshot } from '../../support/fixtures';
+import { ACCOUNTS, signIn } from '../../support/sign-in';
+import { settle } from '../../support/theme';
+import { FORGOT_PASSWORD } from '../../support/screens/forgot-password';
+import { homeTabBar } from '../../support/screens/home';
+import { landingScreen } from '../../support/screens/landing';
+import { RESET_PASSWORD } from '../../support/screens/reset-password';
 
 const APP = 'http://localhost:4310';
 const PROVIDER = 'https://pay.psp.example';
@@ -36,7 +40,7 @@ test.describe('deep links and the in-app browser', () => {
       }),
     );
     await page.goto('/landing');
-    await expect(page.locator('app-landing')).toBeVisible();
+    await expect(landingScreen(page)).toBeVisible();
     const popup = await openInAppBrowser(page, `${PROVIDER}/checkout`);
     await expect(popup.getByRole('heading', { name: 'Pay € 25,00' })).toBeVisible();
 
@@ -46,7 +50,7 @@ test.describe('deep links and the in-app browser', () => {
     await expect(page).toHaveURL(`${APP}/reset-password`);
     expect(page.url()).not.toContain(token);
     await expect(
-      page.locator('reset-password ion-input[formcontrolname="password"]'),
+      page.locator(RESET_PASSWORD.passwordInput),
     ).toBeVisible();
     await settle(page);
     await app.shot('deeplink-reset-password');
@@ -56,7 +60,7 @@ test.describe('deep links and the in-app browser', () => {
     page,
   }) => {
     await page.goto('/forgot-password');
-    await expect(page.locator('forgot-password')).toBeVisible();
+    await expect(page.locator(FORGOT_PASSWORD.screen)).toBeVisible();
     await deliverDeepLink(page, 'https://evil.example/pages/reset?token=stolen');
     await expect(page).toHaveURL(`${APP}/landing`);
   });
@@ -67,7 +71,7 @@ test.describe('deep links and the in-app browser', () => {
   }) => {
     await signIn(page, ACCOUNTS.customer);
     await page.goto('/home/profile');
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
 
     // The provider's page carries the return address in its query first: that is not the return yet.
     const returnUrl = `${APP}/sales/callback?status=success&paymentReference=DM-501-701`;
@@ -92,7 +96,7 @@ test.describe('deep links and the in-app browser', () => {
       .toContain('InAppBrowser fetched target URL /sales/callback?status=…&paymentReference=…');
     // The payment return screen comes with the sales screens; until then the app lands on its start page.
     await expect(page).not.toHaveURL(/\/home\/profile/);
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
   });
 });
 
@@ -100,7 +104,7 @@ test.describe('the in-app browser opens web pages only', () => {
   for (const url of ['javascript:alert(document.cookie)', 'data:text/html,<h1>Pay</h1>', 'file:///etc/passwd', 'bankapp://pay?amount=25']) {
     test(`refuses ${url} with a message, and no window opens`, async ({ page, app }) => {
       await page.goto('/landing');
-      await expect(page.locator('app-landing')).toBeVisible();
+      await expect(landingScreen(page)).toBeVisible();
       const popups: string[] = [];
       page.on('popup', (popup) => popups.push(popup.url()));
       await page.evaluate((link) => window.memberAppSuite!.createBrowser(link), url);

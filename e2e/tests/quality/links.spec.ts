@@ -1,8 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
-import { deliverDeepLink, requestThroughApp } from '../support/app-hooks';
-import { quality } from '../support/quality';
-import { sessionEntries } from '../support/quality-roads';
+import { test, expect } from '../../support/fixtures';
+import { deliverDeepLink, requestThroughApp } from '../../support/app-hooks';
+import { quality } from '../../support/quality';
+import { sessionEntries } from '../../support/quality-roads';
+import { homeTabBar } from '../../support/screens/home';
 
 const ORIGIN = 'http://localhost:4310';
 const BACKEND = `${ORIGIN}/api`;
@@ -54,7 +55,7 @@ const LINKS: Array<{ name: string; url: string; goes: RegExp | 'stays' }> = [
 async function signedIn(page: Page, app: { seedStorage(e: Record<string, string>): Promise<void> }, ctx: Parameters<typeof sessionEntries>[0]) {
   await app.seedStorage(await sessionEntries(ctx));
   await page.goto('/home/profile');
-  await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+  await expect(homeTabBar(page)).toBeVisible();
 }
 
 test.describe('the token stays with the backend', () => {

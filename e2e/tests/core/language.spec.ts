@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect } from '../support/fixtures';
+import { test, expect } from '../../support/fixtures';
+import { landingScreen } from '../../support/screens/landing';
 
-const BUNDLES = join(__dirname, '..', '..', 'src', 'assets', 'i18n');
+const BUNDLES = join(__dirname, '..', '..', '..', 'src', 'assets', 'i18n');
 const bundle = (language: string) =>
   JSON.parse(readFileSync(join(BUNDLES, `${language}.json`), 'utf8')) as Record<string, Record<string, string>>;
 
@@ -13,7 +14,7 @@ test.describe('language', () => {
       // A member restored without a token keeps the language it brought.
       await app.seedStorage({ _cap_auth: JSON.stringify({ member: { id: 901, language }, tokenResponse: null }) });
       await page.goto('/landing');
-      const landing = page.locator('app-landing');
+      const landing = landingScreen(page);
       await expect(landing.getByText(texts['landingModule']['intro'])).toBeVisible();
       await expect(landing.getByText(texts['general']['or'].toUpperCase(), { exact: true })).toBeVisible();
       // Screen readers pick their voice, and the browser its hyphenation, by the page's language.
@@ -25,7 +26,7 @@ test.describe('language', () => {
   test('a stored language the build does not offer shows English', async ({ page, app }) => {
     await app.seedStorage({ _cap_auth: JSON.stringify({ member: { id: 901, language: 'fr' }, tokenResponse: null }) });
     await page.goto('/landing');
-    await expect(page.locator('app-landing').getByText(bundle('en')['landingModule']['intro'])).toBeVisible();
+    await expect(landingScreen(page).getByText(bundle('en')['landingModule']['intro'])).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });
