@@ -14,21 +14,28 @@ import { errorBody, HttpError } from './http/errors';
 import { Router } from './http/router';
 import { StaticFiles } from './http/static';
 import { issuerRouter } from './oidc/issuer';
-import { registerAccessControl } from './resources/access-control';
 import { registerAgreements } from './resources/agreements';
+import { registerAnswers } from './resources/answers';
 import { registerAuth } from './resources/auth';
 import { registerCartItems } from './resources/cart-items';
 import { registerCatalogue } from './resources/catalogue';
 import { registerConfigurationOptions } from './resources/configuration-options';
 import { registerDeeplink } from './resources/deeplink';
+import { registerGates } from './resources/gates';
 import { registerMembers } from './resources/members';
 import { registerOperations } from './resources/operations';
 import { registerOrganizations } from './resources/organizations';
 import { registerPayments } from './resources/payments';
+import { registerQuestions } from './resources/questions';
+import { registerRolePermissions } from './resources/role-permissions';
 import { registerRoles } from './resources/roles';
+import { registerSaleItems } from './resources/sale-items';
 import { registerSales } from './resources/sales';
 import { registerStaffAndBookings } from './resources/staff';
 import { registerSurveys } from './resources/surveys';
+import { registerTasks } from './resources/tasks';
+import { registerUserRoles } from './resources/user-roles';
+import { registerVisits } from './resources/visits';
 import { seededDb } from './seed';
 import { serveStaticAsset } from './static-pages';
 
@@ -154,21 +161,29 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   };
 }
 
+/** Every REST resource of the API, one line each (`resources/<resource>.ts`). */
 function apiRouter(app: App): Router {
   const router = new Router();
   registerConfigurationOptions(router, app);
   registerAuth(router, app);
   registerRoles(router, app);
+  registerRolePermissions(router, app);
+  registerUserRoles(router, app);
   registerOrganizations(router, app);
   registerMembers(router, app);
   registerAgreements(router, app);
   registerCatalogue(router, app);
   registerCartItems(router, app);
   registerSales(router, app);
+  registerSaleItems(router, app);
   registerPayments(router, app);
   registerOperations(router, app);
   registerSurveys(router, app);
-  registerAccessControl(router, app);
+  registerQuestions(router, app);
+  registerAnswers(router, app);
+  registerTasks(router, app);
+  registerGates(router, app);
+  registerVisits(router, app);
   registerStaffAndBookings(router, app);
   registerDeeplink(router, app);
   return router;

@@ -2,13 +2,13 @@ import type { App } from '../app';
 import { badRequest, constraint, forbidden } from '../http/errors';
 import type { Router } from '../http/router';
 import { looseEq, type Rec } from '../rest/db';
-import { listRecords, registerResource, type ResourceDef } from '../rest/resource';
+import { registerResource } from '../rest/resource';
 import { CollectStatus, PayMethod, SaleStatusCode } from '../seed/activity';
 import { round2, unitPrice } from './pricing';
 
 const PENDING_ITEMS = '__saleItems';
 
-/** /sales (with /members/{id}/sales), /sale-items and /sales/{id}/sale-items. */
+/** /sales (with /members/{id}/sales): a new sale is priced here, a member may only confirm or cancel a pending one. */
 export function registerSales(router: Router, app: App): void {
   registerResource(router, app, {
     path: '/sales',
@@ -59,13 +59,6 @@ export function registerSales(router: Router, app: App): void {
       if (next === SaleStatusCode.CANCELLED) cancelOpenPayments(app, current);
       return { statusCode: next, modificationDate: new Date().toISOString() };
     },
-  });
-
-  const saleItems: ResourceDef = { path: '/sale-items', table: 'saleItems', owner: 'sale.customerPersonId', write: 'staff' };
-  registerResource(router, app, saleItems);
-  router.get('/sales/:saleId/sale-items', (ctx) => {
-    if (!/^\d+$/.test(ctx.params['saleId'] ?? '')) throw badRequest('Validation failed (numeric string is expected)');
-    ctx.json(200, listRecords(app, saleItems, ctx, { saleId: Number(ctx.params['saleId']) }));
   });
 }
 

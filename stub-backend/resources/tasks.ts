@@ -24,8 +24,8 @@ const MESSAGES = {
   noParticipant: { en: 'No such participant.', nl: 'Deze deelnemer bestaat niet.', de: 'Diesen Teilnehmer gibt es nicht.' },
 } as const;
 
-/** POST /tasks (gate entry by code, entry of a participant by booking), /tasks, /gates and /visits. */
-export function registerAccessControl(router: Router, app: App): void {
+/** /tasks: a member's access-control requests (gate entry by code; staff: a participant's entry by booking). */
+export function registerTasks(router: Router, app: App): void {
   registerResource(router, app, { path: '/tasks', table: 'tasks', owner: 'memberId', operations: ['list', 'get'] });
 
   router.post('/tasks', (ctx) => {
@@ -71,7 +71,4 @@ export function registerAccessControl(router: Router, app: App): void {
     const stored = app.db.table('tasks').insert({ ...task, isAsync: body['isAsync'] === true, memberId: caller.memberId });
     ctx.json(201, app.db.present('tasks', stored));
   });
-
-  registerResource(router, app, { path: '/gates', table: 'gates', write: 'admin' });
-  registerResource(router, app, { path: '/visits', table: 'visits', owner: 'personId', write: 'staff' });
 }
