@@ -28,7 +28,10 @@ export interface Road {
 const MEMBER = ACCOUNTS.cart;
 
 /** The entries a signed-in member's previous run left, with tokens valid now. */
-export async function sessionEntries(ctx: Pick<RoadContext, 'request' | 'browser'>, account: string = MEMBER): Promise<StoredEntries> {
+export async function sessionEntries(
+  ctx: Pick<RoadContext, 'request' | 'browser'>,
+  account: string = MEMBER,
+): Promise<StoredEntries> {
   return freshSession(ctx.request, await capturedSession(ctx.browser, account), account);
 }
 

@@ -37,8 +37,16 @@ const tab = (path: string, account: string = ACCOUNTS.cart): Screen => ({
 });
 
 export const SCREENS: readonly Screen[] = [
-  { name: 'landing', open: async ({ page }) => void (await page.goto('/landing')), ready: LANDING.card },
-  { name: 'landing: e-mail form', open: async ({ page }) => openEmailForm(page), ready: LANDING.form },
+  {
+    name: 'landing',
+    open: async ({ page }) => void (await page.goto('/landing')),
+    ready: LANDING.card,
+  },
+  {
+    name: 'landing: e-mail form',
+    open: async ({ page }) => openEmailForm(page),
+    ready: LANDING.form,
+  },
   {
     name: 'landing: e-mail form with invalid fields',
     open: async ({ page }) => {
@@ -55,7 +63,11 @@ export const SCREENS: readonly Screen[] = [
     },
     ready: LANDING.progress,
   },
-  { name: 'forgot password', open: async ({ page }) => void (await page.goto('/forgot-password')), ready: FORGOT_PASSWORD.form },
+  {
+    name: 'forgot password',
+    open: async ({ page }) => void (await page.goto('/forgot-password')),
+    ready: FORGOT_PASSWORD.form,
+  },
   {
     name: 'forgot password: mail sent',
     open: async ({ page }) => requestResetMail(page, ACCOUNTS.customer),
@@ -69,9 +81,21 @@ export const SCREENS: readonly Screen[] = [
     },
     ready: FORGOT_PASSWORD.heading,
   },
-  { name: 'reset password', open: async ({ page }) => void (await page.goto('/reset-password?token=t1')), ready: RESET_PASSWORD.form },
-  { name: 'reset password: link without a token', open: async ({ page }) => void (await page.goto('/reset-password')), ready: RESET_PASSWORD.linkUnusable },
-  { name: 'welcome slides', open: async ({ page }) => void (await page.goto('/welcome')), ready: WELCOME.slides },
+  {
+    name: 'reset password',
+    open: async ({ page }) => void (await page.goto('/reset-password?token=t1')),
+    ready: RESET_PASSWORD.form,
+  },
+  {
+    name: 'reset password: link without a token',
+    open: async ({ page }) => void (await page.goto('/reset-password')),
+    ready: RESET_PASSWORD.linkUnusable,
+  },
+  {
+    name: 'welcome slides',
+    open: async ({ page }) => void (await page.goto('/welcome')),
+    ready: WELCOME.slides,
+  },
   {
     name: 'OIDC callback',
     open: async ({ page, stub }) => {
@@ -98,14 +122,22 @@ export const SCREENS: readonly Screen[] = [
     },
     ready: CHECKOUT.title,
   },
-  { name: 'operations', open: async ({ page, stub }) => openOperationsScreen(page, stub), ready: OPERATIONS.title },
+  {
+    name: 'operations',
+    open: async ({ page, stub }) => openOperationsScreen(page, stub),
+    ready: OPERATIONS.title,
+  },
 ];
 
 /**
  * Seeds the account's session (when the screen needs one; `stored` may change what a previous
  * run left), opens the screen and waits for it.
  */
-export async function openScreen(ctx: RoadContext, screen: Screen, stored: (entries: StoredEntries) => StoredEntries = (e) => e): Promise<void> {
+export async function openScreen(
+  ctx: RoadContext,
+  screen: Screen,
+  stored: (entries: StoredEntries) => StoredEntries = (e) => e,
+): Promise<void> {
   const entries = stored(screen.account ? await sessionEntries(ctx, screen.account) : {});
   if (Object.keys(entries).length) await ctx.app.seedStorage(entries);
   await screen.open(ctx);

@@ -19,12 +19,20 @@ export const ACCOUNTS = {
 export { openEmailForm };
 
 /** Types the address and password on the landing screen and submits, without waiting for the outcome. */
-export async function submitSignIn(page: Page, email: string, password: string = DEMO_PASSWORD): Promise<void> {
+export async function submitSignIn(
+  page: Page,
+  email: string,
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
   await submitEmailForm(page, email, password);
 }
 
 /** Signs in on the landing screen and waits for the home frame. */
-export async function signIn(page: Page, email: string, password: string = DEMO_PASSWORD): Promise<void> {
+export async function signIn(
+  page: Page,
+  email: string,
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
   await submitSignIn(page, email, password);
   await expect(page).toHaveURL(/\/home\//);
   await expectHome(page);

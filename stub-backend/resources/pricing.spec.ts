@@ -10,11 +10,21 @@ describe('unitPrice', () => {
   it.each([
     ['a product, category 0: the list price', member('0'), { productId: 1 }, 12.5],
     ['a product, category 1: its category price', member('1'), { productId: 1 }, 10],
-    ['a product without a price for the category: the list price', member('2'), { productId: 1 }, 12.5],
+    [
+      'a product without a price for the category: the list price',
+      member('2'),
+      { productId: 1 },
+      12.5,
+    ],
     ['a product without any category price', member('1'), { productId: 5 }, 2.5],
     ['no member: the list price', undefined, { productId: 6 }, 6],
     ['a subscription, category 1', member('1'), { subscriptionId: 2 }, 45],
-    ['a subscription before the product it also names', member('0'), { subscriptionId: 1, productId: 1 }, 39.95],
+    [
+      'a subscription before the product it also names',
+      member('0'),
+      { subscriptionId: 1, productId: 1 },
+      39.95,
+    ],
     ['a course before a subscription', member('1'), { courseId: 1, subscriptionId: 1 }, 80],
     ['an unknown product: nothing', member('1'), { productId: 999 }, 0],
   ])('%s', (_name, who, item, price) => {

@@ -5,10 +5,16 @@ import { listRecords, registerResource, type ResourceDef } from '../rest/resourc
 
 /** /sale-items and /sales/{id}/sale-items: the lines of a sale, written by staff (and by a new sale). */
 export function registerSaleItems(router: Router, app: App): void {
-  const saleItems: ResourceDef = { path: '/sale-items', table: 'saleItems', owner: 'sale.customerPersonId', write: 'staff' };
+  const saleItems: ResourceDef = {
+    path: '/sale-items',
+    table: 'saleItems',
+    owner: 'sale.customerPersonId',
+    write: 'staff',
+  };
   registerResource(router, app, saleItems);
   router.get('/sales/:saleId/sale-items', (ctx) => {
-    if (!/^\d+$/.test(ctx.params['saleId'] ?? '')) throw badRequest('Validation failed (numeric string is expected)');
+    if (!/^\d+$/.test(ctx.params['saleId'] ?? ''))
+      throw badRequest('Validation failed (numeric string is expected)');
     ctx.json(200, listRecords(app, saleItems, ctx, { saleId: Number(ctx.params['saleId']) }));
   });
 }

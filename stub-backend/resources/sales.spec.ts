@@ -19,7 +19,11 @@ describe('sales', () => {
     ]);
     expect(answer.status).toBe(201);
     // Category 1: squash 10 × 2, swimming card 45, course 80.
-    expect(answer.body).toMatchObject({ statusCode: SaleStatusCode.PENDING, total: 145, customerPersonId: EMMA });
+    expect(answer.body).toMatchObject({
+      statusCode: SaleStatusCode.PENDING,
+      total: 145,
+      customerPersonId: EMMA,
+    });
     const lines = answer.body['saleItems'] as Record<string, unknown>[];
     expect(lines.map((l) => [l['saleLine'], l['price'], l['quantity']])).toEqual([
       [1, 10, 2],
@@ -34,12 +38,20 @@ describe('sales', () => {
     ['no list of lines', undefined, 'saleItems'],
     ['a line for no product', [{ productId: 999 }], 'saleItems.0'],
     ['a quantity of 0', [{ productId: 1, quantity: 0 }], 'saleItems.0.quantity'],
-    ['a fractional quantity', [{ productId: 1 }, { productId: 5, quantity: 1.5 }], 'saleItems.1.quantity'],
+    [
+      'a fractional quantity',
+      [{ productId: 1 }, { productId: 5, quantity: 1.5 }],
+      'saleItems.1.quantity',
+    ],
   ])('refuses a sale with %s, naming the field', async (_name, saleItems, property) => {
     const answer = await createSale(saleItems);
     expect(answer.status).toBe(400);
     expect(JSON.stringify(answer.body['message'])).toContain(`"property":"${property}"`);
-    expect(client().db.table('sales').where((s) => s['customerPersonId'] === EMMA)).toHaveLength(0);
+    expect(
+      client()
+        .db.table('sales')
+        .where((s) => s['customerPersonId'] === EMMA),
+    ).toHaveLength(0);
   });
 
   describe('a member changing their own sale', () => {
@@ -57,15 +69,25 @@ describe('sales', () => {
       ['another field', { posId: 1 }, 403],
       ['another field beside the status', { statusCode: SaleStatusCode.CANCELLED, posId: 1 }, 403],
       ['the buyer', { customerPersonId: EMMA }, 403],
-      ['a status other than confirmed or cancelled', { statusCode: SaleStatusCode.PENDING_REQUIRED }, 400],
+      [
+        'a status other than confirmed or cancelled',
+        { statusCode: SaleStatusCode.PENDING_REQUIRED },
+        400,
+      ],
     ])('may not change %s', async (_name, body, status) => {
       expect((await patch(501, body)).status).toBe(status);
-      expect(client().db.table('sales').get(501)).toMatchObject({ statusCode: SaleStatusCode.PENDING, total: 25 });
+      expect(client().db.table('sales').get(501)).toMatchObject({
+        statusCode: SaleStatusCode.PENDING,
+        total: 25,
+      });
     });
 
     it('never sets the total: a sent total is left out', async () => {
       const answer = await patch(501, { statusCode: SaleStatusCode.CONFIRMED, total: 0 });
-      expect(answer).toMatchObject({ status: 200, body: { statusCode: SaleStatusCode.CONFIRMED, total: 25 } });
+      expect(answer).toMatchObject({
+        status: 200,
+        body: { statusCode: SaleStatusCode.CONFIRMED, total: 25 },
+      });
     });
 
     it('cannot cancel a required sale', async () => {
@@ -74,7 +96,9 @@ describe('sales', () => {
     });
 
     it("cannot touch another member's sale", async () => {
-      expect((await patch(501, { statusCode: SaleStatusCode.CANCELLED }, MEMBERS.emma)).status).toBe(404);
+      expect(
+        (await patch(501, { statusCode: SaleStatusCode.CANCELLED }, MEMBERS.emma)).status,
+      ).toBe(404);
     });
 
     it('cancelling drops the open payments and gives back what the account paid', async () => {
@@ -87,8 +111,13 @@ describe('sales', () => {
 
       expect((await patch(501, { statusCode: SaleStatusCode.CANCELLED })).status).toBe(200);
       expect(client().db.table('members').get(SOPHIE)?.['balance']).toBe(10);
-      const payments = client().db.table('payments').where((p) => p['saleId'] === 501);
-      expect(payments.map((p) => p['collectStatus'])).toEqual([CollectStatus.CANCEL, CollectStatus.CANCEL]);
+      const payments = client()
+        .db.table('payments')
+        .where((p) => p['saleId'] === 501);
+      expect(payments.map((p) => p['collectStatus'])).toEqual([
+        CollectStatus.CANCEL,
+        CollectStatus.CANCEL,
+      ]);
     });
   });
 

@@ -13,7 +13,13 @@ export function registerUserRoles(router: Router, app: App): void {
       requireFields(body, ['roleId']);
       if (!app.db.table('roles').get(body['roleId'] as number)) throw forbidden('Unknown role');
       // Only an administrator approves a role.
-      return { organizationId: null, isSelected: false, siteId: 1, ...body, isApproved: ctx.member().isAdmin ? body['isApproved'] === true : false };
+      return {
+        organizationId: null,
+        isSelected: false,
+        siteId: 1,
+        ...body,
+        isApproved: ctx.member().isAdmin ? body['isApproved'] === true : false,
+      };
     },
     prepareUpdate: (_current, changes, ctx) => {
       if (ctx.member().isAdmin) return changes;

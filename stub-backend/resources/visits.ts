@@ -4,5 +4,10 @@ import { registerResource } from '../rest/resource';
 
 /** /visits: a member's check-ins; written by staff (and by a granted gate entry). */
 export function registerVisits(router: Router, app: App): void {
-  registerResource(router, app, { path: '/visits', table: 'visits', owner: 'personId', write: 'staff' });
+  registerResource(router, app, {
+    path: '/visits',
+    table: 'visits',
+    owner: 'personId',
+    write: 'staff',
+  });
 }

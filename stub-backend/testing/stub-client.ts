@@ -9,7 +9,11 @@ async function freePort(): Promise<number> {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -47,7 +51,11 @@ export class StubClient {
   }
 
   /** An API request; `as` names the demo member (signed in with the demo password) or leaves it anonymous. */
-  async call(method: string, path: string, options: { as?: string; body?: unknown; token?: string } = {}): Promise<Answer> {
+  async call(
+    method: string,
+    path: string,
+    options: { as?: string; body?: unknown; token?: string } = {},
+  ): Promise<Answer> {
     const token = options.token ?? (options.as ? await this.token(options.as) : undefined);
     const headers: Record<string, string> = {};
     if (token) headers['authorization'] = `Bearer ${token}`;

@@ -5,7 +5,9 @@ import { providerButton } from './landing';
 export const ISSUER = 'http://localhost:4311';
 
 /** The stub provider's own sign-in page (`<issuer>/authorize`). */
-export const providerPage = (page: Page): { email: Locator; password: Locator; submit: Locator; cancel: Locator } => ({
+export const providerPage = (
+  page: Page,
+): { email: Locator; password: Locator; submit: Locator; cancel: Locator } => ({
   email: page.getByLabel('E-mail address'),
   password: page.getByLabel('Password'),
   submit: page.getByRole('button', { name: 'Sign in' }),

@@ -23,7 +23,9 @@ export const OPERATIONS_MEMBER = { email: ACCOUNTS.requiredOperation, id: 1004 }
 export async function openOperationsScreen(page: Page, stub: StubControl): Promise<void> {
   const path = `/members/${OPERATIONS_MEMBER.id}/operations`;
   await stub.fault(path, 'timeout', 3, 'GET', { delayMs: 1_500 });
-  const operations = page.waitForResponse((r) => r.url().includes(`/api${path}`) && r.status() === 200);
+  const operations = page.waitForResponse(
+    (r) => r.url().includes(`/api${path}`) && r.status() === 200,
+  );
   await signIn(page, OPERATIONS_MEMBER.email);
   await expect(page).toHaveURL(/\/home\/schedule$/);
   await operations;

@@ -49,9 +49,7 @@ test.describe('deep links and the in-app browser', () => {
     // The screen has read the token; the address bar no longer shows it.
     await expect(page).toHaveURL(`${APP}/reset-password`);
     expect(page.url()).not.toContain(token);
-    await expect(
-      page.locator(RESET_PASSWORD.passwordInput),
-    ).toBeVisible();
+    await expect(page.locator(RESET_PASSWORD.passwordInput)).toBeVisible();
     await settle(page);
     await app.shot('deeplink-reset-password');
   });
@@ -101,7 +99,12 @@ test.describe('deep links and the in-app browser', () => {
 });
 
 test.describe('the in-app browser opens web pages only', () => {
-  for (const url of ['javascript:alert(document.cookie)', 'data:text/html,<h1>Pay</h1>', 'file:///etc/passwd', 'bankapp://pay?amount=25']) {
+  for (const url of [
+    'javascript:alert(document.cookie)',
+    'data:text/html,<h1>Pay</h1>',
+    'file:///etc/passwd',
+    'bankapp://pay?amount=25',
+  ]) {
     test(`refuses ${url} with a message, and no window opens`, async ({ page, app }) => {
       await page.goto('/landing');
       await expect(landingScreen(page)).toBeVisible();

@@ -6,20 +6,22 @@ import { HOME, tabButton } from '../../support/screens/home';
 import { LANDING, landingScreen } from '../../support/screens/landing';
 
 test.describe('sign-in and the home frame', () => {
-  test('a member signs in with e-mail and password and reaches the home frame with its tabs', async ({ page, app, stub }) => {
+  test('a member signs in with e-mail and password and reaches the home frame with its tabs', async ({
+    page,
+    app,
+    stub,
+  }) => {
     await signIn(page, ACCOUNTS.customer);
     await expect(page).toHaveURL(/\/home\/schedule$/);
     const tabs = page.locator(HOME.tabButtons);
     await expect(tabs).toHaveCount(5);
-    expect(await tabs.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-tab')))).toEqual([
-      'schedule',
-      'myhome',
-      'scan',
-      'shop',
-      'profile',
-    ]);
+    expect(
+      await tabs.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-tab'))),
+    ).toEqual(['schedule', 'myhome', 'scan', 'shop', 'profile']);
     await expect(page.locator(`${HOME.cartButton}, ${HOME.pendingSaleButton}`)).toHaveCount(0);
-    const signIns = (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/api/auth');
+    const signIns = (await stub.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/auth',
+    );
     expect(signIns.map((r) => (r.body as { email?: string }).email)).toEqual([ACCOUNTS.customer]);
     await settle(page);
     await app.shot('home-frame-light');
@@ -48,7 +50,10 @@ test.describe('sign-in and the home frame', () => {
     await expect(page.locator(tabButton('profile'))).toHaveClass(/tab-selected/);
   });
 
-  test('a member with items in the cart sees the cart button with the number of lines', async ({ page, app }) => {
+  test('a member with items in the cart sees the cart button with the number of lines', async ({
+    page,
+    app,
+  }) => {
     await signIn(page, ACCOUNTS.cart);
     await expect(page.locator(HOME.cartButton)).toBeVisible();
     await expect(page.locator(HOME.cartCount)).toHaveText('3');
@@ -57,7 +62,11 @@ test.describe('sign-in and the home frame', () => {
     await app.shot('home-cart-button');
   });
 
-  test('a member with a pending sale and a filled cart sees only the pending-sale button', async ({ page, app, request }) => {
+  test('a member with a pending sale and a filled cart sees only the pending-sale button', async ({
+    page,
+    app,
+    request,
+  }) => {
     await request.post('http://localhost:4310/__stub/db/cartItems', {
       data: { id: 90, type: 'PRODUCT', memberId: 1003, productId: 5, amount: 1, params: {} },
     });
@@ -75,7 +84,10 @@ test.describe('sign-in and the home frame', () => {
     await expect(page.locator(CHECKOUT.title, { hasText: 'Checkout' })).toBeVisible();
   });
 
-  test('a pending sale paid only by a disabled method is not pending: the cart button shows', async ({ page, request }) => {
+  test('a pending sale paid only by a disabled method is not pending: the cart button shows', async ({
+    page,
+    request,
+  }) => {
     await request.post('http://localhost:4310/__stub/db/cartItems', {
       data: { id: 91, type: 'PRODUCT', memberId: 1009, productId: 5, amount: 1, params: {} },
     });
@@ -84,7 +96,10 @@ test.describe('sign-in and the home frame', () => {
     await expect(page.locator(HOME.pendingSaleButton)).toHaveCount(0);
   });
 
-  test('a wrong password shows the backend message and stays on the landing screen', async ({ page, app }) => {
+  test('a wrong password shows the backend message and stays on the landing screen', async ({
+    page,
+    app,
+  }) => {
     await submitSignIn(page, ACCOUNTS.customer, 'not-the-password');
     await expect(page.locator('ion-toast')).toContainText('Invalid e-mail address or password');
     await expect(page).toHaveURL(/\/landing$/);
@@ -94,7 +109,10 @@ test.describe('sign-in and the home frame', () => {
     await app.shot('landing-wrong-password');
   });
 
-  test('sign-out from the profile tab returns to the landing screen with an empty cart slice', async ({ page, app }) => {
+  test('sign-out from the profile tab returns to the landing screen with an empty cart slice', async ({
+    page,
+    app,
+  }) => {
     await signIn(page, ACCOUNTS.cart);
     await expect(page.locator(HOME.cartButton)).toBeVisible();
     await signOut(page);
@@ -103,7 +121,10 @@ test.describe('sign-in and the home frame', () => {
     await openEmailForm(page);
     await expect(page.locator(LANDING.password)).toHaveValue('');
     await expect
-      .poll(async () => JSON.parse((await app.storedEntries())['_cap_cartItems'] ?? '{}') as { ids?: unknown[] })
+      .poll(
+        async () =>
+          JSON.parse((await app.storedEntries())['_cap_cartItems'] ?? '{}') as { ids?: unknown[] },
+      )
       .toMatchObject({ ids: [] });
     await page.goto('/home/profile');
     await expect(page).toHaveURL(/\/landing$/);

@@ -1,12 +1,27 @@
 import { test, expect } from '../../support/fixtures';
-import { ACCOUNTS, DEMO_PASSWORD, openEmailForm, signIn, signOut, submitSignIn } from '../../support/sign-in';
+import {
+  ACCOUNTS,
+  DEMO_PASSWORD,
+  openEmailForm,
+  signIn,
+  signOut,
+  submitSignIn,
+} from '../../support/sign-in';
 import { settle, useDarkTheme } from '../../support/theme';
 import { homeTabBar } from '../../support/screens/home';
-import { LANDING, cancelButton, landingScreen, providerButton } from '../../support/screens/landing';
+import {
+  LANDING,
+  cancelButton,
+  landingScreen,
+  providerButton,
+} from '../../support/screens/landing';
 import { providerPage } from '../../support/screens/oidc-provider';
 
 test.describe('landing screen', () => {
-  test('shows the tenant logo, the provider button and the e-mail sign-in, light and dark', async ({ page, app }) => {
+  test('shows the tenant logo, the provider button and the e-mail sign-in, light and dark', async ({
+    page,
+    app,
+  }) => {
     await page.goto('/landing');
     const landing = landingScreen(page);
     await expect(page).toHaveTitle('Sportcentrum De Meent');
@@ -27,7 +42,10 @@ test.describe('landing screen', () => {
 });
 
 test.describe('landing screen, the e-mail form', () => {
-  test('each field says what is wrong with it, and its input reads that as its description', async ({ page, app }) => {
+  test('each field says what is wrong with it, and its input reads that as its description', async ({
+    page,
+    app,
+  }) => {
     await openEmailForm(page);
     const form = page.locator(LANDING.form);
     const email = page.locator(LANDING.email);
@@ -53,7 +71,9 @@ test.describe('landing screen, the e-mail form', () => {
 });
 
 test.describe('landing screen, provider sign-in', () => {
-  test('the provider button sends the member to the provider and back signed in', async ({ page }) => {
+  test('the provider button sends the member to the provider and back signed in', async ({
+    page,
+  }) => {
     await page.goto('/landing');
     await providerButton(page).click();
     await expect(page).toHaveURL(/localhost:4311\/authorize/);
@@ -67,7 +87,11 @@ test.describe('landing screen, provider sign-in', () => {
 });
 
 test.describe('landing screen, a sign-in that hangs', () => {
-  test('shows a spinner with a cancel button, and cancelling brings the sign-in options back', async ({ page, app, stub }) => {
+  test('shows a spinner with a cancel button, and cancelling brings the sign-in options back', async ({
+    page,
+    app,
+    stub,
+  }) => {
     await stub.fault('/auth', 'timeout', 1, 'POST');
     await submitSignIn(page, ACCOUNTS.customer);
     const landing = landingScreen(page);
@@ -83,7 +107,10 @@ test.describe('landing screen, a sign-in that hangs', () => {
 });
 
 test.describe('landing screen, once signed in', () => {
-  test('Back after signing in does not show the sign-in form again, nor does opening the landing screen', async ({ page, app }) => {
+  test('Back after signing in does not show the sign-in form again, nor does opening the landing screen', async ({
+    page,
+    app,
+  }) => {
     await page.goto('/landing');
     await signIn(page, ACCOUNTS.customer);
     // Signing out pushes the landing screen; signing in again replaces it.

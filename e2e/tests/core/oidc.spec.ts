@@ -131,7 +131,9 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     await expect(homeTabBar(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
     const { tokenResponse } = JSON.parse((await app.storedEntries())['_cap_auth']);
-    const exp = JSON.parse(Buffer.from(tokenResponse.accessToken.split('.')[1], 'base64url').toString()).exp as number;
+    const exp = JSON.parse(
+      Buffer.from(tokenResponse.accessToken.split('.')[1], 'base64url').toString(),
+    ).exp as number;
 
     // The app is closed until its access token has expired.
     await page.goto('about:blank');
@@ -143,18 +145,29 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     await expect(homeTabBar(page)).toBeVisible();
     await expect
       .poll(async () =>
-        issuerCalls((await stub.requests()) as LoggedRequest[], '/token').map((r) => [r.body, r.status]),
+        issuerCalls((await stub.requests()) as LoggedRequest[], '/token').map((r) => [
+          r.body,
+          r.status,
+        ]),
       )
-      .toEqual([[expect.objectContaining({ grant_type: 'refresh_token', refresh_token: '***' }), 200]]);
+      .toEqual([
+        [expect.objectContaining({ grant_type: 'refresh_token', refresh_token: '***' }), 200],
+      ]);
     await expect
       .poll(async () =>
         ((await stub.requests()) as LoggedRequest[]).some(
-          (r) => r.server === 'api' && r.path === '/api/auth' && r.status === 200 && r.authorization?.accepted,
+          (r) =>
+            r.server === 'api' &&
+            r.path === '/api/auth' &&
+            r.status === 200 &&
+            r.authorization?.accepted,
         ),
       )
       .toBe(true);
     await expect(page).toHaveURL(/\/home\/schedule$/);
-    expect(JSON.parse((await app.storedEntries())['_cap_auth']).tokenResponse.accessToken).not.toBe(tokenResponse.accessToken);
+    expect(JSON.parse((await app.storedEntries())['_cap_auth']).tokenResponse.accessToken).not.toBe(
+      tokenResponse.accessToken,
+    );
   });
 
   test('signing out revokes the refresh token at the provider and forgets every pending sign-in', async ({
@@ -170,19 +183,36 @@ test.describe('sign-in through the OpenID Connect provider', () => {
     await page.goto('/landing');
     await signInWithProvider(page, ACCOUNTS.customer);
     await expect(homeTabBar(page)).toBeVisible();
-    const clientEntries = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('appauth')));
-    expect((await clientEntries()).some((key) => key.endsWith('_appauth_authorization_request'))).toBe(true);
+    const clientEntries = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('appauth')));
+    expect(
+      (await clientEntries()).some((key) => key.endsWith('_appauth_authorization_request')),
+    ).toBe(true);
     const { refreshToken } = JSON.parse((await app.storedEntries())['_cap_auth']).tokenResponse;
 
     await stub.clearRequests();
     await signOut(page);
     await expect
-      .poll(async () => issuerCalls((await stub.requests()) as LoggedRequest[], '/revoke').map((r) => [r.body, r.status]))
-      .toEqual([[{ token: '***', token_type_hint: 'refresh_token', client_id: 'app.sportcentre.member' }, 200]]);
+      .poll(async () =>
+        issuerCalls((await stub.requests()) as LoggedRequest[], '/revoke').map((r) => [
+          r.body,
+          r.status,
+        ]),
+      )
+      .toEqual([
+        [
+          { token: '***', token_type_hint: 'refresh_token', client_id: 'app.sportcentre.member' },
+          200,
+        ],
+      ]);
     await expect.poll(clientEntries).toEqual([]);
 
     const refused = await request.post(`${ISSUER}/token`, {
-      form: { grant_type: 'refresh_token', refresh_token: refreshToken, client_id: 'app.sportcentre.member' },
+      form: {
+        grant_type: 'refresh_token',
+        refresh_token: refreshToken,
+        client_id: 'app.sportcentre.member',
+      },
     });
     expect(refused.status()).toBe(400);
     expect(await refused.json()).toMatchObject({ error: 'invalid_grant' });
@@ -230,7 +260,12 @@ test.describe('sign-in through the OpenID Connect provider', () => {
       await page.goto('/landing');
       // The provider was there at start: its endpoints are stored.
       await expect
-        .poll(async () => issuerCalls((await stub.requests()) as LoggedRequest[], '/.well-known/openid-configuration').some((r) => r.status === 200))
+        .poll(async () =>
+          issuerCalls(
+            (await stub.requests()) as LoggedRequest[],
+            '/.well-known/openid-configuration',
+          ).some((r) => r.status === 200),
+        )
         .toBe(true);
       await stub.fault('/', kind, 1000, undefined, { server: 'issuer', match: 'prefix' });
 
@@ -238,12 +273,16 @@ test.describe('sign-in through the OpenID Connect provider', () => {
       const button = providerButton(page);
       await button.click();
       if (kind === 'timeout') {
-        await expect(landing.getByRole('status')).toHaveText(anyLanguage('landingModule.providerConnecting'));
+        await expect(landing.getByRole('status')).toHaveText(
+          anyLanguage('landingModule.providerConnecting'),
+        );
         await expect(page.locator(LANDING.busyButton)).toHaveText('Sportpas');
         await settle(page);
         await app.shot('oidc-provider-connecting');
       }
-      const unreachable = page.locator('ion-toast').filter({ hasText: anyLanguage('alerts.oidcProviderUnreachable') });
+      const unreachable = page
+        .locator('ion-toast')
+        .filter({ hasText: anyLanguage('alerts.oidcProviderUnreachable') });
       await expect(unreachable).toBeVisible({ timeout: 20_000 });
       await expect(page).toHaveURL(/^http:\/\/localhost:4310\/landing$/);
       await expect(button).toBeEnabled();
@@ -251,7 +290,9 @@ test.describe('sign-in through the OpenID Connect provider', () => {
       await settle(page);
       await app.shot(`oidc-provider-${kind === 'drop' ? 'down' : 'not-answering'}`);
       expect(issuerCalls((await stub.requests()) as LoggedRequest[], '/authorize')).toEqual([]);
-      expect((await watch.toasts()).filter((t) => /Failed to fetch|Unknown Error/.test(t))).toEqual([]);
+      expect((await watch.toasts()).filter((t) => /Failed to fetch|Unknown Error/.test(t))).toEqual(
+        [],
+      );
     });
   }
 });

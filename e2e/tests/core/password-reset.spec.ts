@@ -10,7 +10,11 @@ const settle = (page: import('@playwright/test').Page) => page.waitForTimeout(50
 const NEW_PASSWORD = 'Zwembad2024';
 
 test.describe('forgotten password', () => {
-  test('the mailed link leads to a new password and signs the member in', async ({ page, app, stub }) => {
+  test('the mailed link leads to a new password and signs the member in', async ({
+    page,
+    app,
+    stub,
+  }) => {
     await page.goto('/landing');
     await openEmailForm(page);
     await forgotPasswordLink(page).click();
@@ -34,7 +38,9 @@ test.describe('forgotten password', () => {
     await settle(page);
     await app.shot('forgot-password-sent-dark');
 
-    const sent = (await stub.requests()).find((r) => r.method === 'POST' && r.path.endsWith('/auth/reset-password-email'));
+    const sent = (await stub.requests()).find(
+      (r) => r.method === 'POST' && r.path.endsWith('/auth/reset-password-email'),
+    );
     expect(sent?.body).toEqual({ email: 'emma.devries@example.com', resetPath: 'pages/reset' });
     const [mail] = await stub.mail();
     expect(mail.to).toBe(ACCOUNTS.customer);
@@ -52,7 +58,9 @@ test.describe('forgotten password', () => {
     const confirm = page.locator(RESET_PASSWORD.confirm);
     await password.fill(NEW_PASSWORD.toLowerCase());
     await confirm.fill(NEW_PASSWORD.toLowerCase());
-    await expect(page.locator(RESET_PASSWORD.unmetRules)).toHaveText(['Contains an uppercase letter']);
+    await expect(page.locator(RESET_PASSWORD.unmetRules)).toHaveText([
+      'Contains an uppercase letter',
+    ]);
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
 
     await password.fill(NEW_PASSWORD);
@@ -74,7 +82,9 @@ test.describe('forgotten password', () => {
     // Signed in: the guarded home frame opens and the member is stored.
     await expect(page.locator('ion-toast')).toContainText('Your password has been changed.');
     await expect(page).toHaveURL(/\/home\//);
-    await expect.poll(async () => JSON.parse((await app.storedEntries())['_cap_auth'] ?? '{}').member?.email).toBe(ACCOUNTS.customer);
+    await expect
+      .poll(async () => JSON.parse((await app.storedEntries())['_cap_auth'] ?? '{}').member?.email)
+      .toBe(ACCOUNTS.customer);
     const requests = await stub.requests();
     const change = requests.find((r) => r.method === 'POST' && r.path.endsWith('/auth/password'));
     // The stub redacts tokens in its log; it accepted the mailed one, or no sign-in would follow.
@@ -83,7 +93,11 @@ test.describe('forgotten password', () => {
     expect(signIn?.body).toMatchObject({ email: ACCOUNTS.customer });
   });
 
-  test('coming back to the screen shows the form again, and a refused address shows the failure', async ({ page, app, stub }) => {
+  test('coming back to the screen shows the form again, and a refused address shows the failure', async ({
+    page,
+    app,
+    stub,
+  }) => {
     await stub.fault('/auth/reset-password-email', '400');
     await page.goto('/forgot-password');
     const screen = page.locator(FORGOT_PASSWORD.screen);
@@ -97,18 +111,25 @@ test.describe('forgotten password', () => {
     await openEmailForm(page);
     await forgotPasswordLink(page).click();
     await expect(page.locator(FORGOT_PASSWORD.email)).toBeVisible();
-    await expect(page.locator(FORGOT_PASSWORD.screen).getByRole('heading', { name: 'Password reset failed' })).toBeHidden();
+    await expect(
+      page.locator(FORGOT_PASSWORD.screen).getByRole('heading', { name: 'Password reset failed' }),
+    ).toBeHidden();
   });
 
   for (const [name, link] of [
     ['without a token', '/reset-password'],
     ['with an expired token', `/pages/reset?token=${expiredToken()}`],
   ]) {
-    test(`a link ${name} says so as the screen opens and leads to a new link`, async ({ page, app }) => {
+    test(`a link ${name} says so as the screen opens and leads to a new link`, async ({
+      page,
+      app,
+    }) => {
       await page.goto(link);
       await expect(page).toHaveURL(/\/reset-password$/);
       const reset = page.locator(RESET_PASSWORD.screen);
-      await expect(reset.getByRole('alert')).toContainText('This password reset link is incomplete or has expired. Please request a new one.');
+      await expect(reset.getByRole('alert')).toContainText(
+        'This password reset link is incomplete or has expired. Please request a new one.',
+      );
       await expect(page.locator(RESET_PASSWORD.inputs)).toHaveCount(0);
       await settle(page);
       await app.shot(`reset-password-link-${name.replace(/\W+/g, '-')}`);

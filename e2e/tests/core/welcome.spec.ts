@@ -7,11 +7,17 @@ import { WELCOME } from '../../support/screens/welcome';
 const settle = (page: import('@playwright/test').Page) => page.waitForTimeout(500);
 
 test.describe('welcome slides', () => {
-  test('a first sign-in shows the four slides, and continue opens the schedule', async ({ page, app, request }) => {
+  test('a first sign-in shows the four slides, and continue opens the schedule', async ({
+    page,
+    app,
+    request,
+  }) => {
     await page.goto('/landing');
     // Sophie counts as registered just now: her first sign-in.
     const registrationDate = new Date(Date.now() + 1500).toISOString();
-    const patched = await request.patch('http://localhost:4310/__stub/db/members/1003', { data: { registrationDate } });
+    const patched = await request.patch('http://localhost:4310/__stub/db/members/1003', {
+      data: { registrationDate },
+    });
     expect(patched.ok()).toBe(true);
     await submitSignIn(page, ACCOUNTS.pendingSale);
 

@@ -21,29 +21,40 @@ async function blockingFindings(page: Page, theme: string): Promise<string[]> {
         `${theme}: ${v.id} (${v.impact}) ${v.help}: ` +
         v.nodes
           .slice(0, 6)
-          .map((n) => `${n.target.join(' ')} [${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)}]`)
+          .map(
+            (n) =>
+              `${n.target.join(' ')} [${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)}]`,
+          )
           .join(' | '),
     );
 }
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {
-    test(`${screen.name}, light and dark`, quality('screen'), async ({ page, app, stub, request, browser }) => {
-      await openScreen({ page, app, stub, request, browser }, screen);
-      const light = await blockingFindings(page, 'light');
-      const name = `quality-a11y-${screen.name}`.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-      // Toasts come and go on their own: the phone-setting comparison waits for them to close.
-      await expect(page.locator('ion-toast')).toHaveCount(0);
-      const lightShot = readFileSync(await app.shot(`${name}-light`));
-      // The phone's own dark mode changes nothing (spinners aside): the member's choice alone does.
-      await usePhoneScheme(page, 'dark');
-      await settleAnimations(page);
-      const darkPhone = await pixelDifference(page, lightShot, readFileSync(await app.shot(`${name}-dark-phone`)));
-      await useDarkTheme(page);
-      const dark = await blockingFindings(page, 'dark');
-      await app.shot(`${name}-dark`);
-      expect([...light, ...dark], 'serious or critical accessibility findings').toEqual([]);
-      expect(darkPhone, 'share of pixels the phone\'s dark mode changed').toBeLessThan(0.01);
-    });
+    test(
+      `${screen.name}, light and dark`,
+      quality('screen'),
+      async ({ page, app, stub, request, browser }) => {
+        await openScreen({ page, app, stub, request, browser }, screen);
+        const light = await blockingFindings(page, 'light');
+        const name = `quality-a11y-${screen.name}`.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+        // Toasts come and go on their own: the phone-setting comparison waits for them to close.
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        const lightShot = readFileSync(await app.shot(`${name}-light`));
+        // The phone's own dark mode changes nothing (spinners aside): the member's choice alone does.
+        await usePhoneScheme(page, 'dark');
+        await settleAnimations(page);
+        const darkPhone = await pixelDifference(
+          page,
+          lightShot,
+          readFileSync(await app.shot(`${name}-dark-phone`)),
+        );
+        await useDarkTheme(page);
+        const dark = await blockingFindings(page, 'dark');
+        await app.shot(`${name}-dark`);
+        expect([...light, ...dark], 'serious or critical accessibility findings').toEqual([]);
+        expect(darkPhone, "share of pixels the phone's dark mode changed").toBeLessThan(0.01);
+      },
+    );
   }
 });

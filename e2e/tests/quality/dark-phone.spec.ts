@@ -21,7 +21,9 @@ async function shot(page: Page, app: AppHelpers, name: string): Promise<Buffer> 
 
 async function contrastFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  return violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`));
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
+  );
 }
 
 test.describe('a phone in dark mode', () => {
@@ -30,20 +32,33 @@ test.describe('a phone in dark mode', () => {
   test.beforeEach(async ({ stub }) => void stub);
 
   for (const screen of SCREENS) {
-    test(`${screen.name}: light, as on a light phone, until the member chooses dark`, async ({ page, app }) => {
+    test(`${screen.name}: light, as on a light phone, until the member chooses dark`, async ({
+      page,
+      app,
+    }) => {
       await page.goto(screen.path);
       await expect(page.locator(screen.ready)).toBeVisible();
-      expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(true);
+      expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(
+        true,
+      );
       const onDarkPhone = await shot(page, app, `dark-phone-${screen.name}`);
       expect(await contrastFindings(page), 'contrast on a dark phone').toEqual([]);
 
       await usePhoneScheme(page, 'light');
       const onLightPhone = await shot(page, app, `light-phone-${screen.name}`);
-      expect(await pixelDifference(page, onDarkPhone, onLightPhone), 'share of pixels the phone setting changed').toBeLessThan(0.001);
+      expect(
+        await pixelDifference(page, onDarkPhone, onLightPhone),
+        'share of pixels the phone setting changed',
+      ).toBeLessThan(0.001);
     });
 
-    test(`${screen.name}: the member's own dark choice gives the whole dark theme`, async ({ page, app }) => {
-      await app.seedStorage({ '_cap_persistent-settings': JSON.stringify({ applicationTheme: 'dark' }) });
+    test(`${screen.name}: the member's own dark choice gives the whole dark theme`, async ({
+      page,
+      app,
+    }) => {
+      await app.seedStorage({
+        '_cap_persistent-settings': JSON.stringify({ applicationTheme: 'dark' }),
+      });
       await page.goto(screen.path);
       await expect(page.locator(screen.ready)).toBeVisible();
       await expect(page.locator('body')).toHaveClass(/\bdark\b/);
@@ -52,7 +67,10 @@ test.describe('a phone in dark mode', () => {
 
       await usePhoneScheme(page, 'light');
       const onLightPhone = await shot(page, app, `light-phone-${screen.name}-chosen-dark`);
-      expect(await pixelDifference(page, chosenDark, onLightPhone), 'share of pixels the phone setting changed').toBeLessThan(0.001);
+      expect(
+        await pixelDifference(page, chosenDark, onLightPhone),
+        'share of pixels the phone setting changed',
+      ).toBeLessThan(0.001);
     });
   }
 });

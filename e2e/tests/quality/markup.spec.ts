@@ -36,7 +36,8 @@ function hostile(value: unknown): unknown {
 function deep(value: unknown): unknown {
   if (typeof value === 'string') return PAYLOAD;
   if (Array.isArray(value)) return value.map(deep);
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deep(v)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deep(v)]));
   return value;
 }
 
@@ -54,11 +55,22 @@ const TEXT_FIELDS: Record<string, string[]> = {
 };
 
 async function plantInBackend(request: APIRequestContext): Promise<void> {
-  const options = (await (await request.get(`${DB}/configurationOptions`)).json()) as Array<Record<string, unknown>>;
-  await request.post(`${DB}/configurationOptions`, { data: options.map((o) => ({ ...o, value: hostile(o['value']) })) });
+  const options = (await (await request.get(`${DB}/configurationOptions`)).json()) as Array<
+    Record<string, unknown>
+  >;
+  await request.post(`${DB}/configurationOptions`, {
+    data: options.map((o) => ({ ...o, value: hostile(o['value']) })),
+  });
   for (const [table, fields] of Object.entries(TEXT_FIELDS)) {
-    const rows = (await (await request.get(`${DB}/${table}`)).json()) as Array<Record<string, unknown>>;
-    const changed = rows.map((row) => ({ ...row, ...Object.fromEntries(fields.filter((f) => typeof row[f] === 'string').map((f) => [f, PAYLOAD])) }));
+    const rows = (await (await request.get(`${DB}/${table}`)).json()) as Array<
+      Record<string, unknown>
+    >;
+    const changed = rows.map((row) => ({
+      ...row,
+      ...Object.fromEntries(
+        fields.filter((f) => typeof row[f] === 'string').map((f) => [f, PAYLOAD]),
+      ),
+    }));
     if (changed.length) await request.post(`${DB}/${table}`, { data: changed });
   }
 }
@@ -79,10 +91,16 @@ function latentMarkup(page: Page): Promise<string[]> {
         for (const attribute of Array.from(element.attributes)) {
           const value = attribute.value.toLowerCase();
           const isHandler = attribute.name.startsWith('on') && value.includes('__xss');
-          const isAddress = /^(href|src|action|formaction|xlink:href|srcdoc)$/.test(attribute.name) && (value.includes('javascript:') || value.includes('__xss'));
-          if (isHandler || isAddress) found.push(`<${element.localName} ${attribute.name}="${attribute.value.slice(0, 60)}">`);
+          const isAddress =
+            /^(href|src|action|formaction|xlink:href|srcdoc)$/.test(attribute.name) &&
+            (value.includes('javascript:') || value.includes('__xss'));
+          if (isHandler || isAddress)
+            found.push(
+              `<${element.localName} ${attribute.name}="${attribute.value.slice(0, 60)}">`,
+            );
         }
-        if (element.localName === 'script' && element.textContent?.includes('__xss')) found.push('<script> with the payload');
+        if (element.localName === 'script' && element.textContent?.includes('__xss'))
+          found.push('<script> with the payload');
         if (element.shadowRoot) visit(element.shadowRoot);
       }
     };
@@ -93,27 +111,35 @@ function latentMarkup(page: Page): Promise<string[]> {
 
 test.describe('hostile markup in options and backend texts', () => {
   for (const screen of SCREENS) {
-    test(`${screen.name}: nothing runs`, quality('hostile'), async ({ page, app, stub, request, browser }) => {
-      const watch = await watchPage(page);
-      const options = (await capturedSession(browser, ACCOUNTS.cart))['_cap_configurationOption'];
-      // Signed in once beforehand, so that the capture does not meet the planted fault.
-      if (screen.account) await capturedSession(browser, screen.account);
-      await stub.reset();
-      await plantInBackend(request);
-      // A backend message shown in a toast.
-      if (screen.account) await stub.fault('/sales', '400', 1, 'GET', { message: PAYLOAD });
+    test(
+      `${screen.name}: nothing runs`,
+      quality('hostile'),
+      async ({ page, app, stub, request, browser }) => {
+        const watch = await watchPage(page);
+        const options = (await capturedSession(browser, ACCOUNTS.cart))['_cap_configurationOption'];
+        // Signed in once beforehand, so that the capture does not meet the planted fault.
+        if (screen.account) await capturedSession(browser, screen.account);
+        await stub.reset();
+        await plantInBackend(request);
+        // A backend message shown in a toast.
+        if (screen.account) await stub.fault('/sales', '400', 1, 'GET', { message: PAYLOAD });
 
-      await openScreen({ page, app, stub, request, browser }, screen, (entries) => plantInStorage(entries, options));
-      await settleAnimations(page);
-      await page.waitForTimeout(300);
+        await openScreen({ page, app, stub, request, browser }, screen, (entries) =>
+          plantInStorage(entries, options),
+        );
+        await settleAnimations(page);
+        await page.waitForTimeout(300);
 
-      await app.shot(`quality-markup-${screen.name}`.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
-      expect(await watch.ran(), 'markup that ran').toEqual([]);
-      expect(watch.dialogs, 'dialogs opened by markup').toEqual([]);
-      expect(await latentMarkup(page), 'markup left to run on a tap').toEqual([]);
-      if (screen.account) {
-        await expect.poll(() => watch.toasts(), { message: 'the backend message is shown as text' }).toContain(PAYLOAD);
-      }
-    });
+        await app.shot(`quality-markup-${screen.name}`.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
+        expect(await watch.ran(), 'markup that ran').toEqual([]);
+        expect(watch.dialogs, 'dialogs opened by markup').toEqual([]);
+        expect(await latentMarkup(page), 'markup left to run on a tap').toEqual([]);
+        if (screen.account) {
+          await expect
+            .poll(() => watch.toasts(), { message: 'the backend message is shown as text' })
+            .toContain(PAYLOAD);
+        }
+      },
+    );
   }
 });

@@ -16,7 +16,9 @@ function get(path: string, headers: Record<string, string>): Promise<number> {
 
 test.describe("the stub's test controls answer this machine only", () => {
   // [caller, peer address, Host header, Origin header, answered]
-  const CALLERS: Array<[string, string | undefined, string | undefined, string | undefined, boolean]> = [
+  const CALLERS: Array<
+    [string, string | undefined, string | undefined, string | undefined, boolean]
+  > = [
     ['the browser suite (no Origin)', '127.0.0.1', 'localhost:4310', undefined, true],
     ['IPv6 loopback', '::1', '[::1]:4310', undefined, true],
     ['IPv4 loopback mapped into IPv6', '::ffff:127.0.0.1', '127.0.0.1:4310', undefined, true],
@@ -25,7 +27,13 @@ test.describe("the stub's test controls answer this machine only", () => {
     ['another machine naming localhost', '10.0.0.7', 'localhost:4310', undefined, false],
     ['a rebound name (DNS rebinding)', '127.0.0.1', 'rebind.evil.example:4310', undefined, false],
     ['a look-alike Host', '127.0.0.1', 'localhost.evil.example:4310', undefined, false],
-    ['a foreign page in a local browser', '127.0.0.1', 'localhost:4310', 'https://evil.example', false],
+    [
+      'a foreign page in a local browser',
+      '127.0.0.1',
+      'localhost:4310',
+      'https://evil.example',
+      false,
+    ],
     ['a sandboxed page (Origin null)', '127.0.0.1', 'localhost:4310', 'null', false],
     ['no Host header', '127.0.0.1', undefined, undefined, false],
     ['no peer address', undefined, 'localhost:4310', undefined, false],
@@ -39,7 +47,9 @@ test.describe("the stub's test controls answer this machine only", () => {
   test('the running stub refuses a foreign Host or Origin with 403, and serves the API to it as before', async () => {
     expect(await get('/__stub/requests', { Host: 'localhost:4310' })).toBe(200);
     expect(await get('/__stub/requests', { Host: 'rebind.evil.example:4310' })).toBe(403);
-    expect(await get('/__stub/requests', { Host: 'localhost:4310', Origin: 'https://evil.example' })).toBe(403);
+    expect(
+      await get('/__stub/requests', { Host: 'localhost:4310', Origin: 'https://evil.example' }),
+    ).toBe(403);
     expect(await get('/api/configuration-options', { Host: 'rebind.evil.example:4310' })).toBe(200);
   });
 });
