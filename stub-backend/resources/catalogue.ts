@@ -4,7 +4,12 @@ import { listRecords, registerResource, type ResourceDef } from '../rest/resourc
 
 /** The centre's catalogue: public reads, changed by administrators only. */
 export function registerCatalogue(router: Router, app: App): void {
-  const pub = (path: string, table: string): ResourceDef => ({ path, table, public: true, write: 'admin' });
+  const pub = (path: string, table: string): ResourceDef => ({
+    path,
+    table,
+    public: true,
+    write: 'admin',
+  });
   for (const def of [
     pub('/products', 'products'),
     pub('/subscriptions', 'subscriptions'),
@@ -18,5 +23,11 @@ export function registerCatalogue(router: Router, app: App): void {
     const def = pub(path, table);
     router.get(path, (ctx) => ctx.json(200, listRecords(app, def, ctx)), { public: true });
   }
-  registerResource(router, app, { path: '/subscribers', table: 'subscribers', owner: 'memberId', memberPath: '/subscribers', write: 'staff' });
+  registerResource(router, app, {
+    path: '/subscribers',
+    table: 'subscribers',
+    owner: 'memberId',
+    memberPath: '/subscribers',
+    write: 'staff',
+  });
 }

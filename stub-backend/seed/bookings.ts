@@ -27,7 +27,14 @@ export function seedBookings(db: Db): void {
   const supervisors = db.table('supervisorBookings');
   const participations = db.table('participations');
 
-  const booking = (id: number, day: number, hour: number, minute: number, minutes: number, fields: Record<string, unknown>) =>
+  const booking = (
+    id: number,
+    day: number,
+    hour: number,
+    minute: number,
+    minutes: number,
+    fields: Record<string, unknown>,
+  ) =>
     bookings.insert({
       id,
       productId: STUDIO,
@@ -43,7 +50,8 @@ export function seedBookings(db: Db): void {
       totalMembersOnline: null,
       ...fields,
     });
-  const lead = (bookingId: number, personId: number, status: number) => supervisors.insert({ bookingId, personId, status });
+  const lead = (bookingId: number, personId: number, status: number) =>
+    supervisors.insert({ bookingId, personId, status });
   const place = (bookingId: number, memberId: number, fields: Record<string, unknown> = {}) =>
     participations.insert({
       bookingId,
@@ -72,14 +80,27 @@ export function seedBookings(db: Db): void {
     lead(id, MILA, SupervisorStatus.ACCEPTED);
   }
   // Early spinning on the coming weekdays' mornings (ids 10 to 14).
-  for (let day = 1; day <= 5; day++) booking(9 + day, day, 7, 0, 45, { linkedProductId: SPINNING, description: 'Early bird: 45 minutes.' });
+  for (let day = 1; day <= 5; day++)
+    booking(9 + day, day, 7, 0, 45, {
+      linkedProductId: SPINNING,
+      description: 'Early bird: 45 minutes.',
+    });
 
   // Yoga: mornings with Jonas on days 1, 3 and 5 (ids 20, 22, 24), evenings on days 0, 2, 4 and 6 (ids 30 to 36).
   for (const day of [1, 3, 5]) {
-    booking(19 + day, day, 9, 30, 60, { linkedProductId: YOGA, maxParticipants: 15, description: 'Mats are provided.' });
+    booking(19 + day, day, 9, 30, 60, {
+      linkedProductId: YOGA,
+      maxParticipants: 15,
+      description: 'Mats are provided.',
+    });
     lead(19 + day, JONAS, SupervisorStatus.ACCEPTED);
   }
-  for (const day of [0, 2, 4, 6]) booking(30 + day, day, 20, 0, 60, { linkedProductId: YOGA, maxParticipants: 15, description: 'Mats are provided.' });
+  for (const day of [0, 2, 4, 6])
+    booking(30 + day, day, 20, 0, 60, {
+      linkedProductId: YOGA,
+      maxParticipants: 15,
+      description: 'Mats are provided.',
+    });
   // Day 2's evening is in the small studio and full; Mila declined it, Jonas has not answered yet.
   bookings.update(32, { maxParticipants: 4, description: 'In the small studio: four places.' });
   lead(32, MILA, SupervisorStatus.DECLINED);
@@ -87,15 +108,29 @@ export function seedBookings(db: Db): void {
   for (const member of [1007, 1008, 1009, 1010]) place(32, member);
 
   // The studio: a free hour for either activity, an open practice without reservation, and closed for maintenance.
-  booking(40, 4, 10, 0, 60, { allowedLinkedProducts: [SPINNING, YOGA], description: 'Free training hour: spinning bike or yoga mat.' });
-  booking(41, 5, 11, 0, 60, { linkedProductId: YOGA, status: BookingStatus.NO_RESERVATION, description: 'Open practice: just walk in.' });
-  booking(42, 3, 13, 0, 120, { status: BookingStatus.HIDDEN, description: 'Closed for maintenance.' });
+  booking(40, 4, 10, 0, 60, {
+    allowedLinkedProducts: [SPINNING, YOGA],
+    description: 'Free training hour: spinning bike or yoga mat.',
+  });
+  booking(41, 5, 11, 0, 60, {
+    linkedProductId: YOGA,
+    status: BookingStatus.NO_RESERVATION,
+    description: 'Open practice: just walk in.',
+  });
+  booking(42, 3, 13, 0, 120, {
+    status: BookingStatus.HIDDEN,
+    description: 'Closed for maintenance.',
+  });
 
   // Squash court: Emma tomorrow evening with a guest, and Lukas invited; Tim in three days.
   booking(50, 1, 20, 0, 45, { productId: SQUASH_COURT, maxParticipants: 4 });
   place(50, 1001);
   place(50, 1001, { type: ParticipationType.GUEST });
-  place(50, 1001, { invitedMemberId: 1002, type: ParticipationType.MEMBER, status: ParticipationStatus.INVITED });
+  place(50, 1001, {
+    invitedMemberId: 1002,
+    type: ParticipationType.MEMBER,
+    status: ParticipationStatus.INVITED,
+  });
   booking(51, 3, 18, 30, 45, { productId: SQUASH_COURT, maxParticipants: 4 });
   place(51, 1010);
 

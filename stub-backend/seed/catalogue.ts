@@ -45,23 +45,81 @@ export function seedCatalogue(db: Db): void {
     translate({ productId: p['id'] as number }, texts);
   };
   product(
-    { id: 1, description: 'Squash court', bookable: true, locationId: 1, price: 12.5, category1Price: 10, guestPrice: 5, otherInvitePrice: 7.5, maxParticipants: 4, maxGuestInvites: 3, maxMemberInvites: 3, maxOtherInvites: 1, documents: [1], tags: [2, 11], childProducts: [5], bookableCancelableMinutesAhead: 120 },
     {
-      en: ['<p>One of our six glass-backed squash courts, for 45 minutes.</p>', 'Squash court, 45 minutes'],
-      nl: ['<p>Een van onze zes squashbanen met glazen achterwand, voor 45 minuten.</p>', 'Squashbaan, 45 minuten'],
-      de: ['<p>Einer unserer sechs Squashcourts mit Glasrückwand, für 45 Minuten.</p>', 'Squashcourt, 45 Minuten'],
+      id: 1,
+      description: 'Squash court',
+      bookable: true,
+      locationId: 1,
+      price: 12.5,
+      category1Price: 10,
+      guestPrice: 5,
+      otherInvitePrice: 7.5,
+      maxParticipants: 4,
+      maxGuestInvites: 3,
+      maxMemberInvites: 3,
+      maxOtherInvites: 1,
+      documents: [1],
+      tags: [2, 11],
+      childProducts: [5],
+      bookableCancelableMinutesAhead: 120,
+    },
+    {
+      en: [
+        '<p>One of our six glass-backed squash courts, for 45 minutes.</p>',
+        'Squash court, 45 minutes',
+      ],
+      nl: [
+        '<p>Een van onze zes squashbanen met glazen achterwand, voor 45 minuten.</p>',
+        'Squashbaan, 45 minuten',
+      ],
+      de: [
+        '<p>Einer unserer sechs Squashcourts mit Glasrückwand, für 45 Minuten.</p>',
+        'Squashcourt, 45 Minuten',
+      ],
     },
   );
   product(
-    { id: 2, description: 'Spinning', allowAsLinkedProduct: true, locationId: 1, price: 8.5, category1Price: 7, linkedSubscriptions: [1], linkedSubsPrice: 0, parentBookableProducts: [3], maxParticipants: 20, minParticipants: 4, documents: [2], tags: [4, 13, 21], availableAsBookableSlot: true },
     {
-      en: ['<p>A 50-minute indoor cycling class to music, for every level.</p>', 'Indoor cycling, 50 minutes'],
-      nl: ['<p>Een spinningles van 50 minuten op muziek, voor ieder niveau.</p>', 'Spinning, 50 minuten'],
-      de: ['<p>Eine 50-minütige Indoor-Cycling-Stunde mit Musik, für jedes Niveau.</p>', 'Indoor-Cycling, 50 Minuten'],
+      id: 2,
+      description: 'Spinning',
+      allowAsLinkedProduct: true,
+      locationId: 1,
+      price: 8.5,
+      category1Price: 7,
+      linkedSubscriptions: [1],
+      linkedSubsPrice: 0,
+      parentBookableProducts: [3],
+      maxParticipants: 20,
+      minParticipants: 4,
+      documents: [2],
+      tags: [4, 13, 21],
+      availableAsBookableSlot: true,
+    },
+    {
+      en: [
+        '<p>A 50-minute indoor cycling class to music, for every level.</p>',
+        'Indoor cycling, 50 minutes',
+      ],
+      nl: [
+        '<p>Een spinningles van 50 minuten op muziek, voor ieder niveau.</p>',
+        'Spinning, 50 minuten',
+      ],
+      de: [
+        '<p>Eine 50-minütige Indoor-Cycling-Stunde mit Musik, für jedes Niveau.</p>',
+        'Indoor-Cycling, 50 Minuten',
+      ],
     },
   );
   product(
-    { id: 3, description: 'Spinning studio', bookable: true, locationId: 1, price: 0, maxParticipants: 20, tags: [4] },
+    {
+      id: 3,
+      description: 'Spinning studio',
+      bookable: true,
+      locationId: 1,
+      price: 0,
+      maxParticipants: 20,
+      tags: [4],
+    },
     {
       en: ['<p>The spinning studio on the first floor.</p>', 'Spinning studio'],
       nl: ['<p>De spinningzaal op de eerste verdieping.</p>', 'Spinningzaal'],
@@ -69,7 +127,17 @@ export function seedCatalogue(db: Db): void {
     },
   );
   product(
-    { id: 4, description: 'Yoga', allowAsLinkedProduct: true, locationId: 1, price: 9, category1Price: 7.5, parentBookableProducts: [3], maxParticipants: 15, tags: [4, 14, 21] },
+    {
+      id: 4,
+      description: 'Yoga',
+      allowAsLinkedProduct: true,
+      locationId: 1,
+      price: 9,
+      category1Price: 7.5,
+      parentBookableProducts: [3],
+      maxParticipants: 15,
+      tags: [4, 14, 21],
+    },
     {
       en: ['<p>Hatha yoga for body and mind, 60 minutes.</p>', 'Yoga, 60 minutes'],
       nl: ['<p>Hatha yoga voor lichaam en geest, 60 minuten.</p>', 'Yoga, 60 minuten'],
@@ -80,12 +148,23 @@ export function seedCatalogue(db: Db): void {
     { id: 5, description: 'Towel rental', price: 2.5, isRental: false, tags: [] },
     {
       en: ['<p>A large bath towel, to hand in at the desk afterwards.</p>', 'Towel rental'],
-      nl: ['<p>Een grote badhanddoek, na afloop in te leveren bij de balie.</p>', 'Handdoekverhuur'],
+      nl: [
+        '<p>Een grote badhanddoek, na afloop in te leveren bij de balie.</p>',
+        'Handdoekverhuur',
+      ],
       de: ['<p>Ein großes Badetuch, danach an der Theke abzugeben.</p>', 'Handtuchverleih'],
     },
   );
   product(
-    { id: 6, description: 'Swimming entry', locationId: 2, price: 6, category1Price: 4.5, documents: [3], tags: [3, 15] },
+    {
+      id: 6,
+      description: 'Swimming entry',
+      locationId: 2,
+      price: 6,
+      category1Price: 4.5,
+      documents: [3],
+      tags: [3, 15],
+    },
     {
       en: ['<p>Single entry to the 25-metre pool.</p>', 'Swimming, single entry'],
       nl: ['<p>Losse toegang tot het 25-meterbad.</p>', 'Zwemmen, losse toegang'],
@@ -103,19 +182,53 @@ export function seedCatalogue(db: Db): void {
 
   const subscriptions = db.table('subscriptions');
   const subscription = (s: Record<string, unknown>, texts: Texts) => {
-    subscriptions.insert({ isActive: true, tags: [], documents: [], prerequisiteSubscriptions: [], ...s });
+    subscriptions.insert({
+      isActive: true,
+      tags: [],
+      documents: [],
+      prerequisiteSubscriptions: [],
+      ...s,
+    });
     translate({ subscriptionId: s['id'] as number }, texts);
   };
   subscription(
-    { id: 1, description: 'Fitness unlimited', price: 39.95, category1Price: 29.95, duration: 'M1', termOfPayment: 'M1', termOfNotice: 'M1', payMethod: 0, tags: [1] },
     {
-      en: ['<p>Unlimited access to the gym and all group lessons. Paid monthly by direct debit.</p>', 'Unlimited fitness, monthly'],
-      nl: ['<p>Onbeperkt toegang tot de fitnesszaal en alle groepslessen. Maandelijks via automatische incasso.</p>', 'Onbeperkt fitness, per maand'],
-      de: ['<p>Unbegrenzter Zugang zum Fitnessraum und allen Gruppenkursen. Monatlich per Lastschrift.</p>', 'Fitness unbegrenzt, monatlich'],
+      id: 1,
+      description: 'Fitness unlimited',
+      price: 39.95,
+      category1Price: 29.95,
+      duration: 'M1',
+      termOfPayment: 'M1',
+      termOfNotice: 'M1',
+      payMethod: 0,
+      tags: [1],
+    },
+    {
+      en: [
+        '<p>Unlimited access to the gym and all group lessons. Paid monthly by direct debit.</p>',
+        'Unlimited fitness, monthly',
+      ],
+      nl: [
+        '<p>Onbeperkt toegang tot de fitnesszaal en alle groepslessen. Maandelijks via automatische incasso.</p>',
+        'Onbeperkt fitness, per maand',
+      ],
+      de: [
+        '<p>Unbegrenzter Zugang zum Fitnessraum und allen Gruppenkursen. Monatlich per Lastschrift.</p>',
+        'Fitness unbegrenzt, monatlich',
+      ],
     },
   );
   subscription(
-    { id: 2, description: '10-visit swimming card', price: 55, category1Price: 45, duration: 'M6', payMethod: 6, visits: 10, tags: [3, 15] },
+    {
+      id: 2,
+      description: '10-visit swimming card',
+      price: 55,
+      category1Price: 45,
+      duration: 'M6',
+      payMethod: 6,
+      visits: 10,
+      tags: [3, 15],
+    },
     {
       en: ['<p>Ten visits to the pool, valid for six months.</p>', '10 swims in 6 months'],
       nl: ['<p>Tien keer zwemmen, zes maanden geldig.</p>', '10 keer zwemmen in 6 maanden'],
@@ -123,11 +236,27 @@ export function seedCatalogue(db: Db): void {
     },
   );
   subscription(
-    { id: 3, description: 'Student sports card', price: 120, duration: 'Y1', payMethod: 6, tags: [1, 2, 3, 4] },
     {
-      en: ['<p>A year of sports for students of our partner schools.</p>', 'Student card, one year'],
-      nl: ['<p>Een jaar sporten voor studenten van onze partnerscholen.</p>', 'Studentenkaart, een jaar'],
-      de: ['<p>Ein Jahr Sport für Studierende unserer Partnerschulen.</p>', 'Studentenkarte, ein Jahr'],
+      id: 3,
+      description: 'Student sports card',
+      price: 120,
+      duration: 'Y1',
+      payMethod: 6,
+      tags: [1, 2, 3, 4],
+    },
+    {
+      en: [
+        '<p>A year of sports for students of our partner schools.</p>',
+        'Student card, one year',
+      ],
+      nl: [
+        '<p>Een jaar sporten voor studenten van onze partnerscholen.</p>',
+        'Studentenkaart, een jaar',
+      ],
+      de: [
+        '<p>Ein Jahr Sport für Studierende unserer Partnerschulen.</p>',
+        'Studentenkarte, ein Jahr',
+      ],
     },
   );
 
@@ -151,9 +280,18 @@ export function seedCatalogue(db: Db): void {
   translate(
     { courseId: 1 },
     {
-      en: ['<p>Eight evening lessons for adults who want to learn front crawl.</p>', 'Front crawl for beginners, 8 lessons'],
-      nl: ['<p>Acht avondlessen voor volwassenen die borstcrawl willen leren.</p>', 'Borstcrawl voor beginners, 8 lessen'],
-      de: ['<p>Acht Abendstunden für Erwachsene, die Kraulen lernen möchten.</p>', 'Kraulen für Anfänger, 8 Stunden'],
+      en: [
+        '<p>Eight evening lessons for adults who want to learn front crawl.</p>',
+        'Front crawl for beginners, 8 lessons',
+      ],
+      nl: [
+        '<p>Acht avondlessen voor volwassenen die borstcrawl willen leren.</p>',
+        'Borstcrawl voor beginners, 8 lessen',
+      ],
+      de: [
+        '<p>Acht Abendstunden für Erwachsene, die Kraulen lernen möchten.</p>',
+        'Kraulen für Anfänger, 8 Stunden',
+      ],
     },
   );
 }

@@ -3,13 +3,51 @@ import type { Db } from '../rest/db';
 /** The locations of Sportcentrum De Meent and its tag tree: sports (level 1), activities (level 2), levels of play (level 3). */
 export function seedPlaces(db: Db): void {
   const locations = db.table('locations');
-  locations.insert({ id: 1, description: 'Sporthal De Meent', street: 'Terborchlaan', houseNr: '201', city: 'Alkmaar', zipcode: '1816 LE' });
-  locations.insert({ id: 2, description: 'Zwembad De Meent', street: 'Terborchlaan', houseNr: '203', city: 'Alkmaar', zipcode: '1816 LE' });
-  locations.insert({ id: 3, description: 'Buitensportpark De Meent', street: 'Sportlaan', houseNr: '12', city: 'Alkmaar', zipcode: '1816 MA' });
+  locations.insert({
+    id: 1,
+    description: 'Sporthal De Meent',
+    street: 'Terborchlaan',
+    houseNr: '201',
+    city: 'Alkmaar',
+    zipcode: '1816 LE',
+  });
+  locations.insert({
+    id: 2,
+    description: 'Zwembad De Meent',
+    street: 'Terborchlaan',
+    houseNr: '203',
+    city: 'Alkmaar',
+    zipcode: '1816 LE',
+  });
+  locations.insert({
+    id: 3,
+    description: 'Buitensportpark De Meent',
+    street: 'Sportlaan',
+    houseNr: '12',
+    city: 'Alkmaar',
+    zipcode: '1816 MA',
+  });
 
   const tags = db.table('tags');
-  const tag = (id: number, level: number, en: string, nl: string, de: string, parentTags: number[] = [], childTags: number[] = []) =>
-    tags.insert({ id, level, activeState: 1, description_en: en, description_nl: nl, description_de: de, parentTags, childTags });
+  const tag = (
+    id: number,
+    level: number,
+    en: string,
+    nl: string,
+    de: string,
+    parentTags: number[] = [],
+    childTags: number[] = [],
+  ) =>
+    tags.insert({
+      id,
+      level,
+      activeState: 1,
+      description_en: en,
+      description_nl: nl,
+      description_de: de,
+      parentTags,
+      childTags,
+    });
   tag(1, 1, 'Fitness', 'Fitness', 'Fitness', [], []);
   tag(2, 1, 'Racket sports', 'Racketsporten', 'Rückschlagspiele', [], [11, 12, 16, 17]);
   tag(3, 1, 'Swimming', 'Zwemmen', 'Schwimmen', [], [15, 19]);

@@ -1,5 +1,5 @@
 // Bookings and attendance: the bookings slice the root registers, its service and actions, the
-// booking record and its time rules.
+// booking record and its time rules, and the device calendar.
 export {
   getDay,
   getDuration,
@@ -18,3 +18,5 @@ export {
 export { BookingModule } from './booking/booking.module';
 export { BookingSerializer } from './booking/booking.serializer';
 export { BookingService } from './booking/booking.service';
+export { ICalendarService } from './calendar/calendar.service';
+export type { CalendarEntry, CalendarLesson, CalendarProduct } from './calendar/calendar-entry';
