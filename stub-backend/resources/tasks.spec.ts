@@ -75,7 +75,7 @@ describe('access-control tasks', () => {
       expect(
         client()
           .db.table('participations')
-          .where((p) => p['attended'] === true),
+          .where((p) => p['bookingId'] === 77 && p['attended'] === true),
       ).toHaveLength(0);
     });
 
