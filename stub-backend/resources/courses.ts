@@ -8,7 +8,9 @@ import { memberParam, registerResource, requireFields } from '../rest/resource';
 /** The course's lessons by id, as the backend lists them on the course when they are not joined. */
 function withLessonIds(out: Record<string, unknown>, app: App): Record<string, unknown> {
   if (out['bookings'] !== undefined) return out;
-  const lessons = app.db.table('bookings').where((booking) => looseEq(booking['courseId'], out['id']));
+  const lessons = app.db
+    .table('bookings')
+    .where((booking) => looseEq(booking['courseId'], out['id']));
   return { ...out, bookings: lessons.map((lesson) => lesson.id) };
 }
 
@@ -38,12 +40,16 @@ export function registerCourses(router: Router, app: App): void {
     const memberId = memberParam(ctx);
     const body = bodyObject(ctx);
     requireFields(body, ['courseId']);
-    if (body['memberId'] !== undefined && !looseEq(body['memberId'], memberId)) throw badRequest('memberId must match the path');
+    if (body['memberId'] !== undefined && !looseEq(body['memberId'], memberId))
+      throw badRequest('memberId must match the path');
     const course = courseParam(app, body['courseId']);
     const links = app.db.table('courseMembers');
-    const existing = links.where((link) => looseEq(link['memberId'], memberId) && looseEq(link['courseId'], course.id))[0];
+    const existing = links.where(
+      (link) => looseEq(link['memberId'], memberId) && looseEq(link['courseId'], course.id),
+    )[0];
     if (existing) return ctx.json(201, existing);
-    if (Number(course['availableParticipantCount'] ?? 0) <= 0) throw badRequest('The course is full');
+    if (Number(course['availableParticipantCount'] ?? 0) <= 0)
+      throw badRequest('The course is full');
     const link = links.insert({ memberId, courseId: course.id });
     app.db.table('courses').update(course.id, {
       availableParticipantCount: Number(course['availableParticipantCount']) - 1,
@@ -56,7 +62,9 @@ export function registerCourses(router: Router, app: App): void {
     const memberId = memberParam(ctx);
     const course = courseParam(app, ctx.params['courseId']);
     const links = app.db.table('courseMembers');
-    const link = links.where((l) => looseEq(l['memberId'], memberId) && looseEq(l['courseId'], course.id))[0];
+    const link = links.where(
+      (l) => looseEq(l['memberId'], memberId) && looseEq(l['courseId'], course.id),
+    )[0];
     if (!link) throw notFound('The member is not enrolled in this course');
     links.delete(link.id);
     app.db.table('courses').update(course.id, {

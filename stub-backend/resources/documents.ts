@@ -4,5 +4,10 @@ import { registerResource } from '../rest/resource';
 
 /** The pictures of products, courses and subscriptions (their paths, under /static). */
 export function registerDocuments(router: Router, app: App): void {
-  registerResource(router, app, { path: '/documents', table: 'documents', public: true, write: 'admin' });
+  registerResource(router, app, {
+    path: '/documents',
+    table: 'documents',
+    public: true,
+    write: 'admin',
+  });
 }

@@ -4,7 +4,14 @@ import { listRecords, registerResource, type ResourceDef } from '../rest/resourc
 
 /** Resources, activities and shop products: anyone reads them, administrators change them. */
 export function registerProducts(router: Router, app: App): void {
-  const products: ResourceDef = { path: '/products', table: 'products', public: true, write: 'admin' };
+  const products: ResourceDef = {
+    path: '/products',
+    table: 'products',
+    public: true,
+    write: 'admin',
+  };
   registerResource(router, app, products);
-  router.get('/public/products', (ctx) => ctx.json(200, listRecords(app, products, ctx)), { public: true });
+  router.get('/public/products', (ctx) => ctx.json(200, listRecords(app, products, ctx)), {
+    public: true,
+  });
 }

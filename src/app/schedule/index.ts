@@ -19,9 +19,15 @@ export {
   getPriceForMember as coursePriceForMember,
 } from './course/course-price';
 export type { Course } from './course/course.model';
-export { locationSelectionSelectors } from './location/location-selection';
+export {
+  LocationSelectionActions,
+  locationSelectionSelectors,
+  toggleLocationId,
+} from './location/location-selection';
+export { LocationActions, LocationSerializer, locationSelectors } from './location/location.feature';
 export type { Location } from './location/location.model';
 export { LocationModule } from './location/location.module';
+export { LocationService } from './location/location.service';
 export { getParticipantCounts, showSpotsLeft, UNLIMITED_PARTICIPANTS } from './participation/participant-limits';
 export {
   type ParticipantLimits,
@@ -39,5 +45,18 @@ export {
   type PriceSlot,
 } from './product/product-price';
 export { HIDE_ITEM_PRICE, OverbookingType, type Product } from './product/product.model';
-export { tagSelectionSelectors } from './tag/tag-selection';
-export { TagSelectionModule } from './tag/tag-selection.module';
+export {
+  activeTagFilterSections,
+  parseTagFilterConfigs,
+  TAG_FILTER_TYPES,
+  type TagFilterConfig,
+  TagFilterOptionKey,
+  type TagFilterType,
+  tagFilterTitle,
+  toTagFilterType,
+} from './tag/tag-filter-config';
+export { TagSelectionActions, tagSelectionSelectors } from './tag/tag-selection';
+export { TagActions, TagSerializer, tagSelectors } from './tag/tag.feature';
+export type { Tag } from './tag/tag.model';
+export { TagModule } from './tag/tag.module';
+export { tagLabel, TagService } from './tag/tag.service';

@@ -1,4 +1,9 @@
-import { LocationSelectionActions, locationSelectionReducer, locationSelectionSelectors } from './location/location-selection';
+import {
+  LocationSelectionActions,
+  locationSelectionReducer,
+  locationSelectionSelectors,
+  toggleLocationId,
+} from './location/location-selection';
 import { TagSelectionActions, tagSelectionReducer, tagSelectionSelectors } from './tag/tag-selection';
 
 describe('persisted selections', () => {
@@ -15,6 +20,12 @@ describe('persisted selections', () => {
     let state = locationSelectionReducer(undefined, LocationSelectionActions.setSelectedLocations({ locationIds: [1, 2] }));
     state = locationSelectionReducer(state, LocationSelectionActions.setSelectedLocations({ locationIds: [1, 2, 3] }));
     expect(locationSelectionSelectors.selectSelectedLocationIds({ 'persistent-locations': state })).toEqual([1, 2, 3]);
+  });
+
+  it('a tap on a location adds it at the end, or removes it when it is selected', () => {
+    expect(toggleLocationId([1, 2], 3)).toEqual([1, 2, 3]);
+    expect(toggleLocationId([1, 2, 3], 2)).toEqual([1, 3]);
+    expect(toggleLocationId([], 2)).toEqual([2]);
   });
 
   it.each([

@@ -18,7 +18,8 @@ import { MemberModule, EmployeeModule, RaffleModule, RaffleLotModule, ActivityMo
 import { OperationModule, TaskModule, SurveyModule, GateModule } from '@operations';
 import { CartModule, SaleModule } from '@sales';
 import { TranslationModule } from '../translations/translation.module';
-import { LocationModule, ProductStoreModule, TagSelectionModule } from '@schedule';
+import { BookingModule } from '@bookings';
+import { LocationModule, ProductStoreModule, TagModule } from '@schedule';
 import { ShopStoreModule } from '@shop';
 import { AgreementModule } from '../agreement/agreement.module';
 import { RolePermissionModule } from '../role-permission/role-permission.module';
@@ -37,6 +38,7 @@ import { RolePermissionModule } from '../role-permission/role-permission.module'
     ConfigurationOptionModule,
     DeviceModule,
     OperationModule,
+    BookingModule,
     TaskModule,
     UserRoleModule,
     OrganizationModule,
@@ -49,8 +51,7 @@ import { RolePermissionModule } from '../role-permission/role-permission.module'
     MemberModule,
     SurveyModule,
     SaleModule,
-    // Until the tag module exists, its persisted selection registers here.
-    TagSelectionModule,
+    TagModule,
     TranslationModule,
     EmployeeModule,
     RaffleModule,
