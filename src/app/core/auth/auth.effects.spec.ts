@@ -17,11 +17,11 @@ import { OidcActions } from '../oidc/oidc.actions';
 import { SettingsActions } from '../settings/settings.actions';
 import type { AuthMember } from './auth-member';
 import { AuthActions } from './auth.actions';
-import { AuthEffects, REFRESH_LIMIT } from './auth.effects';
+import { AuthEffects } from './auth.effects';
 import { AUTH_FEATURE_KEY, AuthState, authReducer, initialAuthState } from './auth.reducer';
 import { AuthService } from './auth.service';
-import { authSelectors } from './auth.selectors';
 import { LocalStorageService } from './local-storage.service';
+import { REFRESH_LIMIT } from './token-refresh-state';
 import { SelectedUserRoleActions } from '../user-role/selected-user-role';
 import { jwt } from './token.testing';
 import { setUpEffects } from '@testing/effects-test-bed';
@@ -283,13 +283,12 @@ describe('AuthEffects', () => {
   describe('member loading', () => {
     async function load(m: AuthMember, url = '/home/schedule') {
       router.url = url;
-      const dispatch = vi.spyOn(store, 'dispatch');
-      effects.onLoadMember$.subscribe();
+      const dispatched = collect(effects.onLoadMember$);
       actions$.next(AuthActions.loadMember({ member: m }));
-      await vi.waitFor(() => expect(dispatch).toHaveBeenCalled());
+      await vi.waitFor(() => expect(dispatched.length).toBeGreaterThan(0));
       await Promise.resolve();
       await Promise.resolve();
-      return dispatch.mock.calls.map(([a]) => a as unknown as Action);
+      return dispatched;
     }
 
     it.each([
@@ -576,14 +575,13 @@ const refused = { status: 401, statusText: 'Unauthorized' };
 describe('token refresh through the HTTP chain', () => {
   let http: HttpClient;
   let controller: HttpTestingController;
-  let store: Store;
   let emit: ReturnType<typeof vi.fn>;
   let seen: Action[];
 
   beforeEach(() => {
     vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    ({ http, controller, store, emit, seen } = httpChain({ tokenResponse: { accessToken: 'old', refreshToken: 'r1' } }));
+    ({ http, controller, emit, seen } = httpChain({ tokenResponse: { accessToken: 'old', refreshToken: 'r1' } }));
   });
   afterEach(() => {
     vi.useRealTimers();
