@@ -58,20 +58,18 @@ export function lazyImportsOfRoutes(routingFile: string, root = process.cwd()): 
   return routes;
 }
 
-const ALIASES: Record<string, string> = {
-  '@core/': 'src/app/core/',
-  '@schedule/': 'src/app/schedule/',
-  '@bookings/': 'src/app/bookings/',
-  '@sales/': 'src/app/sales/',
-  '@shop/': 'src/app/shop/',
-  '@member/': 'src/app/member/',
-  '@registration/': 'src/app/registration/',
-  '@operations/': 'src/app/operations/',
-};
+const FEATURES = ['schedule', 'bookings', 'sales', 'shop', 'member', 'registration', 'operations'];
+
+/** The path aliases of tsconfig.json: `@core/<file>`, and each feature's entry point and lazy screens. */
+function resolveAlias(specifier: string): string | undefined {
+  if (specifier.startsWith('@core/')) return `src/app/core/${specifier.slice('@core/'.length)}`;
+  const [, feature, rest] = /^@([a-z]+)(\/routes)?$/.exec(specifier) ?? [];
+  if (!feature || !FEATURES.includes(feature)) return undefined;
+  return rest ? `src/app/${feature}/${feature}.routes` : `src/app/${feature}/index`;
+}
 
 function resolveImport(fromFile: string, specifier: string): string {
-  const alias = Object.keys(ALIASES).find((a) => specifier.startsWith(a));
-  const path = alias ? ALIASES[alias] + specifier.slice(alias.length) : relative('.', join(dirname(fromFile), specifier));
+  const path = resolveAlias(specifier) ?? relative('.', join(dirname(fromFile), specifier));
   return `${path.split('\\').join('/')}.ts`;
 }
 
@@ -114,6 +112,11 @@ export const KEPT_OUT_OF_INITIAL: { pattern: RegExp; name: string; why: string }
     why: "a locale is needed only by the screens that show dates; start-up code writes dates without one (lightFormat, toISOString), as date-fns' format brings en-US",
   },
   { pattern: /node_modules\/swiper\//, name: 'swiper', why: 'only the welcome slides use it' },
+  {
+    pattern: /^src\/app\/[a-z]+\/[a-z]+\.routes\.ts$/,
+    name: "the subsystems' lazy screens (<subsystem>.routes.ts)",
+    why: "they are loaded with import() by the route tables; an index.ts or an eager import that reaches them pulls their screens into start-up",
+  },
 ];
 
 export interface InitialCheck {
