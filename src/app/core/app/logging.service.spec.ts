@@ -13,9 +13,10 @@ describe('LoggingService', () => {
   let service: LoggingService;
   let reporter: { start: ReturnType<typeof vi.fn>; report: ReturnType<typeof vi.fn> };
   let create: ReturnType<typeof vi.fn<ErrorReporterFactory>>;
+  let consoleError: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     service = TestBed.inject(LoggingService);
     reporter = { start: vi.fn(), report: vi.fn().mockResolvedValue(undefined) };
     create = vi.fn<ErrorReporterFactory>(() => Promise.resolve(reporter as unknown as ErrorReporter));
@@ -31,7 +32,7 @@ describe('LoggingService', () => {
     await service.startReporter(environment, create);
     service.reportError(new Error('boom'));
     expect(create).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith(new Error('boom'));
+    expect(consoleError).toHaveBeenCalledWith(new Error('boom'));
   });
 
   it('in production with credentials starts the reporter once loaded and sends errors raised while it loaded', async () => {
@@ -69,7 +70,7 @@ describe('LoggingService', () => {
     create.mockRejectedValue(new Error('offline'));
     await service.startReporter(env({ production: true, googleCloudCredentials: { key: 'k', projectId: 'p' } }), create);
     expect(() => service.reportError(new Error('boom'))).not.toThrow();
-    expect(console.error).toHaveBeenCalledWith('Unable to start the error reporter', new Error('offline'));
+    expect(consoleError).toHaveBeenCalledWith('Unable to start the error reporter', new Error('offline'));
   });
 
   it('sends reports whose page address and text carry no query or fragment', async () => {

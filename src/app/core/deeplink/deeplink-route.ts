@@ -41,7 +41,7 @@ const startsWithPath = (pathname: string, prefix: string) =>
  */
 export function tenantDeepLinkOrigins(paymentRedirectLink: string, backendApiUrl: string): DeepLinkOrigins {
   const origins = [originOf(paymentRedirectLink), originOf(backendApiUrl)].filter((o): o is string => !!o);
-  let basePath = '';
+  let basePath: string;
   try {
     basePath = new URL(paymentRedirectLink).pathname.replace(/\/+$/, '');
   } catch {

@@ -32,7 +32,7 @@ export class UserAgentService {
       this.userAgentData = '';
       return LOCAL_DEVELOPMENT_USER_AGENT;
     }
-    let device: Partial<DeviceFacts> = {};
+    let device: Partial<DeviceFacts>;
     try {
       device = await this.readDeviceInfo();
     } catch {

@@ -93,9 +93,9 @@ describe('localStorageSyncReducer', () => {
 
   it('restores nothing from empty storage and writes every slice that has a value after the first action', () => {
     reducer = build({ auth, 'persistent-tags': tags, touched });
-    let state = reducer(undefined, { type: INIT });
+    const state = reducer(undefined, { type: INIT });
     expect(memory.values.size).toBe(0);
-    state = reducer(state, { type: 'touch' });
+    reducer(state, { type: 'touch' });
     expect([...memory.values.keys()].sort()).toEqual(['_cap_auth', '_cap_persistent-tags']);
     expect(JSON.parse(memory.getItem('_cap_auth')!)).toEqual({ member: null, isLoading: false });
   });
