@@ -7,12 +7,22 @@ import { builtinRules } from 'eslint/use-at-your-own-risk';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
-export const FEATURES = ['schedule', 'bookings', 'sales', 'shop', 'member', 'registration', 'operations'];
+export const FEATURES = [
+  'schedule',
+  'bookings',
+  'sales',
+  'shop',
+  'member',
+  'registration',
+  'operations',
+];
 export const SUBSYSTEMS = ['core', ...FEATURES];
 
 // ESLint's own recommended rules (what @eslint/js ships as "recommended"), read from the rules' metadata.
 const eslintRecommended = Object.fromEntries(
-  [...builtinRules].filter(([, rule]) => rule.meta?.docs?.recommended).map(([name]) => [name, 'error']),
+  [...builtinRules]
+    .filter(([, rule]) => rule.meta?.docs?.recommended)
+    .map(([name]) => [name, 'error']),
 );
 
 const others = (own) => SUBSYSTEMS.filter((s) => s !== own).join('|');
@@ -28,22 +38,26 @@ function importPatterns(own, reachesFeatures = false) {
     },
     {
       regex: `^(\\.\\./)+(${others(own)})(/|$)`,
-      message: "A relative import must not leave its subsystem: use the other subsystem's alias ('@sales', '@core/auth').",
+      message:
+        "A relative import must not leave its subsystem: use the other subsystem's alias ('@sales', '@core/auth').",
     },
   ];
   if (own !== 'core') {
     patterns.push({
       regex: '^@core/((?!store/)[^/]+|store/[^/]+)/.',
-      message: "Import a core area through its index ('@core/auth', '@core/store/entity'), never a file inside it.",
+      message:
+        "Import a core area through its index ('@core/auth', '@core/store/entity'), never a file inside it.",
     });
     patterns.push({
       regex: `^@${own}(/|$)`,
-      message: 'Inside a subsystem import its own files relatively; its entry point is for the others.',
+      message:
+        'Inside a subsystem import its own files relatively; its entry point is for the others.',
     });
   } else if (!reachesFeatures) {
     patterns.push({
       regex: `^@(${FEATURES.join('|')})(/|$)`,
-      message: 'Core imports no feature; only the root assembly (core/app) and the home frame (core/home) do.',
+      message:
+        'Core imports no feature; only the root assembly (core/app) and the home frame (core/home) do.',
     });
   }
   return ['error', { patterns }];
@@ -51,7 +65,14 @@ function importPatterns(own, reachesFeatures = false) {
 
 export default defineConfig(
   {
-    ignores: ['dist/**', 'node_modules/**', '.angular/**', 'e2e/**', 'stub-backend/**', 'scripts/lint-fixtures/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.angular/**',
+      'e2e/**',
+      'stub-backend/**',
+      'scripts/lint-fixtures/**',
+    ],
   },
   {
     files: ['**/*.{js,mjs,ts,mts}'],
@@ -64,7 +85,12 @@ export default defineConfig(
       // Unused imports and variables fail; a leading underscore marks one kept on purpose.
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          caughtErrors: 'none',
+          ignoreRestSiblings: true,
+        },
       ],
     },
   },
@@ -96,7 +122,13 @@ export default defineConfig(
   {
     files: ['scripts/**/*.{js,mjs,ts}', 'bench/**/*.ts'],
     languageOptions: {
-      globals: { console: 'readonly', process: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' },
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+      },
     },
   },
 );

@@ -56,5 +56,7 @@ test('the console is the logger’s alone', async () => {
 });
 
 test('an unused import fails', async () => {
-  assert.deepEqual(await problems("import { of } from 'rxjs';\n", 'src/app/sales/sale/x.ts'), ['@typescript-eslint/no-unused-vars:1']);
+  assert.deepEqual(await problems("import { of } from 'rxjs';\n", 'src/app/sales/sale/x.ts'), [
+    '@typescript-eslint/no-unused-vars:1',
+  ]);
 });

@@ -10,11 +10,19 @@ mkdirSync(results, { recursive: true });
 
 function run(command, args) {
   console.log(`\n> ${command} ${args.join(' ')}`);
-  return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } }).status ?? 1;
+  return (
+    spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } })
+      .status ?? 1
+  );
 }
 
 const unitStatus = run('npx', [
-  'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${results}/unit.json`,
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  `--output-file=${results}/unit.json`,
 ]);
 // The page's Content-Security-Policy is written into the build once it succeeded.
 const buildStatus =
@@ -22,7 +30,8 @@ const buildStatus =
   run('npx', ['tsx', 'scripts/content-security-policy.ts', 'e2e']);
 // From the build's stats: the screen groups that are downloads of their own, and code kept out of the initial bundle.
 const chunkStatus = buildStatus === 0 ? run('npx', ['tsx', 'bench/chunks.ts', 'dist/e2e']) : 1;
-const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']) : 1;
+const e2eStatus =
+  buildStatus === 0 ? run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']) : 1;
 
 function readJson(path) {
   try {

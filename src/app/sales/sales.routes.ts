@@ -6,5 +6,9 @@ import { TabPlaceholderPage } from '@core/tab-placeholder-page';
  * screen until the checkout exists.
  */
 export const SALES_ROUTES: Routes = [
-  { path: ':saleId/checkout', component: TabPlaceholderPage, data: { title: 'saleModule.checkout' } },
+  {
+    path: ':saleId/checkout',
+    component: TabPlaceholderPage,
+    data: { title: 'saleModule.checkout' },
+  },
 ];

@@ -7,14 +7,22 @@ export type { Course } from './course/course.model';
 export { locationSelectionSelectors } from './location/location-selection';
 export type { Location } from './location/location.model';
 export { LocationModule } from './location/location.module';
-export { getParticipantCounts, showSpotsLeft, UNLIMITED_PARTICIPANTS } from './participation/participant-limits';
+export {
+  getParticipantCounts,
+  showSpotsLeft,
+  UNLIMITED_PARTICIPANTS,
+} from './participation/participant-limits';
 export {
   type ParticipantLimits,
   type Participation,
   ParticipationStatus,
   ParticipationType,
 } from './participation/participation.model';
-export type { InvitedGuest, InvitedOther, PurchaseParams } from './participation/purchase-params.model';
+export type {
+  InvitedGuest,
+  InvitedOther,
+  PurchaseParams,
+} from './participation/purchase-params.model';
 export {
   getProductPriceForMember,
   getPriceForMember as productPriceForMember,

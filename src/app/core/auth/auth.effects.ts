@@ -3,7 +3,25 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { Actions, createEffect, ofType, OnInitEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { catchError, concat, concatMap, defaultIfEmpty, defer, EMPTY, exhaustMap, ignoreElements, map, mergeMap, Observable, of, switchMap, take, takeUntil, tap, withLatestFrom } from 'rxjs';
+import {
+  catchError,
+  concat,
+  concatMap,
+  defaultIfEmpty,
+  defer,
+  EMPTY,
+  exhaustMap,
+  ignoreElements,
+  map,
+  mergeMap,
+  Observable,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+  withLatestFrom,
+} from 'rxjs';
 import { environment } from '@env/environment';
 import { HttpCancelService } from '../http/http-cancel.service';
 import { UserAgentService } from '../http/user-agent.service';
@@ -59,7 +77,10 @@ export class AuthEffects implements OnInitEffects {
   readonly attemptAuthFromStorage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.attemptAuthFromStorage),
-      withLatestFrom(this.store.select(authSelectors.selectTokenResponse), this.store.select(authSelectors.selectIsOidc)),
+      withLatestFrom(
+        this.store.select(authSelectors.selectTokenResponse),
+        this.store.select(authSelectors.selectIsOidc),
+      ),
       mergeMap(([, tokenResponse, isOidc]) => {
         if (!tokenResponse?.accessToken) return EMPTY;
         if (!isTokenExpired(tokenResponse.accessToken)) {
@@ -69,7 +90,11 @@ export class AuthEffects implements OnInitEffects {
         const decision = this.refreshDecision(tokenResponse, isOidc);
         if (!isOidc) return of(...decision);
         // The OIDC effects start after these root ones: their refresh goes out once they listen.
-        return this.actions$.pipe(ofType(OidcActions.initProviderSettings), take(1), mergeMap(() => decision));
+        return this.actions$.pipe(
+          ofType(OidcActions.initProviderSettings),
+          take(1),
+          mergeMap(() => decision),
+        );
       }),
     ),
   );
@@ -77,7 +102,10 @@ export class AuthEffects implements OnInitEffects {
   readonly onUnauthorizedTokenRefresh$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.onUnauthorizedTokenRefresh),
-      withLatestFrom(this.store.select(authSelectors.selectIsOidc), this.store.select(authSelectors.selectTokenResponse)),
+      withLatestFrom(
+        this.store.select(authSelectors.selectIsOidc),
+        this.store.select(authSelectors.selectTokenResponse),
+      ),
       mergeMap(([, isOidc, tokenResponse]) => {
         const url = this.router.url;
         if (url.includes('/pages/login') || url.includes('/oidc/auth-callback')) return EMPTY;
@@ -157,7 +185,10 @@ export class AuthEffects implements OnInitEffects {
           takeUntil(this.actions$.pipe(ofType(AuthActions.logout))),
           map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
           catchError((error: unknown) => {
-            logger.error('Registration failed', error instanceof HttpErrorResponse ? error.status : error);
+            logger.error(
+              'Registration failed',
+              error instanceof HttpErrorResponse ? error.status : error,
+            );
             return of(AuthActions.loginFailure({ error }));
           }),
         ),
@@ -173,10 +204,15 @@ export class AuthEffects implements OnInitEffects {
     this.actions$.pipe(
       ofType(AuthActions.authenticationSuccess, AuthActions.fetchMember),
       exhaustMap(() =>
-        retryWhileTransient(this.connectionNotice, 'Member load', (attempt) => this.authService.getMember(attempt > 1), {
-          until: this.signedOut$,
-          keepTrying: () => !!selectNow(this.store, authSelectors.selectMember),
-        }).pipe(
+        retryWhileTransient(
+          this.connectionNotice,
+          'Member load',
+          (attempt) => this.authService.getMember(attempt > 1),
+          {
+            until: this.signedOut$,
+            keepTrying: () => !!selectNow(this.store, authSelectors.selectMember),
+          },
+        ).pipe(
           map((member) => AuthActions.loadMember({ member })),
           catchError((error: unknown) => of(AuthActions.loginFailure({ error }))),
         ),
@@ -184,19 +220,18 @@ export class AuthEffects implements OnInitEffects {
     ),
   );
 
-  readonly onLoadMember$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AuthActions.loadMember),
-        concatMap(({ member }) =>
-          this.memberLoaded(member).pipe(
-            catchError((error: unknown) => {
-              logger.error('Member loading failed', error);
-              return EMPTY;
-            }),
-          ),
+  readonly onLoadMember$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.loadMember),
+      concatMap(({ member }) =>
+        this.memberLoaded(member).pipe(
+          catchError((error: unknown) => {
+            logger.error('Member loading failed', error);
+            return EMPTY;
+          }),
         ),
       ),
+    ),
   );
 
   /**
@@ -212,7 +247,12 @@ export class AuthEffects implements OnInitEffects {
         const unanswered = (): Observable<Action> =>
           requestKey === undefined
             ? EMPTY
-            : of(AuthActions.updateProfileFailure({ error: new Error(PROFILE_UNANSWERED), requestKey }));
+            : of(
+                AuthActions.updateProfileFailure({
+                  error: new Error(PROFILE_UNANSWERED),
+                  requestKey,
+                }),
+              );
         if (!selectNow(this.store, authSelectors.selectToken)) return unanswered();
         return this.authService.updateProfile(params).pipe(
           map((member): Action => AuthActions.loadMember({ member, ...key })),
@@ -246,7 +286,11 @@ export class AuthEffects implements OnInitEffects {
           // A member signed in already keeps the screen; the landing screen is for a sign-in that did not complete.
           if (selectNow(this.store, authSelectors.selectMember)) return;
           const body = error instanceof HttpErrorResponse ? error.error : undefined;
-          if (body && typeof body === 'object' && (body as { message?: unknown }).message === ACCOUNT_EXISTS_MESSAGE) {
+          if (
+            body &&
+            typeof body === 'object' &&
+            (body as { message?: unknown }).message === ACCOUNT_EXISTS_MESSAGE
+          ) {
             this.notifications.emit('alerts.thereIsAccountOnTheEmail', 'warning');
           } else {
             void this.router.navigateByUrl(Routes.Landing);
@@ -275,7 +319,10 @@ export class AuthEffects implements OnInitEffects {
         this.authService.changePassword(password).pipe(
           // The sign-in that follows takes the member away from the reset screen: the toast outlives it.
           tap(() => this.notifications.emit('alerts.passwordChanged', 'success')),
-          mergeMap((answer) => [AuthActions.changePasswordSucces(), AuthActions.login({ email: answer.email, password })]),
+          mergeMap((answer) => [
+            AuthActions.changePasswordSucces(),
+            AuthActions.login({ email: answer.email, password }),
+          ]),
           catchError((error: unknown) => of(AuthActions.resetPasswordFailure({ error }))),
         ),
       ),
@@ -302,7 +349,10 @@ export class AuthEffects implements OnInitEffects {
       ofType(OidcActions.loadTokenResponse),
       mergeMap(({ tokenResponse }) => {
         logger.debug('Oidc login success');
-        return [AuthActions.setIsOidc({ isOidc: true }), AuthActions.authenticationSuccess({ tokenResponse })];
+        return [
+          AuthActions.setIsOidc({ isOidc: true }),
+          AuthActions.authenticationSuccess({ tokenResponse }),
+        ];
       }),
     ),
   );
@@ -313,7 +363,9 @@ export class AuthEffects implements OnInitEffects {
     if (!isOidc) return this.beginRefresh(AuthActions.attemptTokenRefresh({ refreshToken }));
     logger.debug('onUnauthorizedTokenRefresh will attempt oidc token refresh');
     if (!refreshToken) {
-      logger.debug('onUnauthorizedTokenRefresh would attempt oidc token refres but has no refresh token and will logout');
+      logger.debug(
+        'onUnauthorizedTokenRefresh would attempt oidc token refres but has no refresh token and will logout',
+      );
       return [AuthActions.logout()];
     }
     if (isTokenExpired(refreshToken)) {
@@ -326,7 +378,9 @@ export class AuthEffects implements OnInitEffects {
   /** The refresh, unless the refreshes of the last minute are used up: then the session ends. */
   private beginRefresh(refresh: Action): Action[] {
     if (this.refresh.begin()) return [refresh];
-    logger.debug(`Token refreshed ${REFRESH_LIMIT} times within a minute and still refused, performing logout`);
+    logger.debug(
+      `Token refreshed ${REFRESH_LIMIT} times within a minute and still refused, performing logout`,
+    );
     return [this.sessionFailure()];
   }
 
@@ -343,20 +397,31 @@ export class AuthEffects implements OnInitEffects {
     return concat(
       defer(() => {
         this.refresh.memberArrived();
-        return of(SettingsActions.setOneById({ id: LANGUAGE_SETTING, value: memberLanguage(member.language) }));
+        return of(
+          SettingsActions.setOneById({
+            id: LANGUAGE_SETTING,
+            value: memberLanguage(member.language),
+          }),
+        );
       }),
       defer(() => this.userAgent.setUserAgentData(member)).pipe(
         catchError(() => of(null)),
         mergeMap((userAgent) => {
           const userAgents = userAgent ? withUserAgent(member.userAgents, userAgent) : null;
-          return userAgents === null ? EMPTY : of(AuthActions.updateProfile({ params: { userAgents } }));
+          return userAgents === null
+            ? EMPTY
+            : of(AuthActions.updateProfile({ params: { userAgents } }));
         }),
       ),
       this.store.select(selectSelectedUserRole).pipe(
         take(1),
         mergeMap((selected) => {
-          const current = selected ? member.userRoles?.find((role) => role.id === selected.id) : undefined;
-          return current ? of(SelectedUserRoleActions.updateSelectedUserRole({ userRole: current })) : EMPTY;
+          const current = selected
+            ? member.userRoles?.find((role) => role.id === selected.id)
+            : undefined;
+          return current
+            ? of(SelectedUserRoleActions.updateSelectedUserRole({ userRole: current }))
+            : EMPTY;
         }),
       ),
       defer(() => this.leaveSignIn(member)).pipe(ignoreElements()),
@@ -366,7 +431,10 @@ export class AuthEffects implements OnInitEffects {
   private async leaveSignIn(member: Member): Promise<void> {
     const url = this.router.url;
     if (!isSignInUrl(url)) return;
-    if (environment.moduleConfigs.registrationModule?.onboarding && isFirstLogin(member.registrationDate)) {
+    if (
+      environment.moduleConfigs.registrationModule?.onboarding &&
+      isFirstLogin(member.registrationDate)
+    ) {
       logger.debug('First login, will redirect to ' + Routes.Onboarding);
       await this.router.navigateByUrl(Routes.Onboarding, AFTER_SIGN_IN);
       return;

@@ -1,4 +1,9 @@
-import { REFRESH_LIMIT, REFRESH_SETTLE_MS, REFRESH_WINDOW_MS, TokenRefreshState } from './token-refresh-state';
+import {
+  REFRESH_LIMIT,
+  REFRESH_SETTLE_MS,
+  REFRESH_WINDOW_MS,
+  TokenRefreshState,
+} from './token-refresh-state';
 
 describe('TokenRefreshState', () => {
   let now: number;

@@ -22,7 +22,9 @@ export class OrganizationEffects extends organizationFeature.Effects {
       exhaustMap(({ params }) =>
         this.organizationService.getManyPublic(params).pipe(
           map((organizations) =>
-            EntityActions.upsertMany({ entities: normalize({ [organizationFeature.featureKey]: organizations }) }),
+            EntityActions.upsertMany({
+              entities: normalize({ [organizationFeature.featureKey]: organizations }),
+            }),
           ),
           catchError(() => EMPTY),
         ),

@@ -10,7 +10,10 @@ import { LocationService } from './location.service';
 
 /** The persisted location selection. */
 @NgModule({
-  imports: [SharedModule, StoreModule.forFeature(PERSISTENT_LOCATIONS_KEY, persistedLocationSelectionReducer)],
+  imports: [
+    SharedModule,
+    StoreModule.forFeature(PERSISTENT_LOCATIONS_KEY, persistedLocationSelectionReducer),
+  ],
 })
 export class PersistentLocationModule {}
 

@@ -1,4 +1,13 @@
-import { addDays, addMonths, addWeeks, addYears, differenceInCalendarDays, format, startOfDay, subDays } from 'date-fns';
+import {
+  addDays,
+  addMonths,
+  addWeeks,
+  addYears,
+  differenceInCalendarDays,
+  format,
+  startOfDay,
+  subDays,
+} from 'date-fns';
 import { AppConstants, DurationDirection } from '@core/configuration';
 import { DateInput, toDate, roundCents, toDecimal, addDuration, DurationUnit } from '@core/utils';
 import { memberPriceCategory } from '@member';
