@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every test: the unit tests (Vitest through `ng test`), the production build of the
-// test tenant, and the browser suite against it; then prints one "N passed, N failed" line.
+// Runs every test: lint and the format check, the lint rules' own test, the unit tests (Vitest
+// through `ng test`), the production build of the test tenant, the chunk check and the browser
+// suite against that build; then prints one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -15,6 +16,13 @@ function run(command, args) {
       .status ?? 1
   );
 }
+
+// Each check that fails counts as one failed test; the later steps run all the same.
+const checks = [
+  ['lint', run('npm', ['run', '--silent', 'lint'])],
+  ['format check', run('npm', ['run', '--silent', 'format:check'])],
+  ['lint rules', run('node', ['--test', 'scripts/import-rules.test.mjs'])],
+];
 
 const unitStatus = run('npx', [
   'ng',
@@ -57,6 +65,13 @@ if (e2e?.stats) {
 } else failed += 1;
 if (buildStatus !== 0) failed += 1;
 if (buildStatus === 0 && chunkStatus !== 0) failed += 1;
+for (const [name, status] of checks) {
+  if (status === 0) passed += 1;
+  else {
+    failed += 1;
+    console.log(`failed: ${name}`);
+  }
+}
 // A runner that failed without counting a failed test (a suite that did not compile) is a failure.
 if ((unitStatus !== 0 || e2eStatus !== 0) && failed === 0) failed = 1;
 
