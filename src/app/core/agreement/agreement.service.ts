@@ -14,7 +14,7 @@ const TERMS_URL_OPTION: Partial<Record<AgreementType, string>> = {
   [AgreementType.BIOMETRIC_TERMS]: '_biometric_terms_url',
 };
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AgreementService extends agreementFeature.Service {
   private readonly store = inject(Store);
 

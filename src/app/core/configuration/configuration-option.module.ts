@@ -8,7 +8,6 @@ import {
   configurationOptionReducer,
 } from './configuration-option.feature';
 import { ConfigurationOptionEffects } from './configuration-option.effects';
-import { ConfigurationOptionService } from './configuration-option.service';
 
 /** The persisted "configurationOption" slice, its start fetch, and the tenant's colours applied. */
 @NgModule({
@@ -17,9 +16,6 @@ import { ConfigurationOptionService } from './configuration-option.service';
     StoreModule.forFeature(CONFIGURATION_OPTION_FEATURE_KEY, configurationOptionReducer),
     EffectsModule.forFeature([ConfigurationOptionEffects]),
   ],
-  providers: [
-    ConfigurationOptionService,
-    provideEnvironmentInitializer(() => inject(BrandingStyleService).start()),
-  ],
+  providers: [provideEnvironmentInitializer(() => inject(BrandingStyleService).start())],
 })
 export class ConfigurationOptionModule {}

@@ -8,7 +8,6 @@ import {
 } from './selected-user-role';
 import { userRoleFeature } from './user-role.feature';
 import { UserRoleEffects } from './user-role.effects';
-import { UserRoleService } from './user-role.service';
 
 /** The persisted "persistent-user-role" slice. */
 @NgModule({
@@ -26,6 +25,5 @@ export class SelectedUserRoleModule {}
     EffectsModule.forFeature([UserRoleEffects]),
     SelectedUserRoleModule,
   ],
-  providers: [UserRoleService],
 })
 export class UserRoleModule {}

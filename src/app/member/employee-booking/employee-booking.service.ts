@@ -4,7 +4,7 @@ import { employeeBookingFeature, EmployeeBookingActionRequest } from './employee
 import { EmployeeBooking } from './employee-booking.model';
 import { calculateInvoiceData, InvoiceData } from './invoice-data';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EmployeeBookingService extends employeeBookingFeature.Service {
   runOneAction(
     actionType: EmployeeBookingActionRequest['actionType'],

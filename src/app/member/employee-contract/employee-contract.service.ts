@@ -12,7 +12,7 @@ import {
 import { EmployeeContract } from './employee-contract.model';
 import { employeeContractFeature } from './employee-contract.feature';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EmployeeContractService extends employeeContractFeature.Service {
   readonly employeeBookingTypes = EmployeeBookingType;
 

@@ -16,7 +16,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MemberService extends memberFeature.Service {
   /** POST /members/picture with the form data as the body; the reply is not read. */
   setProfilePicture(formData: FormData): Observable<unknown> {
