@@ -153,12 +153,20 @@ export class AuthEffects implements OnInitEffects {
     ),
   );
 
-  /** The token that a refresh brought is on trial until the member arrives with it. */
+  /**
+   * The token that a refresh brought is on trial until the member arrives with it. The member's
+   * arrival counts when it comes, not when its loading gets its turn: that waits for the previous
+   * load's navigation, and a 401 meanwhile must not count against the fresh token.
+   */
   readonly refreshArrived$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(AuthActions.authenticationSuccess),
-        tap(() => this.refresh.tokenArrived()),
+        ofType(AuthActions.authenticationSuccess, AuthActions.loadMember),
+        tap((action) =>
+          action.type === AuthActions.loadMember.type
+            ? this.refresh.memberArrived()
+            : this.refresh.tokenArrived(),
+        ),
       ),
     { dispatch: false },
   );
@@ -395,15 +403,12 @@ export class AuthEffects implements OnInitEffects {
    */
   private memberLoaded(member: Member): Observable<Action> {
     return concat(
-      defer(() => {
-        this.refresh.memberArrived();
-        return of(
-          SettingsActions.setOneById({
-            id: LANGUAGE_SETTING,
-            value: memberLanguage(member.language),
-          }),
-        );
-      }),
+      of(
+        SettingsActions.setOneById({
+          id: LANGUAGE_SETTING,
+          value: memberLanguage(member.language),
+        }),
+      ),
       defer(() => this.userAgent.setUserAgentData(member)).pipe(
         catchError(() => of(null)),
         mergeMap((userAgent) => {
