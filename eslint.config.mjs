@@ -69,8 +69,7 @@ export default defineConfig(
       'dist/**',
       'node_modules/**',
       '.angular/**',
-      'e2e/**',
-      'stub-backend/**',
+      'e2e/.output/**',
       'scripts/lint-fixtures/**',
     ],
   },
@@ -120,7 +119,12 @@ export default defineConfig(
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['scripts/**/*.{js,mjs,ts}', 'bench/**/*.ts'],
+    files: [
+      'scripts/**/*.{js,mjs,ts}',
+      'bench/**/*.ts',
+      'e2e/**/*.ts',
+      'stub-backend/**/*.{ts,mts}',
+    ],
     languageOptions: {
       globals: {
         console: 'readonly',

@@ -2,6 +2,7 @@ import {
   LocationSelectionActions,
   locationSelectionReducer,
   locationSelectionSelectors,
+  toggleLocationId,
 } from './location/location-selection';
 import {
   TagSelectionActions,
@@ -34,6 +35,12 @@ describe('persisted selections', () => {
     expect(
       locationSelectionSelectors.selectSelectedLocationIds({ 'persistent-locations': state }),
     ).toEqual([1, 2, 3]);
+  });
+
+  it('a tap on a location adds it at the end, or removes it when it is selected', () => {
+    expect(toggleLocationId([1, 2], 3)).toEqual([1, 2, 3]);
+    expect(toggleLocationId([1, 2, 3], 2)).toEqual([1, 3]);
+    expect(toggleLocationId([], 2)).toEqual([2]);
   });
 
   it.each([

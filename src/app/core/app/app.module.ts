@@ -30,7 +30,9 @@ import {
 import { OperationModule, TaskModule, SurveyModule, GateModule } from '@operations';
 import { CartModule, SaleModule } from '@sales';
 import { TranslationModule } from '../translations/translation.module';
-import { LocationModule, TagSelectionModule } from '@schedule';
+import { BookingModule } from '@bookings';
+import { LocationModule, ProductStoreModule, TagModule } from '@schedule';
+import { ShopStoreModule } from '@shop';
 import { AgreementModule } from '../agreement/agreement.module';
 import { RolePermissionModule } from '../role-permission/role-permission.module';
 
@@ -48,17 +50,20 @@ import { RolePermissionModule } from '../role-permission/role-permission.module'
     ConfigurationOptionModule,
     DeviceModule,
     OperationModule,
+    BookingModule,
     TaskModule,
     UserRoleModule,
     OrganizationModule,
+    // The shop's place: products, courses, subscriptions, subscribers and documents.
+    ProductStoreModule,
+    ShopStoreModule,
     LocationModule,
     CartModule,
     AgreementModule,
     MemberModule,
     SurveyModule,
     SaleModule,
-    // Until the tag module exists, its persisted selection registers here.
-    TagSelectionModule,
+    TagModule,
     TranslationModule,
     EmployeeModule,
     RaffleModule,

@@ -10,6 +10,11 @@ export function toDate(value: DateInput): Date | null {
   return isValid(date) ? date : null;
 }
 
+/** The date as ISO 8601 text for the backend, or null for an absent or unreadable one. */
+export function toIsoText(value: DateInput): string | null {
+  return toDate(value)?.toISOString() ?? null;
+}
+
 /**
  * Screens write patterns with day and year tokens in capitals ("DD-MM-YYYY HH:mm");
  * the date library reads those as day-of-year and week-year, so they are translated first.

@@ -39,3 +39,10 @@ const selectSelectedLocationIds = (state: object): number[] => {
 const EMPTY_IDS: number[] = [];
 
 export const locationSelectionSelectors = { selectSelectedLocationIds };
+
+/** The selection after a tap on a location: removed when it is there, else added at the end. */
+export function toggleLocationId(selected: readonly number[], locationId: number): number[] {
+  return selected.includes(locationId)
+    ? selected.filter((id) => id !== locationId)
+    : [...selected, locationId];
+}

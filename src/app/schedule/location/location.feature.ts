@@ -5,12 +5,14 @@ import { Location } from './location.model';
 
 type Payload = Record<string, unknown>;
 
+export const LocationSerializer = shallowCopySerializer<Location>();
+
 export const locationFeature = createEntityFeature({
   featureKey: EntityKeys.locations,
   pluralName: 'Locations',
   singularName: 'location',
   endpoint: '/locations',
-  serializer: shallowCopySerializer<Location>(),
+  serializer: LocationSerializer,
   // Kept for the backend's location links; no effect handles them yet.
   actions: (type) => ({
     fetchManyWithBookableSlots: createAction(

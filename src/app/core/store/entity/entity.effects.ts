@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, CreateEffectMetadata, ofType } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Action, ActionCreator, Store } from '@ngrx/store';
 import { defer, EMPTY, Observable, of } from 'rxjs';
 import {
   catchError,
@@ -37,6 +37,32 @@ export class EntityEffects<T> {
   readonly updateOneById: EntityEffect;
   readonly deleteOne: EntityEffect;
   readonly upsertMany: EntityEffect;
+
+  /**
+   * An effect for a list read of the slice's own (a public list, a search): one that arrives while
+   * another is in flight is dropped, the records go into the fan-out, and a failure dispatches
+   * nothing (the HTTP layer has told the member).
+   */
+  protected fanOutFetch<C extends ActionCreator>(
+    creator: C,
+    fetch: (action: ReturnType<C>) => Observable<readonly T[]>,
+  ): EntityEffect {
+    return createEffect(() =>
+      this.actions$.pipe(
+        ofType(creator),
+        exhaustMap((action) =>
+          fetch(action as ReturnType<C>).pipe(
+            map((records) =>
+              EntityActions.upsertMany({
+                entities: normalize({ [this.entityFeatureKey]: records }),
+              }),
+            ),
+            catchError(() => EMPTY),
+          ),
+        ),
+      ),
+    );
+  }
 
   constructor(
     protected readonly entityFeatureKey: string,
