@@ -24,18 +24,30 @@ export {
   locationSelectionSelectors,
   toggleLocationId,
 } from './location/location-selection';
-export { LocationActions, LocationSerializer, locationSelectors } from './location/location.feature';
+export {
+  LocationActions,
+  LocationSerializer,
+  locationSelectors,
+} from './location/location.feature';
 export type { Location } from './location/location.model';
 export { LocationModule } from './location/location.module';
 export { LocationService } from './location/location.service';
-export { getParticipantCounts, showSpotsLeft, UNLIMITED_PARTICIPANTS } from './participation/participant-limits';
+export {
+  getParticipantCounts,
+  showSpotsLeft,
+  UNLIMITED_PARTICIPANTS,
+} from './participation/participant-limits';
 export {
   type ParticipantLimits,
   type Participation,
   ParticipationStatus,
   ParticipationType,
 } from './participation/participation.model';
-export type { InvitedGuest, InvitedOther, PurchaseParams } from './participation/purchase-params.model';
+export type {
+  InvitedGuest,
+  InvitedOther,
+  PurchaseParams,
+} from './participation/purchase-params.model';
 export {
   getGuestPrice,
   getProductPriceForMember,

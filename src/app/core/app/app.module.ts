@@ -1,4 +1,9 @@
-import { inject, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule, Title } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -14,7 +19,14 @@ import { ConfigurationOptionModule } from '../configuration/configuration-option
 import { DeviceModule } from '../device/device.module';
 import { UserRoleModule } from '../user-role/user-role.module';
 import { OrganizationModule } from '@registration';
-import { MemberModule, EmployeeModule, RaffleModule, RaffleLotModule, ActivityModule, VisitModule } from '@member';
+import {
+  MemberModule,
+  EmployeeModule,
+  RaffleModule,
+  RaffleLotModule,
+  ActivityModule,
+  VisitModule,
+} from '@member';
 import { OperationModule, TaskModule, SurveyModule, GateModule } from '@operations';
 import { CartModule, SaleModule } from '@sales';
 import { TranslationModule } from '../translations/translation.module';
