@@ -118,7 +118,8 @@ export class BookableSlotListComponent {
   /** The value of "supervisor_display_name_option" (JSON text). */
   readonly supervisorDisplayNameOption = input<string | null | undefined>(null);
 
-  /** A row the schedule is to open. */
+  /** A row the schedule is to open (the schedule's handler has the same name). */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onClickBookableSlot = output<BookableSlot>();
   /** A row free to attend without booking, to add to the device calendar. */
   readonly addToCalendar = output<BookableSlot>();
