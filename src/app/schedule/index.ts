@@ -6,13 +6,26 @@
 // stores need nothing of the schedule but its record types, so the two never wait on each other.
 export { ProductActions, productFeature, productSelectors } from './product/product.feature';
 export { ProductSerializer } from './product/product.serializer';
-export { ProductStoreModule } from './product/product-store.module';
+export { ProductEffects } from './product/product.effects';
+export { ProductModule } from './product/product.module';
 export { CourseService } from './course/course.service';
 export { CoursePriceForMemberPipe } from './course/course-price.pipe';
 export { courseLessons, courseSupervisors } from './course/course-supervisors';
 export { ProductService } from './product/product.service';
 export { ProductPriceForMemberPipe } from './product/product-price.pipe';
 export type { BookableSlot } from './bookable-slot/bookable-slot.model';
+export {
+  bookableSlotKey,
+  getTargetProduct,
+  getTargetProductId,
+} from './bookable-slot/bookable-slot-rules';
+export {
+  BookableSlotActions,
+  BookableSlotSerializer,
+  bookableSlotSelectors,
+} from './bookable-slot/bookable-slot.feature';
+export { BookableSlotModule } from './bookable-slot/bookable-slot.module';
+export { BookableSlotService } from './bookable-slot/bookable-slot.service';
 export {
   getBasePrice as courseBasePrice,
   getLinkedSubsPrice as courseLinkedSubsPrice,
@@ -33,7 +46,12 @@ export type { Location } from './location/location.model';
 export { LocationModule } from './location/location.module';
 export { LocationService } from './location/location.service';
 export {
+  calculateParticipantLimits,
+  calculateParticipantLimitsCourse,
+  getInviteCounts,
   getParticipantCounts,
+  getSpreadParticipants,
+  type InviteCounts,
   showSpotsLeft,
   UNLIMITED_PARTICIPANTS,
 } from './participation/participant-limits';
@@ -42,7 +60,15 @@ export {
   type Participation,
   ParticipationStatus,
   ParticipationType,
+  ParticipationVisibilityType,
 } from './participation/participation.model';
+export {
+  ParticipationActions,
+  ParticipationSerializer,
+  participationSelectors,
+} from './participation/participation.feature';
+export { ParticipationModule } from './participation/participation.module';
+export { ParticipationService } from './participation/participation.service';
 export type {
   InvitedGuest,
   InvitedOther,

@@ -31,7 +31,7 @@ import { OperationModule, TaskModule, SurveyModule, GateModule } from '@operatio
 import { CartModule, SaleModule } from '@sales';
 import { TranslationModule } from '../translations/translation.module';
 import { BookingModule } from '@bookings';
-import { LocationModule, ProductStoreModule, TagModule } from '@schedule';
+import { LocationModule, ParticipationModule, ProductModule, TagModule } from '@schedule';
 import { ShopStoreModule } from '@shop';
 import { AgreementModule } from '../agreement/agreement.module';
 import { RolePermissionModule } from '../role-permission/role-permission.module';
@@ -50,12 +50,15 @@ import { RolePermissionModule } from '../role-permission/role-permission.module'
     ConfigurationOptionModule,
     DeviceModule,
     OperationModule,
+    // Bookings and their participations (the participations' module is the schedule's, which
+    // builds on the bookings, so the root registers it right after them).
     BookingModule,
+    ParticipationModule,
     TaskModule,
     UserRoleModule,
     OrganizationModule,
-    // The shop's place: products, courses, subscriptions, subscribers and documents.
-    ProductStoreModule,
+    // The shop's place: products (with the bookable slots), courses, subscriptions, subscribers and documents.
+    ProductModule,
     ShopStoreModule,
     LocationModule,
     CartModule,
