@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { bookableSlotFeature } from './bookable-slot.feature';
-import { BookableSlotService } from './bookable-slot.service';
+import { BookableSlotResourceService } from './bookable-slot-resource.service';
 
 /** The standard effects of "bookableSlots"; the schedule only fetches. */
 @Injectable()
 export class BookableSlotEffects extends bookableSlotFeature.Effects {
   constructor() {
-    super(inject(BookableSlotService));
+    super(inject(BookableSlotResourceService));
   }
 }

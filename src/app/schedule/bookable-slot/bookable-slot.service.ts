@@ -13,12 +13,15 @@ import {
   getSlotDescription,
   MISSING_TARGET_PRODUCT_WARNING,
 } from './bookable-slot-rules';
-import { bookableSlotFeature } from './bookable-slot.feature';
+import { BookableSlotResourceService } from './bookable-slot-resource.service';
 import type { BookableSlot } from './bookable-slot.model';
 
-/** The "/bookable-slots" resource, and the rows of the schedule made from its slots. */
-@Injectable()
-export class BookableSlotService extends bookableSlotFeature.Service {
+/**
+ * The "/bookable-slots" resource, and the rows of the schedule made from its slots. One instance
+ * for the app, loaded with the first screen that asks for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookableSlotService extends BookableSlotResourceService {
   private readonly store = inject(Store);
 
   /**

@@ -16,6 +16,7 @@ import {
 import { BookableSlotEffects } from './bookable-slot.effects';
 import type { BookableSlot } from './bookable-slot.model';
 import { bookableSlotKey, MISSING_TARGET_PRODUCT_WARNING } from './bookable-slot-rules';
+import { BookableSlotResourceService } from './bookable-slot-resource.service';
 import { BookableSlotService } from './bookable-slot.service';
 
 const api = environment.backendApiUrl;
@@ -86,7 +87,7 @@ describe('BookableSlotEffects', () => {
 
   beforeEach(() => {
     ({ actions$, out, http } = setUpEffects(BookableSlotEffects, {
-      providers: [BookableSlotService],
+      providers: [BookableSlotResourceService],
       collect: (effects) => [effects.fetchMany],
     }));
   });

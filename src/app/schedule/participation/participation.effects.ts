@@ -12,7 +12,7 @@ import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import { ParticipationActions, participationFeature } from './participation.feature';
 import type { Participation } from './participation.model';
 import type { PurchaseParams } from './purchase-params.model';
-import { ParticipationService } from './participation.service';
+import { ParticipationResourceService } from './participation-resource.service';
 
 const isoText = (date: string | Date): string => (date instanceof Date ? date.toISOString() : date);
 
@@ -62,10 +62,10 @@ function slotsAfterBooking(
 /** The standard effects of "participations", with a cancellation of its own, a booking's places and direct booking. */
 @Injectable()
 export class ParticipationEffects extends participationFeature.Effects {
-  private readonly participations = inject(ParticipationService);
+  private readonly participations = inject(ParticipationResourceService);
 
   constructor() {
-    super(inject(ParticipationService));
+    super(inject(ParticipationResourceService));
   }
 
   /** The backend removes the cancelled place with those that belonged to it, and names them all. */

@@ -4,7 +4,6 @@ import { Store } from '@ngrx/store';
 import { combineLatest, Observable } from 'rxjs';
 import { map, take } from 'rxjs/operators';
 import { logger } from '@core/app';
-import { apiUrl, EntityId, RequestQuery } from '@core/rest';
 import { type Booking, bookingSelectors } from '@bookings';
 import { bookableSlotSelectors } from '../bookable-slot/bookable-slot.feature';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
@@ -21,33 +20,18 @@ import {
   type InviteCounts,
   showSpotsLeft,
 } from './participant-limits';
-import {
-  ParticipationActions,
-  participationFeature,
-  participationSelectors,
-} from './participation.feature';
+import { ParticipationResourceService } from './participation-resource.service';
+import { ParticipationActions, participationSelectors } from './participation.feature';
 import type { ParticipantLimits, ParticipantLimitSet, Participation } from './participation.model';
-
-const MEMBERS_URL = apiUrl('/members');
-const BOOKINGS_URL = apiUrl('/bookings');
 
 /**
  * The "/participations" resource, and the participant rules: how many a booking may hold, how
- * many the member may invite, the spots left and whether to show them.
+ * many the member may invite, the spots left and whether to show them. One instance for the app,
+ * loaded with the first screen that asks for it.
  */
-@Injectable()
-export class ParticipationService extends participationFeature.Service {
+@Injectable({ providedIn: 'root' })
+export class ParticipationService extends ParticipationResourceService {
   private readonly store = inject(Store);
-
-  /** GET /members/{memberId}/participations: the reply's participations. */
-  getManyByMemberId(memberId: EntityId, query?: RequestQuery): Observable<Participation[]> {
-    return this.getRecordsAt(MEMBERS_URL, [memberId, 'participations'], query);
-  }
-
-  /** GET /bookings/{bookingId}/participations: the reply's participations. */
-  getManyByBookingId(bookingId: EntityId, query?: RequestQuery): Observable<Participation[]> {
-    return this.getRecordsAt(BOOKINGS_URL, [bookingId, 'participations'], query);
-  }
 
   getParticipantCounts(
     slots: readonly BookableSlot[],

@@ -15,6 +15,7 @@ import { ParticipationActions, participationFeature } from './participation.feat
 import { ParticipationEffects } from './participation.effects';
 import { type Participation, ParticipationType } from './participation.model';
 import type { PurchaseParams } from './purchase-params.model';
+import { ParticipationResourceService } from './participation-resource.service';
 import { ParticipationService } from './participation.service';
 
 const api = environment.backendApiUrl;
@@ -69,7 +70,7 @@ describe('ParticipationEffects', () => {
 
   beforeEach(() => {
     ({ actions$, out, http, store } = setUpEffects(ParticipationEffects, {
-      providers: [ParticipationService],
+      providers: [ParticipationResourceService],
       initialState: { bookableSlots: slotsState() },
       collect: (effects) => [
         effects.createOneWithParams,
