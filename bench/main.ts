@@ -23,6 +23,7 @@ import {
 import { FLOOR_SELECTOR, writeFloorPage } from './floor';
 import { formatPersistence, persistenceBench } from './persistence';
 import { SLOW_MOBILE } from './profile';
+import { formatScroll, scheduleScenario, scrollBench } from './schedule';
 import { coldRun, formatWaterfall, median, type RunResult, type Scenario } from './startup';
 import { compressedSize, initialScripts, readMetafile } from './stats';
 
@@ -216,6 +217,7 @@ async function main(): Promise<void> {
           selector: 'app-home ion-tab-bar',
           localStorage: session,
         },
+        scheduleScenario(app.url, session),
       ];
       console.log(`\nCold starts under ${SLOW_MOBILE.name}, ${runs} runs each…`);
       const results = new Map<string, RunResult[]>(scenarios.map((s) => [s.name, []]));
@@ -259,6 +261,11 @@ async function main(): Promise<void> {
       if (landingRatio > TARGET_LANDING_RATIO) missed = true;
       report['startup'] = summaries;
       report['landingRatio'] = landingRatio;
+
+      console.log('\nScrolling a full day of the schedule…');
+      const scroll = await scrollBench(browser, app.url, session, 3, SLOW_MOBILE.cpuSlowdown);
+      out.push(table(formatScroll(scroll, SLOW_MOBILE.cpuSlowdown), !!args.markdown));
+      report['scheduleScroll'] = scroll;
     }
     if (!args['no-persistence']) {
       console.log('\nPersistence meta-reducer, per action…');

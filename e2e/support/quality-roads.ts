@@ -4,6 +4,7 @@ import { capturedSession, freshSession, type StoredEntries } from './session';
 import { ACCOUNTS, openEmailForm, signIn, submitSignIn } from './sign-in';
 import { homeTabBar, openTab } from './screens/home';
 import { LANDING } from './screens/landing';
+import { FULL_DAY_TAGS, storedTagSelection } from './screens/schedule';
 
 export interface RoadContext {
   page: Page;
@@ -35,8 +36,8 @@ export async function sessionEntries(
   return freshSession(ctx.request, await capturedSession(ctx.browser, account), account);
 }
 
-async function storedSession(ctx: RoadContext): Promise<StoredEntries> {
-  const entries = await sessionEntries(ctx);
+async function storedSession(ctx: RoadContext, extra: StoredEntries = {}): Promise<StoredEntries> {
+  const entries = { ...(await sessionEntries(ctx)), ...extra };
   await ctx.stub.clearRequests();
   await ctx.app.seedStorage(entries);
   return entries;
@@ -53,7 +54,7 @@ export const ROADS = {
   /** A start with the member's stored session: the home frame and its first fetches. */
   'home start': {
     account: MEMBER,
-    prepare: storedSession,
+    prepare: (ctx) => storedSession(ctx),
     walk: async ({ page }) => {
       await page.goto('/home/schedule');
     },
@@ -66,6 +67,14 @@ export const ROADS = {
       await ctx.stub.expireTokens();
       return entries;
     },
+    walk: async ({ page }) => {
+      await page.goto('/home/schedule');
+    },
+  },
+  /** A start with the member's stored session and tags: the schedule fetches today's slots. */
+  'schedule day': {
+    account: MEMBER,
+    prepare: (ctx) => storedSession(ctx, storedTagSelection(FULL_DAY_TAGS)),
     walk: async ({ page }) => {
       await page.goto('/home/schedule');
     },

@@ -11,6 +11,7 @@ import { HOME, homeTabBar, selectedTab } from './screens/home';
 import { LANDING } from './screens/landing';
 import { RESET_PASSWORD } from './screens/reset-password';
 import { WELCOME } from './screens/welcome';
+import { FULL_DAY_TAGS, openDay, SCHEDULE, storedTagSelection } from './screens/schedule';
 
 /**
  * Every screen the app can show so far, in the states worth looking at. The accessibility and
@@ -24,6 +25,8 @@ export interface Screen {
   open(ctx: RoadContext): Promise<void>;
   /** Visible once the screen is shown. */
   readonly ready: string;
+  /** Entries of the member's previous run besides the session (a tag selection, say). */
+  readonly stored?: StoredEntries;
 }
 
 const tab = (path: string, account: string = ACCOUNTS.cart): Screen => ({
@@ -110,6 +113,30 @@ export const SCREENS: readonly Screen[] = [
   tab('scan'),
   tab('shop'),
   tab('profile'),
+  {
+    name: 'schedule: no tag chosen, example tags',
+    account: ACCOUNTS.cart,
+    open: async ({ page }) => void (await page.goto('/home/schedule')),
+    ready: SCHEDULE.exampleTag,
+  },
+  {
+    name: 'schedule: a full day',
+    account: ACCOUNTS.cart,
+    stored: storedTagSelection(FULL_DAY_TAGS),
+    open: async ({ page }) => {
+      await page.goto('/home/schedule');
+      await openDay(page, 1);
+    },
+    ready: SCHEDULE.rows,
+  },
+  {
+    name: 'schedule: no slots for the tags',
+    account: ACCOUNTS.cart,
+    // "All levels": no activity carries it.
+    stored: storedTagSelection([24]),
+    open: async ({ page }) => void (await page.goto('/home/schedule')),
+    ready: SCHEDULE.noSlots,
+  },
   { ...tab('schedule', ACCOUNTS.pendingSale), name: 'home: pending-sale button' },
   { ...tab('schedule', ACCOUNTS.supervisor), name: 'home: supervisor' },
   {
@@ -138,7 +165,8 @@ export async function openScreen(
   screen: Screen,
   stored: (entries: StoredEntries) => StoredEntries = (e) => e,
 ): Promise<void> {
-  const entries = stored(screen.account ? await sessionEntries(ctx, screen.account) : {});
+  const session = screen.account ? await sessionEntries(ctx, screen.account) : {};
+  const entries = stored({ ...session, ...screen.stored });
   if (Object.keys(entries).length) await ctx.app.seedStorage(entries);
   await screen.open(ctx);
   await expect(ctx.page.locator(screen.ready).first(), `${screen.name} is shown`).toBeVisible();

@@ -117,6 +117,14 @@ const REQUESTS: FaultRow[] = [
       '401': [SESSION_ENDED],
     },
   },
+  // The schedule shows no rows for the day; the member can pick another day or pull again.
+  {
+    request: "the day's slots",
+    road: 'schedule day',
+    method: 'GET',
+    path: '/bookable-slots',
+    ends: 'home',
+  },
 ];
 
 /** What each kind of failure shows the member, unless the row says otherwise. */
@@ -186,7 +194,11 @@ test.describe('injected faults', () => {
           const now = keptState(await app.storedEntries());
           const had = Object.keys(before).length ? keptState(before) : null;
           if (ends === 'home') {
-            expect(now).toEqual({ ...signedIn, configurationOptions: now.configurationOptions });
+            // What the member's previous run left (a tag selection, say), else what sign-in stored.
+            expect(now).toEqual({
+              ...(had ?? signedIn),
+              configurationOptions: now.configurationOptions,
+            });
             expect(now.configurationOptions).toBeGreaterThanOrEqual(
               had ? (had.configurationOptions as number) : 0,
             );

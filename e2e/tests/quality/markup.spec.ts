@@ -50,6 +50,7 @@ const TEXT_FIELDS: Record<string, string[]> = {
   subscriptions: ['description', 'name'],
   tags: ['description', 'name'],
   locations: ['description', 'name'],
+  bookings: ['description'],
   surveys: ['description', 'name'],
   questions: ['description'],
 };

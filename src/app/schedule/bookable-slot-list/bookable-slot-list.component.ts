@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Dictionary } from '@ngrx/entity';
 import { TranslateService } from '@ngx-translate/core';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, walletOutline } from 'ionicons/icons';
 import { map, merge } from 'rxjs';
@@ -206,7 +206,7 @@ export class BookableSlotListComponent {
       return {
         key: bookableSlotKey(row),
         row,
-        start: start ? format(start, 'HH:mm') : '',
+        start: start ? lightFormat(start, 'HH:mm') : '',
         duration: getDuration(row),
         wallet: showsWalletIcon(price),
         title: course

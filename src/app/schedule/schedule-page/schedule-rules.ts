@@ -1,0 +1,84 @@
+import type { Dictionary } from '@ngrx/entity';
+import { requestQuery, type RequestQuery } from '@core/rest';
+import { isEmptyId } from '../bookable-slot/bookable-slot-rules';
+import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
+import { type Tag } from '../tag/tag.model';
+import { tagLabel } from '../tag/tag.service';
+import { scheduleFetchWindow } from './slot-display';
+
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A day entry of the strip: the two-letter weekday in the language, the day of the month, a
+ * hyphen and the month ("Mo 4-1", "ma 4-1").
+ */
+export function dayLabel(day: Date, language: string | null | undefined): string {
+  const code = language || 'en';
+  let weekdays = weekdayFormats.get(code);
+  if (!weekdays) {
+    weekdays = new Intl.DateTimeFormat(code, { weekday: 'short' });
+    weekdayFormats.set(code, weekdays);
+  }
+  const weekday = weekdays.format(day).replace('.', '').slice(0, 2);
+  return `${weekday} ${day.getDate()}-${day.getMonth() + 1}`;
+}
+
+/**
+ * The day's slots for the tags: from now (today) or the day's start to the next midnight, of
+ * products available from now on and still available at that start, with their courses.
+ */
+export function scheduleSlotsQuery(day: Date, now: Date, tagIds: readonly number[]): RequestQuery {
+  const { startDate, endDate } = scheduleFetchWindow(day, now);
+  return requestQuery({
+    search: {
+      startDate: startDate.toISOString(),
+      endDate: endDate.toISOString(),
+      tagIds: { $in: [...tagIds] },
+      availableFromDate: { $gt: now.toISOString() },
+      availableTillDate: { $gte: startDate.toISOString() },
+    },
+    join: ['course'],
+  });
+}
+
+/** The member's participations in these bookings. */
+export function bookingParticipationsQuery(
+  memberId: number,
+  bookingIds: readonly number[],
+): RequestQuery {
+  return requestQuery({ search: { memberId, bookingId: { $in: [...bookingIds] } } });
+}
+
+/** The bookings of the rows, once each, in row order. */
+export function rowBookingIds(rows: readonly BookableSlot[]): number[] {
+  const ids = new Set<number>();
+  for (const row of rows) if (!isEmptyId(row.bookingId)) ids.add(Number(row.bookingId));
+  return [...ids];
+}
+
+export interface ExampleTag {
+  id: number;
+  label: string;
+}
+
+/**
+ * The empty schedule's example chips: the ids of "tagfilter_example_ids" whose tag is loaded and
+ * active, labelled in the language. An unreadable option offers none.
+ */
+export function exampleTags(
+  optionValue: string | null | undefined,
+  tagsById: Dictionary<Tag>,
+  language: string,
+): ExampleTag[] {
+  let ids: unknown;
+  try {
+    ids = JSON.parse(optionValue ?? '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(ids)) return [];
+  return ids
+    .map(Number)
+    .filter((id) => Number.isInteger(id) && !!tagsById[id]?.activeState)
+    .map((id) => ({ id, label: tagLabel(tagsById[id], id, language) }));
+}
