@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import type { Action } from '@ngrx/store';
+import { type Action, ActionsSubject } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { addDays, startOfDay } from 'date-fns';
 import { of } from 'rxjs';
@@ -208,10 +208,19 @@ describe('SchedulePage', () => {
 
     await show([slot(4), slot(4, 12), slot(50, 14), slot(null, 16)]);
     expect(page.rows()).toHaveLength(4);
+    // A day shown while the first fetch is out waits for its answer.
     await show([slot(4), slot(50, 14), slot(32, 18)]);
+    await show([slot(33, 18)]);
+    expect(fetchedIds()).toHaveLength(1);
+    const first = dispatched.find(
+      (a) => a.type === ParticipationActions.fetchMany.type,
+    ) as ReturnType<typeof ParticipationActions.fetchMany>;
+    TestBed.inject(ActionsSubject).next(
+      ParticipationActions.upsertMany({ entities: [], requestKey: first.requestKey }),
+    );
     expect(fetchedIds()).toEqual([
       { memberId: 10, bookingId: { $in: [4, 50] } },
-      { memberId: 10, bookingId: { $in: [32] } },
+      { memberId: 10, bookingId: { $in: [32, 33] } },
     ]);
   });
 

@@ -117,6 +117,8 @@ export class SchedulePage {
   readonly refreshing = signal(false);
   /** Bookings whose participations this screen has asked for: at most once each. */
   private readonly fetchedBookingIds = new Set<number>();
+  private unfetchedBookingIds: number[] = [];
+  private participationsInFlight = false;
   readonly rows = signal<BookableSlot[]>([]);
   private entry?: Subscription;
 
@@ -319,8 +321,35 @@ export class SchedulePage {
     for (const id of fresh) this.fetchedBookingIds.add(id);
     const member = this.member();
     if (!member) return;
-    this.store.dispatch(
-      ParticipationActions.fetchMany({ params: bookingParticipationsQuery(member.id, fresh) }),
-    );
+    this.unfetchedBookingIds.push(...fresh);
+    this.fetchNextParticipations(member.id);
+  }
+
+  /**
+   * One participations fetch at a time: the slice ignores a fetch while another is in flight, so
+   * the bookings of a day shown meanwhile wait for the answer instead of being lost.
+   */
+  private fetchNextParticipations(memberId: number): void {
+    if (this.participationsInFlight || !this.unfetchedBookingIds.length) return;
+    const bookingIds = this.unfetchedBookingIds;
+    this.unfetchedBookingIds = [];
+    this.participationsInFlight = true;
+    const requestKey = newRequestKey('schedule-participations');
+    this.waiter
+      .dispatchAndWait(
+        ParticipationActions.fetchMany({
+          params: bookingParticipationsQuery(memberId, bookingIds),
+          requestKey,
+        }),
+        {
+          success: forRequest(ParticipationActions.upsertMany, requestKey),
+          failure: forRequest(ParticipationActions.fetchManyFailed, requestKey),
+        },
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.participationsInFlight = false;
+        this.fetchNextParticipations(memberId);
+      });
   }
 }
