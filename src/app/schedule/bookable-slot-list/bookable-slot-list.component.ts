@@ -13,7 +13,7 @@ import {
   TranslationField,
   TranslationItemType,
 } from '@core/translations';
-import { toDate } from '@core/utils';
+import { stripHtmlTags, toDate } from '@core/utils';
 import { type Booking, getDuration } from '@bookings';
 import type { Member } from '@member';
 import type { Subscriber } from '@shop';
@@ -72,7 +72,7 @@ const LABEL_KEYS = {
   hasCosts: 'bookingModule.hasCosts',
 } as const;
 
-/** An item's translated description, else its own. */
+/** An item's translated description, else its own, without the markup some descriptions carry. */
 function itemDescription(
   item: { id: number; description?: string | null } | null | undefined,
   type: TranslationItemType,
@@ -81,7 +81,9 @@ function itemDescription(
 ): string {
   if (!item) return '';
   const text = getTranslation(item.id, type, TranslationField.DESCRIPTION, translations, language);
-  return text || item.description || '';
+  const raw = text || item.description || '';
+  // Nothing but markup is shown as it is, as text, rather than as an empty title.
+  return String(stripHtmlTags(raw)).trim() || raw;
 }
 
 /**
@@ -202,6 +204,15 @@ export class BookableSlotListComponent {
           )
         : getProductPriceForMember(target, member, subscribers, row);
       const place = getLocationDescription(row, products, locations);
+      const title = course
+        ? itemDescription(course, TranslationItemType.COURSE, translations, language)
+        : itemDescription(target, TranslationItemType.PRODUCT, translations, language);
+      const resourceText = itemDescription(
+        resource,
+        TranslationItemType.PRODUCT,
+        translations,
+        language,
+      );
       const start = toDate(row.startDate);
       return {
         key: bookableSlotKey(row),
@@ -209,10 +220,9 @@ export class BookableSlotListComponent {
         start: start ? lightFormat(start, 'HH:mm') : '',
         duration: getDuration(row),
         wallet: showsWalletIcon(price),
-        title: course
-          ? itemDescription(course, TranslationItemType.COURSE, translations, language)
-          : itemDescription(target, TranslationItemType.PRODUCT, translations, language),
-        resource: itemDescription(resource, TranslationItemType.PRODUCT, translations, language),
+        title,
+        // A bare resource is its own title: its name is not repeated below it.
+        resource: resourceText === title ? '' : resourceText,
         location: place.multipleLocations
           ? labels.multipleLocations
           : place.description && labels.translate(place.description),
