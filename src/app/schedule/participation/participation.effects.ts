@@ -1,8 +1,17 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { EMPTY, from, of } from 'rxjs';
-import { catchError, concatMap, exhaustMap, filter, map, mergeMap, take } from 'rxjs/operators';
+import { concat, defer, EMPTY, from, of } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  defaultIfEmpty,
+  exhaustMap,
+  filter,
+  map,
+  mergeMap,
+  take,
+} from 'rxjs/operators';
 import { logger } from '@core/app';
 import { EntityId } from '@core/rest';
 import { EntityActions, keyed, looselyEqual, normalize, RequestActions } from '@core/store/entity';
@@ -87,6 +96,8 @@ export class ParticipationEffects extends participationFeature.Effects {
             return from(done);
           }),
           catchError(() => of(ParticipationActions.deleteOneFailed(keyed(requestKey)))),
+          // Cut off without a reply (the token refresh): the place stays, and the slice stops loading.
+          defaultIfEmpty<Action, Action>(ParticipationActions.deleteOneFailed(keyed(requestKey))),
         ),
       ),
     ),
@@ -127,11 +138,21 @@ export class ParticipationEffects extends participationFeature.Effects {
   readonly createOneWithParams = createEffect(() =>
     this.actions$.pipe(
       ofType(ParticipationActions.createOneWithParams),
-      concatMap(({ entity, params, requestKey }) =>
-        this.participations.createOne({ ...entity, params }).pipe(
+      concatMap(({ entity, params, requestKey }) => {
+        // A keyed caller hears of a failure at once instead of waiting out its time.
+        const failed = (): Action[] =>
+          requestKey === undefined
+            ? [ParticipationActions.setLoading({ isLoading: false })]
+            : [
+                ParticipationActions.setLoading({ isLoading: false }),
+                ParticipationActions.createOneFailed({ entity, requestKey }),
+              ];
+        let answered = false;
+        const booking = this.participations.createOne({ ...entity, params }).pipe(
           // The slots as they stand when the reply arrives.
-          concatMap((created) =>
-            this.store.select(bookableSlotSelectors.selectAll).pipe(
+          concatMap((created) => {
+            answered = true;
+            return this.store.select(bookableSlotSelectors.selectAll).pipe(
               take(1),
               mergeMap((slots) =>
                 from([
@@ -142,19 +163,19 @@ export class ParticipationEffects extends participationFeature.Effects {
                   }),
                 ]),
               ),
-            ),
-          ),
-          catchError(() =>
-            requestKey === undefined
-              ? of(ParticipationActions.setLoading({ isLoading: false }))
-              : // A keyed caller hears of the failure at once instead of waiting out its time.
-                of(
-                  ParticipationActions.setLoading({ isLoading: false }),
-                  ParticipationActions.createOneFailed({ entity, requestKey }),
-                ),
-          ),
-        ),
-      ),
+            );
+          }),
+          catchError(() => {
+            answered = true;
+            return from(failed());
+          }),
+        );
+        // Cut off without a reply (the token refresh): a failure as well.
+        return concat(
+          booking,
+          defer(() => (answered ? EMPTY : from(failed()))),
+        );
+      }),
     ),
   );
 }

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
+import { EMPTY, Subject } from 'rxjs';
 import { environment } from '@env/environment';
 import { EntityActions, RequestActions } from '@core/store/entity';
 import { newRequestKey } from '@core/store/wait';
@@ -181,6 +181,33 @@ describe('ParticipationEffects', () => {
         .flush({ message: 'Full' }, { status: 400, statusText: 'Bad Request' });
       expect(out).toEqual(expected);
     });
+  });
+
+  it('a booking cut off without a reply (the token refresh) fails its keyed wait; a cancellation keeps the place', () => {
+    const service = TestBed.inject(ParticipationResourceService);
+    vi.spyOn(service, 'createOne').mockReturnValue(EMPTY);
+    vi.spyOn(service, 'deleteOne').mockReturnValue(EMPTY);
+    actions$.next(
+      ParticipationActions.createOneWithParams({
+        entity: { memberId: 1001 },
+        params: { startDate: AT_10, endDate: END, bookableProductId: 3 },
+        requestKey: 'book#cut',
+      }),
+    );
+    actions$.next(ParticipationActions.deleteOne({ id: 12 }));
+    // Without a reply the failures come at once, before the pending of the keyed request.
+    expect(out).toHaveLength(4);
+    expect(out).toEqual(
+      expect.arrayContaining([
+        RequestActions.pending({ requestKey: 'book#cut' }),
+        ParticipationActions.setLoading({ isLoading: false }),
+        ParticipationActions.createOneFailed({
+          entity: { memberId: 1001 },
+          requestKey: 'book#cut',
+        }),
+        ParticipationActions.deleteOneFailed({}),
+      ]),
+    );
   });
 
   it.each<[string, object, (number | string)[]]>([
