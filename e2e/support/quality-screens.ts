@@ -137,13 +137,14 @@ export const SCREENS: readonly Screen[] = [
     open: async ({ page }) => void (await page.goto('/home/schedule')),
     ready: SCHEDULE.noSlots,
   },
-  { ...tab('schedule', ACCOUNTS.pendingSale), name: 'home: pending-sale button' },
+  // The schedule sends a member with a pending sale to its checkout; the profile tab shows the frame.
+  { ...tab('profile', ACCOUNTS.pendingSale), name: 'home: pending-sale button' },
   { ...tab('schedule', ACCOUNTS.supervisor), name: 'home: supervisor' },
   {
     name: 'pending sale checkout',
     account: ACCOUNTS.pendingSale,
     open: async ({ page }) => {
-      await page.goto('/home/schedule');
+      await page.goto('/home/profile');
       await page.locator(HOME.pendingSaleButton).click();
       await expect(page).toHaveURL(/\/sales\/\d+\/checkout$/);
     },

@@ -1,9 +1,21 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from '../../support/fixtures';
 import { ACCOUNTS, openEmailForm, signIn, signOut, submitSignIn } from '../../support/sign-in';
 import { settle, useDarkTheme } from '../../support/theme';
 import { CHECKOUT } from '../../support/screens/checkout';
 import { HOME, tabButton } from '../../support/screens/home';
 import { LANDING, landingScreen } from '../../support/screens/landing';
+
+/**
+ * Signs in the member with a pending sale: the schedule, where sign-in leads, sends them to its
+ * checkout first; the profile tab (no such guard) then shows the home frame.
+ */
+async function signInWithPendingSale(page: Page): Promise<void> {
+  await submitSignIn(page, ACCOUNTS.pendingSale);
+  await expect(page).toHaveURL(/\/sales\/501\/checkout$/);
+  await page.goto('/home/profile');
+  await expect(page.locator(HOME.tabBar)).toBeVisible();
+}
 
 test.describe('sign-in and the home frame', () => {
   test('a member signs in with e-mail and password and reaches the home frame with its tabs', async ({
@@ -70,7 +82,7 @@ test.describe('sign-in and the home frame', () => {
     await request.post('http://localhost:4310/__stub/db/cartItems', {
       data: { id: 90, type: 'PRODUCT', memberId: 1003, productId: 5, amount: 1, params: {} },
     });
-    await signIn(page, ACCOUNTS.pendingSale);
+    await signInWithPendingSale(page);
     await expect(page.locator(HOME.pendingSaleButton)).toBeVisible();
     await expect(page.locator(HOME.cartButton)).toHaveCount(0);
     await settle(page);
@@ -78,7 +90,7 @@ test.describe('sign-in and the home frame', () => {
   });
 
   test("the pending-sale button opens that sale's checkout", async ({ page }) => {
-    await signIn(page, ACCOUNTS.pendingSale);
+    await signInWithPendingSale(page);
     await page.locator(HOME.pendingSaleButton).click();
     await expect(page).toHaveURL(/\/sales\/501\/checkout$/);
     await expect(page.locator(CHECKOUT.title, { hasText: 'Checkout' })).toBeVisible();

@@ -58,13 +58,14 @@ test.describe('welcome slides', () => {
     await expect(button).toHaveText(/Continue/);
 
     await button.click();
-    await expect(page).toHaveURL(/\/home\/schedule$/);
+    // The schedule, where the slides lead, sends her to her pending sale's checkout first.
+    await expect(page).toHaveURL(/\/sales\/501\/checkout$/);
   });
 
   // The stub fixture resets the demo data: Sophie no longer counts as registered just now, whenever the test above ended.
   test('a member signing in again goes straight to the app', async ({ page, stub: _fresh }) => {
     await submitSignIn(page, ACCOUNTS.pendingSale);
-    await expect(page).toHaveURL(/\/home\//);
-    await expect(page).not.toHaveURL(/\/welcome/);
+    // Her pending sale's checkout comes before the schedule.
+    await expect(page).toHaveURL(/\/sales\/501\/checkout$/);
   });
 });
