@@ -1,6 +1,6 @@
-import type { APIRequestContext, Browser } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser } from '@playwright/test';
 import { API } from './fixtures';
-import { DEMO_PASSWORD, signIn } from './sign-in';
+import { DEMO_PASSWORD, submitSignIn } from './sign-in';
 
 /** The persisted `_cap_*` entries of a signed-in member, as the app wrote them. */
 export type StoredEntries = Record<string, string>;
@@ -17,7 +17,9 @@ export async function capturedSession(browser: Browser, email: string): Promise<
   const context = await browser.newContext();
   const page = await context.newPage();
   try {
-    await signIn(page, email);
+    await submitSignIn(page, email);
+    // Signed in once the landing screen is left: for the home frame, or a checkout to settle first.
+    await expect(page).not.toHaveURL(/\/landing/);
     await page.waitForLoadState('networkidle');
     const entries = await page.evaluate(() => {
       const out: Record<string, string> = {};
