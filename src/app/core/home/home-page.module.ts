@@ -30,7 +30,7 @@ export const homeRoutes: Routes = [
       {
         path: 'schedule',
         canActivate: [DeviceLockGuard, OperationsGuard],
-        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('bookingModule.schedule')),
+        loadChildren: () => import('@schedule/routes').then((m) => m.SCHEDULE_ROUTES),
       },
       {
         path: 'shop',

@@ -1,5 +1,6 @@
 import { createAction, createReducer, on, props } from '@ngrx/store';
 import { guardRestoredRecordSlice } from '@core/store/persistence';
+import { toggleId } from '../tag/tag-filter-rules';
 
 export const PERSISTENT_LOCATIONS_KEY = 'persistent-locations';
 
@@ -10,7 +11,10 @@ export interface LocationSelectionState {
 export const initialLocationSelectionState: LocationSelectionState = { selectedLocationIds: [] };
 
 export const LocationSelectionActions = {
-  setSelectedLocations: createAction('[Location selection] Set selected locations', props<{ locationIds: number[] }>()),
+  setSelectedLocations: createAction(
+    '[Location selection] Set selected locations',
+    props<{ locationIds: number[] }>(),
+  ),
 };
 
 export const locationSelectionReducer = createReducer<LocationSelectionState>(
@@ -22,11 +26,15 @@ export const locationSelectionReducer = createReducer<LocationSelectionState>(
 );
 
 /** Registered with the store: a stored entry of another shape starts from no choice. */
-export const persistedLocationSelectionReducer = guardRestoredRecordSlice(PERSISTENT_LOCATIONS_KEY, locationSelectionReducer);
+export const persistedLocationSelectionReducer = guardRestoredRecordSlice(
+  PERSISTENT_LOCATIONS_KEY,
+  locationSelectionReducer,
+);
 
 // Persisted: a stored entry of another shape still reads as a list.
 const selectSelectedLocationIds = (state: object): number[] => {
-  const slice = (state as Record<string, unknown>)[PERSISTENT_LOCATIONS_KEY] as Partial<LocationSelectionState> | undefined;
+  const slice = (state as Record<string, unknown>)[PERSISTENT_LOCATIONS_KEY] as
+    Partial<LocationSelectionState> | undefined;
   return Array.isArray(slice?.selectedLocationIds) ? slice.selectedLocationIds : EMPTY_IDS;
 };
 const EMPTY_IDS: number[] = [];
@@ -34,6 +42,4 @@ const EMPTY_IDS: number[] = [];
 export const locationSelectionSelectors = { selectSelectedLocationIds };
 
 /** The selection after a tap on a location: removed when it is there, else added at the end. */
-export function toggleLocationId(selected: readonly number[], locationId: number): number[] {
-  return selected.includes(locationId) ? selected.filter((id) => id !== locationId) : [...selected, locationId];
-}
+export const toggleLocationId = toggleId;
