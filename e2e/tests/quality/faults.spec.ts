@@ -103,6 +103,11 @@ const REQUESTS: FaultRow[] = [
     path: '/auth/profile',
     ends: 'home',
   },
+  // The schedule tab's filter buttons and the filter screen fetch the tags and the locations.
+  { request: 'tags', road: 'home start', method: 'GET', path: '/public/tags', ends: 'home' },
+  { request: 'locations', road: 'home start', method: 'GET', path: '/locations', ends: 'home' },
+  { request: 'tags', road: 'filter screen', method: 'GET', path: '/public/tags', ends: 'home' },
+  { request: 'locations', road: 'filter screen', method: 'GET', path: '/locations', ends: 'home' },
   {
     request: 'token refresh',
     road: 'token refresh',

@@ -11,13 +11,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -32,6 +29,10 @@ import { configurationOptionSelectors } from '@core/configuration';
 import type { ConfigurationOption } from '@core/configuration';
 import { selectLanguage } from '@core/settings/settings.selectors';
 import { environment } from '@env/environment';
+import {
+  FilterCheckboxListComponent,
+  type FilterCheckboxRow,
+} from '../components/filter-checkbox-list/filter-checkbox-list.component';
 import { activeTagsQuery } from '../components/tag-filter-slider/tag-filter-slider.component';
 import {
   LocationSelectionActions,
@@ -67,7 +68,7 @@ interface SectionView {
   title: string;
   count: number;
   open: boolean;
-  rows: { box: TagCheckbox; secondary: boolean }[];
+  rows: FilterCheckboxRow[];
 }
 
 const sectionKey = (group: 'primary' | 'secondary', config: TagFilterConfig) =>
@@ -90,9 +91,7 @@ const sectionKey = (group: 'primary' | 'secondary', config: TagFilterConfig) =>
     IonSearchbar,
     IonContent,
     IonSpinner,
-    IonList,
-    IonItem,
-    IonCheckbox,
+    FilterCheckboxListComponent,
     IonBadge,
     IonIcon,
     IonFooter,
@@ -125,6 +124,12 @@ export class SelectTagsFilterPage implements OnDestroy {
     locationSelectionSelectors.selectSelectedLocationIds,
   );
   readonly selectedLocations = computed(() => new Set(this.selectedLocationIds()));
+  readonly locationRows = computed(() =>
+    this.locations().map((location) => ({ id: location.id, label: location.description })),
+  );
+  readonly tickedTags = computed(
+    () => new Set(this.checkboxes().flatMap((box) => (box.isChecked ? [box.tagID] : []))),
+  );
 
   readonly locationsShown = computed(
     () => this.locationsOn() && this.locations().length > 1 && !this.searchMode(),
@@ -271,7 +276,11 @@ export class SelectTagsFilterPage implements OnDestroy {
           title: tagFilterTitle(config, this.language()),
           count: ofLevel.filter((box) => box.isChecked).length,
           open: this.searchMode() || open.has(key),
-          rows: visible.map((box) => ({ box, secondary: isSecondarySelection(box, boxes) })),
+          rows: visible.map((box) => ({
+            id: box.tagID,
+            label: box.label,
+            secondary: isSecondarySelection(box, boxes),
+          })),
         },
       ];
     });

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -21,6 +18,7 @@ import {
   toggleLocationId,
 } from '../../location/location-selection';
 import { locationSelectors } from '../../location/location.feature';
+import { FilterCheckboxListComponent } from '../filter-checkbox-list/filter-checkbox-list.component';
 
 /** The locations as a sheet; every tick is stored at once in the location selection. */
 @Component({
@@ -34,9 +32,7 @@ import { locationSelectors } from '../../location/location.feature';
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
-    IonItem,
-    IonCheckbox,
+    FilterCheckboxListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './select-locations-modal.component.html',
@@ -46,7 +42,10 @@ export class SelectLocationsModalComponent {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
 
-  readonly locations = this.store.selectSignal(locationSelectors.selectAll);
+  private readonly locations = this.store.selectSignal(locationSelectors.selectAll);
+  readonly rows = computed(() =>
+    this.locations().map((location) => ({ id: location.id, label: location.description })),
+  );
   private readonly selection = this.store.selectSignal(
     locationSelectionSelectors.selectSelectedLocationIds,
   );

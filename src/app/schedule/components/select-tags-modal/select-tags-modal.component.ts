@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,6 +17,7 @@ import { DEFAULT_TAG_FILTER_TYPE } from '../../tag/tag-filter-config';
 import { levelTagOptions, matchingTagOptions, toggleId } from '../../tag/tag-filter-rules';
 import { tagSelectors } from '../../tag/tag.feature';
 import { languageSignal, storeTypeSelection, typeSelectionSignal } from '../filter-store';
+import { FilterCheckboxListComponent } from '../filter-checkbox-list/filter-checkbox-list.component';
 
 /** The tags of one level as a sheet; every tick is stored at once in the type's selection. */
 @Component({
@@ -34,9 +32,7 @@ import { languageSignal, storeTypeSelection, typeSelectionSignal } from '../filt
     IonIcon,
     IonContent,
     IonSearchbar,
-    IonList,
-    IonItem,
-    IonCheckbox,
+    FilterCheckboxListComponent,
     IonFooter,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
