@@ -51,9 +51,14 @@ test.describe('tag and location filters', () => {
   test('a member picks activities in the sheet and a location; chips, badges and choices stay over a reload', async ({
     page,
     app,
+    stub,
   }) => {
     await signIn(page, ACCOUNTS.customer);
     await expect(page).toHaveURL(/\/home\/schedule$/);
+    const tagFetch = (await stub.requests()).find((r) => r.path === '/api/public/tags');
+    expect(tagFetch?.query['s'], 'the filter buttons fetch the active tags').toBe(
+      '{"activeState":1}',
+    );
     await expect(page.locator(FILTER_BAR.levelButton)).toHaveText(['Sport', 'Activiteit']);
     await expect(page.locator(FILTER_BAR.locationsButton)).toHaveText(/Locaties\s*0/);
 
@@ -113,7 +118,9 @@ test.describe('tag and location filters', () => {
   test('on the filter screen a member ticks a sport, one of its activities and a location and applies; the activity is kept', async ({
     page,
     app,
+    stub,
   }) => {
+    await stub.clearRequests();
     await signIn(page, ACCOUNTS.customer);
     await page.goto(SCHEDULE_FILTER_PATH);
     await expect(page.locator(TAG_FILTER.title)).toHaveText('Filter');

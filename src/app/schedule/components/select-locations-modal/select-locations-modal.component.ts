@@ -20,6 +20,9 @@ import {
 import { locationSelectors } from '../../location/location.feature';
 import { FilterCheckboxListComponent } from '../filter-checkbox-list/filter-checkbox-list.component';
 
+/** Names the sheet for assistive technology. */
+export const LOCATION_SHEET_TITLE_ID = 'select-locations-modal-title';
+
 /** The locations as a sheet; every tick is stored at once in the location selection. */
 @Component({
   selector: 'select-locations-modal',
@@ -39,6 +42,7 @@ import { FilterCheckboxListComponent } from '../filter-checkbox-list/filter-chec
   styleUrl: '../filter-sheet.scss',
 })
 export class SelectLocationsModalComponent {
+  readonly titleId = LOCATION_SHEET_TITLE_ID;
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
 

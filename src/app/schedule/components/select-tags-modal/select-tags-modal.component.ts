@@ -19,6 +19,9 @@ import { tagSelectors } from '../../tag/tag.feature';
 import { languageSignal, storeTypeSelection, typeSelectionSignal } from '../filter-store';
 import { FilterCheckboxListComponent } from '../filter-checkbox-list/filter-checkbox-list.component';
 
+/** Names the sheet for assistive technology. */
+export const TAG_SHEET_TITLE_ID = 'select-tags-modal-title';
+
 /** The tags of one level as a sheet; every tick is stored at once in the type's selection. */
 @Component({
   selector: 'select-tags-modal',
@@ -40,6 +43,7 @@ import { FilterCheckboxListComponent } from '../filter-checkbox-list/filter-chec
   styleUrl: '../filter-sheet.scss',
 })
 export class SelectTagsModalComponent {
+  readonly titleId = TAG_SHEET_TITLE_ID;
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
 

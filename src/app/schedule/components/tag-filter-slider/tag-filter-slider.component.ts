@@ -33,8 +33,14 @@ import {
 import { selectedCountOfLevel, tagFilterTypeEntry } from '../../tag/tag-filter-rules';
 import { TagActions, tagSelectors } from '../../tag/tag.feature';
 import { languageSignal, typeSelectionSignal } from '../filter-store';
-import { SelectLocationsModalComponent } from '../select-locations-modal/select-locations-modal.component';
-import { SelectTagsModalComponent } from '../select-tags-modal/select-tags-modal.component';
+import {
+  LOCATION_SHEET_TITLE_ID,
+  SelectLocationsModalComponent,
+} from '../select-locations-modal/select-locations-modal.component';
+import {
+  SelectTagsModalComponent,
+  TAG_SHEET_TITLE_ID,
+} from '../select-tags-modal/select-tags-modal.component';
 
 register();
 
@@ -118,6 +124,7 @@ export class TagFilterSliderComponent implements OnInit {
         modalTitle: tagFilterTitle(config, this.language()),
         type: this.type(),
       },
+      htmlAttributes: { 'aria-labelledby': TAG_SHEET_TITLE_ID },
       ...FILTER_SHEET,
     });
     await modal.present();
@@ -126,6 +133,7 @@ export class TagFilterSliderComponent implements OnInit {
   async openLocations(): Promise<void> {
     const modal = await this.modals.create({
       component: SelectLocationsModalComponent,
+      htmlAttributes: { 'aria-labelledby': LOCATION_SHEET_TITLE_ID },
       ...FILTER_SHEET,
     });
     await modal.present();
