@@ -82,6 +82,23 @@ describe('SelectTagsFilterPage', () => {
     expect(texts('.tag-filter__section-header')).toEqual(['Sport 0', 'Activity 1', 'Level 0']);
     expect(element.querySelectorAll('ion-checkbox')).toHaveLength(0);
 
+    // The same options fetched again leave an opened section open.
+    page.toggleSection('primary-1');
+    store.dispatch(
+      configurationOptionFeature.actions.upsertMany({
+        entities: [
+          {
+            id: 'primary_tag_filter_config',
+            key: 'primary_tag_filter_config',
+            value: FILTER_SECTIONS,
+          },
+        ],
+      }),
+    );
+    await settle();
+    expect(labels('ion-checkbox')).toEqual(['Fitness', 'Racket sports']);
+    page.toggleSection('primary-1');
+
     page.onSearch('TEN');
     await settle();
     expect(labels('ion-checkbox')).toEqual(['Tennis']);

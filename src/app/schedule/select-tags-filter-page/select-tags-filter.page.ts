@@ -24,7 +24,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
-import { combineLatest, filter, of, Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, of, Subscription } from 'rxjs';
 import { configurationOptionSelectors } from '@core/configuration';
 import type { ConfigurationOption } from '@core/configuration';
 import { selectLanguage } from '@core/settings/settings.selectors';
@@ -161,19 +161,22 @@ export class SelectTagsFilterPage implements OnDestroy {
     this.filterType.set(type);
     const typeEntry = tagFilterTypeEntry(type);
 
+    // The options are fetched again at every start: only a changed value closes the sections.
     const option = (key: string) =>
-      this.store
-        .select(configurationOptionSelectors.selectByKey(key))
-        .pipe(filter((o): o is ConfigurationOption => !!o?.value));
+      this.store.select(configurationOptionSelectors.selectByKey(key)).pipe(
+        filter((o): o is ConfigurationOption => !!o?.value),
+        map(({ value }) => value),
+        distinctUntilChanged(),
+      );
     this.entry.add(
-      option(typeEntry?.primaryConfigKey ?? TagFilterOptionKey.PRIMARY).subscribe(({ value }) => {
+      option(typeEntry?.primaryConfigKey ?? TagFilterOptionKey.PRIMARY).subscribe((value) => {
         this.primarySections.set(activeTagFilterSections(value));
         this.closeSections('primary');
         this.loading.set(false);
       }),
     );
     this.entry.add(
-      option(TagFilterOptionKey.SECONDARY).subscribe(({ value }) => {
+      option(TagFilterOptionKey.SECONDARY).subscribe((value) => {
         this.secondarySections.set(parseTagFilterConfigs(value));
         this.closeSections('secondary');
       }),
