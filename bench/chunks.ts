@@ -27,7 +27,10 @@ export interface GroupCheck {
 }
 
 /** The `import('…')` target of each top-level route with a string path, read from the route table's source. */
-export function lazyImportsOfRoutes(routingFile: string, root = process.cwd()): Map<string, string | null> {
+export function lazyImportsOfRoutes(
+  routingFile: string,
+  root = process.cwd(),
+): Map<string, string | null> {
   const text = readFileSync(join(root, routingFile), 'utf8');
   const file = ts.createSourceFile(routingFile, text, ts.ScriptTarget.Latest, true);
   const routes = new Map<string, string | null>();
@@ -35,14 +38,20 @@ export function lazyImportsOfRoutes(routingFile: string, root = process.cwd()): 
     if (ts.isObjectLiteralExpression(node)) {
       const props = new Map<string, ts.Expression>();
       for (const p of node.properties) {
-        if (ts.isPropertyAssignment(p) && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name))) props.set(p.name.text, p.initializer);
+        if (ts.isPropertyAssignment(p) && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)))
+          props.set(p.name.text, p.initializer);
       }
       const path = props.get('path');
       if (path && ts.isStringLiteralLike(path)) {
         const loader = props.get('loadChildren') ?? props.get('loadComponent');
         let target: string | null = null;
         const findImport = (n: ts.Node): void => {
-          if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0])) {
+          if (
+            ts.isCallExpression(n) &&
+            n.expression.kind === ts.SyntaxKind.ImportKeyword &&
+            n.arguments[0] &&
+            ts.isStringLiteralLike(n.arguments[0])
+          ) {
             target = n.arguments[0].text;
           }
           if (!target) ts.forEachChild(n, findImport);
@@ -58,20 +67,18 @@ export function lazyImportsOfRoutes(routingFile: string, root = process.cwd()): 
   return routes;
 }
 
-const ALIASES: Record<string, string> = {
-  '@core/': 'src/app/core/',
-  '@schedule/': 'src/app/schedule/',
-  '@bookings/': 'src/app/bookings/',
-  '@sales/': 'src/app/sales/',
-  '@shop/': 'src/app/shop/',
-  '@member/': 'src/app/member/',
-  '@registration/': 'src/app/registration/',
-  '@operations/': 'src/app/operations/',
-};
+const FEATURES = ['schedule', 'bookings', 'sales', 'shop', 'member', 'registration', 'operations'];
+
+/** The path aliases of tsconfig.json: `@core/<file>`, and each feature's entry point and lazy screens. */
+function resolveAlias(specifier: string): string | undefined {
+  if (specifier.startsWith('@core/')) return `src/app/core/${specifier.slice('@core/'.length)}`;
+  const [, feature, rest] = /^@([a-z]+)(\/routes)?$/.exec(specifier) ?? [];
+  if (!feature || !FEATURES.includes(feature)) return undefined;
+  return rest ? `src/app/${feature}/${feature}.routes` : `src/app/${feature}/index`;
+}
 
 function resolveImport(fromFile: string, specifier: string): string {
-  const alias = Object.keys(ALIASES).find((a) => specifier.startsWith(a));
-  const path = alias ? ALIASES[alias] + specifier.slice(alias.length) : relative('.', join(dirname(fromFile), specifier));
+  const path = resolveAlias(specifier) ?? relative('.', join(dirname(fromFile), specifier));
   return `${path.split('\\').join('/')}.ts`;
 }
 
@@ -80,20 +87,51 @@ function resolveImport(fromFile: string, specifier: string): string {
  * of a lazy chunk and appear in no initial script. A group that has no route yet is reported
  * as missing, not as a failure.
  */
-export function checkSeparateGroups(meta: Metafile, routes: Map<string, string | null>): GroupCheck[] {
+export function checkSeparateGroups(
+  meta: Metafile,
+  routes: Map<string, string | null>,
+): GroupCheck[] {
   const initial = new Set(initialScripts(meta));
   const initialInputs = new Set<string>();
-  for (const name of initial) for (const input of Object.keys(meta.outputs[name]?.inputs ?? {})) initialInputs.add(input);
+  for (const name of initial)
+    for (const input of Object.keys(meta.outputs[name]?.inputs ?? {})) initialInputs.add(input);
 
   return SEPARATE_GROUPS.map((path): GroupCheck => {
     if (!routes.has(path)) return { path, status: 'missing', problem: 'no route yet' };
     const source = routes.get(path);
-    if (!source) return { path, status: 'failed', problem: 'the route does not load its screen group with import()' };
-    const chunk = Object.entries(meta.outputs).find(([name, o]) => name.endsWith('.js') && o.entryPoint === source);
-    if (!chunk) return { path, source, status: 'failed', problem: `${source} is not the entry of a chunk of its own` };
+    if (!source)
+      return {
+        path,
+        status: 'failed',
+        problem: 'the route does not load its screen group with import()',
+      };
+    const chunk = Object.entries(meta.outputs).find(
+      ([name, o]) => name.endsWith('.js') && o.entryPoint === source,
+    );
+    if (!chunk)
+      return {
+        path,
+        source,
+        status: 'failed',
+        problem: `${source} is not the entry of a chunk of its own`,
+      };
     const [name, out] = chunk;
-    if (initial.has(name)) return { path, source, chunk: outputFile(name), status: 'failed', problem: 'its chunk is loaded at start' };
-    if (initialInputs.has(source)) return { path, source, chunk: outputFile(name), status: 'failed', problem: `${source} is in the initial bundle` };
+    if (initial.has(name))
+      return {
+        path,
+        source,
+        chunk: outputFile(name),
+        status: 'failed',
+        problem: 'its chunk is loaded at start',
+      };
+    if (initialInputs.has(source))
+      return {
+        path,
+        source,
+        chunk: outputFile(name),
+        status: 'failed',
+        problem: `${source} is in the initial bundle`,
+      };
     return { path, source, chunk: outputFile(name), bytes: out.bytes, status: 'ok' };
   });
 }
@@ -105,15 +143,32 @@ export const KEPT_OUT_OF_INITIAL: { pattern: RegExp; name: string; why: string }
     name: "the '@ionic/angular' barrel",
     why: "with it every Ionic component any screen uses lands in the initial bundle: import each from its entry ('@ionic/angular/ion-button')",
   },
-  { pattern: /node_modules\/@ngrx\/store-devtools\//, name: '@ngrx/store-devtools', why: 'the store inspector is for development builds only' },
-  { pattern: /node_modules\/stackdriver-errors-js\//, name: 'stackdriver-errors-js', why: 'the error reporter is loaded with import() when a production build has credentials' },
-  { pattern: /node_modules\/@ngx-translate\/http-loader\//, name: '@ngx-translate/http-loader', why: 'the bundles are loaded by our own TranslationHttpLoader' },
+  {
+    pattern: /node_modules\/@ngrx\/store-devtools\//,
+    name: '@ngrx/store-devtools',
+    why: 'the store inspector is for development builds only',
+  },
+  {
+    pattern: /node_modules\/stackdriver-errors-js\//,
+    name: 'stackdriver-errors-js',
+    why: 'the error reporter is loaded with import() when a production build has credentials',
+  },
+  {
+    pattern: /node_modules\/@ngx-translate\/http-loader\//,
+    name: '@ngx-translate/http-loader',
+    why: 'the bundles are loaded by our own TranslationHttpLoader',
+  },
   {
     pattern: /node_modules\/date-fns\/locale\/(?!_lib\/)/,
     name: 'date-fns locales',
     why: "a locale is needed only by the screens that show dates; start-up code writes dates without one (lightFormat, toISOString), as date-fns' format brings en-US",
   },
   { pattern: /node_modules\/swiper\//, name: 'swiper', why: 'only the welcome slides use it' },
+  {
+    pattern: /^src\/app\/[a-z]+\/[a-z]+\.routes\.ts$/,
+    name: "the subsystems' lazy screens (<subsystem>.routes.ts)",
+    why: 'they are loaded with import() by the route tables; an index.ts or an eager import that reaches them pulls their screens into start-up',
+  },
 ];
 
 export interface InitialCheck {
@@ -127,7 +182,8 @@ export interface InitialCheck {
 export function checkInitialBundle(meta: Metafile): InitialCheck[] {
   const initialInputs = new Set<string>();
   for (const name of initialScripts(meta)) {
-    for (const [input, { bytesInOutput }] of Object.entries(meta.outputs[name]?.inputs ?? {})) if (bytesInOutput > 0) initialInputs.add(input);
+    for (const [input, { bytesInOutput }] of Object.entries(meta.outputs[name]?.inputs ?? {}))
+      if (bytesInOutput > 0) initialInputs.add(input);
   }
   const entry = Object.keys(meta.inputs).find((i) => i.endsWith('src/main.ts'));
   const parent = new Map<string, string | null>(entry ? [[entry, null]] : []);
@@ -145,22 +201,30 @@ export function checkInitialBundle(meta: Metafile): InitialCheck[] {
     const hit = [...initialInputs].find((i) => rule.pattern.test(i));
     if (!hit) continue;
     const chain: string[] = [];
-    for (let at: string | null | undefined = hit; at; at = parent.get(at)) chain.unshift(at.replace(/^(\.\.\/)+work\/main\//, ''));
+    for (let at: string | null | undefined = hit; at; at = parent.get(at))
+      chain.unshift(at.replace(/^(\.\.\/)+work\/main\//, ''));
     broken.push({ name: rule.name, why: rule.why, chain });
   }
   return broken;
 }
 
 export function formatInitialChecks(checks: InitialCheck[]): string {
-  if (checks.length === 0) return `  ok      none of: ${KEPT_OUT_OF_INITIAL.map((r) => r.name).join(', ')}`;
-  return checks.map((c) => `  FAILED  ${c.name} is in the initial bundle: ${c.why}\n          ${c.chain.join('\n          -> ')}`).join('\n');
+  if (checks.length === 0)
+    return `  ok      none of: ${KEPT_OUT_OF_INITIAL.map((r) => r.name).join(', ')}`;
+  return checks
+    .map(
+      (c) =>
+        `  FAILED  ${c.name} is in the initial bundle: ${c.why}\n          ${c.chain.join('\n          -> ')}`,
+    )
+    .join('\n');
 }
 
 export function formatGroupChecks(checks: GroupCheck[]): string {
   return checks
     .map((c) => {
       const mark = c.status === 'ok' ? 'ok     ' : c.status === 'missing' ? 'missing' : 'FAILED ';
-      const detail = c.status === 'ok' ? `${c.chunk} (${((c.bytes ?? 0) / 1024).toFixed(1)} kB raw)` : c.problem;
+      const detail =
+        c.status === 'ok' ? `${c.chunk} (${((c.bytes ?? 0) / 1024).toFixed(1)} kB raw)` : c.problem;
       return `  ${mark} ${c.path.padEnd(16)} ${detail}`;
     })
     .join('\n');

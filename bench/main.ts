@@ -8,8 +8,18 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startStub, type RunningStub } from '../stub-backend/main';
-import { tokenResponseFromJson, type TokenResponseJson } from '../src/app/core/auth/token-response.model';
-import { checkInitialBundle, checkSeparateGroups, formatGroupChecks, formatInitialChecks, lazyImportsOfRoutes, ROUTING_FILE } from './chunks';
+import {
+  tokenResponseFromJson,
+  type TokenResponseJson,
+} from '../src/app/core/auth/token-response.model';
+import {
+  checkInitialBundle,
+  checkSeparateGroups,
+  formatGroupChecks,
+  formatInitialChecks,
+  lazyImportsOfRoutes,
+  ROUTING_FILE,
+} from './chunks';
 import { FLOOR_SELECTOR, writeFloorPage } from './floor';
 import { formatPersistence, persistenceBench } from './persistence';
 import { SLOW_MOBILE } from './profile';
@@ -44,23 +54,38 @@ const runs = Math.max(5, Number(args.runs) || 7);
 
 function table(rows: string[][], markdown: boolean): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  const line = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(markdown ? ' | ' : '  ');
+  const line = (r: string[]) =>
+    r
+      .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
+      .join(markdown ? ' | ' : '  ');
   if (!markdown) return rows.map(line).join('\n');
   const md = (r: string[]) => `| ${line(r)} |`;
-  return [md(rows[0]), `| ${widths.map((w, c) => (c === 0 ? '-'.repeat(w) : '-'.repeat(w - 1) + ':')).join(' | ')} |`, ...rows.slice(1).map(md)].join('\n');
+  return [
+    md(rows[0]),
+    `| ${widths.map((w, c) => (c === 0 ? '-'.repeat(w) : '-'.repeat(w - 1) + ':')).join(' | ')} |`,
+    ...rows.slice(1).map(md),
+  ].join('\n');
 }
 
 function buildApp(): void {
   console.log('Building the production bundle (demo tenant)…');
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', OUT, '--stats-json'], {
-    stdio: 'inherit',
-    env: { ...process.env, FORCE_COLOR: '0' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'production', '--output-path', OUT, '--stats-json'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, FORCE_COLOR: '0' },
+    },
+  );
   if (result.status !== 0) {
     console.error('The production build failed.');
     process.exit(result.status ?? 1);
   }
-  const policy = spawnSync('npx', ['tsx', 'scripts/content-security-policy.ts', 'production', OUT], { stdio: 'inherit' });
+  const policy = spawnSync(
+    'npx',
+    ['tsx', 'scripts/content-security-policy.ts', 'production', OUT],
+    { stdio: 'inherit' },
+  );
   if (policy.status !== 0) process.exit(policy.status ?? 1);
 }
 
@@ -83,7 +108,9 @@ async function storedSession(stub: RunningStub): Promise<Record<string, string>>
   });
   if (!signIn.ok) throw new Error(`Demo sign-in failed: ${signIn.status}`);
   const tokenResponse = tokenResponseFromJson((await signIn.json()) as TokenResponseJson);
-  const me = await fetch(`${stub.apiUrl}/auth`, { headers: { authorization: `Bearer ${tokenResponse.accessToken}` } });
+  const me = await fetch(`${stub.apiUrl}/auth`, {
+    headers: { authorization: `Bearer ${tokenResponse.accessToken}` },
+  });
   if (!me.ok) throw new Error(`Demo member fetch failed: ${me.status}`);
   const member = await me.json();
   const auth = {
@@ -138,21 +165,57 @@ async function main(): Promise<void> {
   );
 
   writeFloorPage(FLOOR_DIR);
-  const app = await startStub({ port: APP_PORT, issuerPort: APP_PORT + 1, staticDir: APP_DIR, tokenTtl: 3600, log: false });
-  const floor = await startStub({ port: FLOOR_PORT, issuerPort: FLOOR_PORT + 1, staticDir: FLOOR_DIR, log: false });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  const app = await startStub({
+    port: APP_PORT,
+    issuerPort: APP_PORT + 1,
+    staticDir: APP_DIR,
+    tokenTtl: 3600,
+    log: false,
+  });
+  const floor = await startStub({
+    port: FLOOR_PORT,
+    issuerPort: FLOOR_PORT + 1,
+    staticDir: FLOOR_DIR,
+    log: false,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
   const report: Record<string, unknown> = { initialSize, groups, keptOut, profile: SLOW_MOBILE };
   const out: string[] = [];
   let missed = groupsFailed;
   try {
     if (!args['no-startup']) {
-      await warmUp(app, Object.keys(meta.outputs).filter((o) => /\.(js|css)$/.test(o)).map((o) => o.split('/').pop()!));
+      await warmUp(
+        app,
+        Object.keys(meta.outputs)
+          .filter((o) => /\.(js|css)$/.test(o))
+          .map((o) => o.split('/').pop()!),
+      );
       await warmUp(floor, []);
       const session = await storedSession(app);
       const scenarios: Scenario[] = [
-        { name: 'floor: one script painting one element', origin: floor.url, path: '/', selector: FLOOR_SELECTOR },
-        { name: 'landing: sign-in control (empty storage)', origin: app.url, path: '/', selector: 'app-landing .landing__card ion-button' },
-        { name: 'home: tab bar (stored session)', origin: app.url, path: '/', selector: 'app-home ion-tab-bar', localStorage: session },
+        {
+          name: 'floor: one script painting one element',
+          origin: floor.url,
+          path: '/',
+          selector: FLOOR_SELECTOR,
+        },
+        {
+          name: 'landing: sign-in control (empty storage)',
+          origin: app.url,
+          path: '/',
+          selector: 'app-landing .landing__card ion-button',
+        },
+        {
+          name: 'home: tab bar (stored session)',
+          origin: app.url,
+          path: '/',
+          selector: 'app-home ion-tab-bar',
+          localStorage: session,
+        },
       ];
       console.log(`\nCold starts under ${SLOW_MOBILE.name}, ${runs} runs each…`);
       const results = new Map<string, RunResult[]>(scenarios.map((s) => [s.name, []]));
@@ -160,7 +223,12 @@ async function main(): Promise<void> {
       // Round-robin, so a busy moment of the machine spreads over all scenarios alike.
       for (let i = 0; i < runs; i++) {
         for (const [n, s] of scenarios.entries()) {
-          const r = await coldRun(browser, s, SLOW_MOBILE, i === 0 ? join(OUT, 'screens', `${n}.png`) : undefined);
+          const r = await coldRun(
+            browser,
+            s,
+            SLOW_MOBILE,
+            i === 0 ? join(OUT, 'screens', `${n}.png`) : undefined,
+          );
           if (r.errors.length) console.warn(`  ${s.name}: page errors: ${r.errors.join('; ')}`);
           results.get(s.name)!.push(r);
           process.stdout.write('.');
@@ -171,11 +239,22 @@ async function main(): Promise<void> {
       const floorMs = summaries[0].readyMs;
       const rows = [['cold start (median)', 'ready ms', '× floor', 'JS kB', 'requests', 'heap MB']];
       for (const s of summaries) {
-        rows.push([s.scenario, s.readyMs.toFixed(0), (s.readyMs / floorMs).toFixed(2), kb(s.jsBytes), String(s.requests), (s.heapBytes / 1024 / 1024).toFixed(1)]);
+        rows.push([
+          s.scenario,
+          s.readyMs.toFixed(0),
+          (s.readyMs / floorMs).toFixed(2),
+          kb(s.jsBytes),
+          String(s.requests),
+          (s.heapBytes / 1024 / 1024).toFixed(1),
+        ]);
       }
       out.push(table(rows, !!args.markdown));
-      for (const s of summaries) console.log(`  ${s.scenario}: ${s.all.join(', ')} ms; scripts served ${s.encodings.join('/')}`);
-      if (args.waterfall) for (const s of scenarios) console.log(`\n${formatWaterfall(results.get(s.name)![0])}`);
+      for (const s of summaries)
+        console.log(
+          `  ${s.scenario}: ${s.all.join(', ')} ms; scripts served ${s.encodings.join('/')}`,
+        );
+      if (args.waterfall)
+        for (const s of scenarios) console.log(`\n${formatWaterfall(results.get(s.name)![0])}`);
       const landingRatio = summaries[1].readyMs / floorMs;
       if (landingRatio > TARGET_LANDING_RATIO) missed = true;
       report['startup'] = summaries;
@@ -196,13 +275,20 @@ async function main(): Promise<void> {
   if (initialSize.brotli / 1024 > TARGET_INITIAL_KB) missed = true;
   writeFileSync(join(OUT, 'bench.json'), JSON.stringify(report, null, 2));
   console.log(`\n${out.join('\n\n')}\n`);
-  console.log(`Initial JavaScript: ${kb(initialSize.brotli)} kB brotli, ${kb(initialSize.gzip)} kB gzip (target ≤ ${TARGET_INITIAL_KB} kB)`);
+  console.log(
+    `Initial JavaScript: ${kb(initialSize.brotli)} kB brotli, ${kb(initialSize.gzip)} kB gzip (target ≤ ${TARGET_INITIAL_KB} kB)`,
+  );
   if (report['landingRatio'] !== undefined) {
-    console.log(`Landing screen: ${(report['landingRatio'] as number).toFixed(2)}× the floor (target ≤ ${TARGET_LANDING_RATIO}×)`);
+    console.log(
+      `Landing screen: ${(report['landingRatio'] as number).toFixed(2)}× the floor (target ≤ ${TARGET_LANDING_RATIO}×)`,
+    );
   }
   if (missed) console.log('Some figures miss their targets (see above).');
   // Timings vary with the machine: only a screen group folded into another bundle fails the run.
-  if (groupsFailed) console.log('A screen group is not a download of its own, or kept-out code is in the initial bundle (see above).');
+  if (groupsFailed)
+    console.log(
+      'A screen group is not a download of its own, or kept-out code is in the initial bundle (see above).',
+    );
   process.exit(groupsFailed ? 1 : 0);
 }
 

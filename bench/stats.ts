@@ -33,7 +33,11 @@ export function outputFile(name: string): string {
 /** The scripts the page loads before any `import()`: the entries and what they import statically. */
 export function initialScripts(meta: Metafile): string[] {
   const entries = Object.entries(meta.outputs)
-    .filter(([name, o]) => name.endsWith('.js') && (o.entryPoint === 'src/main.ts' || o.entryPoint?.includes('polyfills')))
+    .filter(
+      ([name, o]) =>
+        name.endsWith('.js') &&
+        (o.entryPoint === 'src/main.ts' || o.entryPoint?.includes('polyfills')),
+    )
     .map(([name]) => name);
   const seen = new Set<string>(entries);
   const queue = [...entries];
@@ -61,7 +65,9 @@ export function compressedSize(files: string[], dir: string): CompressedSize {
     const body = readFileSync(join(dir, outputFile(file)));
     total.raw += body.length;
     total.gzip += gzipSync(body, { level: 9 }).length;
-    total.brotli += brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    total.brotli += brotliCompressSync(body, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
   }
   return total;
 }

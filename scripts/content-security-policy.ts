@@ -10,23 +10,34 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Environment } from '../src/environments/environment.model';
-import { contentSecurityPolicy, inlineScripts, policyText, withPolicyMeta } from '../src/app/core/app/content-security-policy';
+import {
+  contentSecurityPolicy,
+  inlineScripts,
+  policyText,
+  withPolicyMeta,
+} from '../src/app/core/app/content-security-policy';
 
 const ROOT = resolve(__dirname, '..');
 const DEFAULT_ENVIRONMENT = 'src/environments/environment.ts';
 
 interface BuildTarget {
   options: { outputPath: { base: string } };
-  configurations: Record<string, { outputPath?: { base: string }; fileReplacements?: { replace: string; with: string }[] }>;
+  configurations: Record<
+    string,
+    { outputPath?: { base: string }; fileReplacements?: { replace: string; with: string }[] }
+  >;
 }
 
 function buildTarget(): BuildTarget {
   const workspace = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
-  const project = Object.values(workspace.projects as Record<string, { architect: { build: BuildTarget } }>)[0];
+  const project = Object.values(
+    workspace.projects as Record<string, { architect: { build: BuildTarget } }>,
+  )[0];
   return project.architect.build;
 }
 
-const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+const sha256 = (text: string) =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 async function main(): Promise<void> {
   const [configuration = 'production', outputArgument] = process.argv.slice(2);
@@ -34,9 +45,15 @@ async function main(): Promise<void> {
   const config = target.configurations[configuration];
   if (!config) throw new Error(`No build configuration "${configuration}" in angular.json`);
   const environmentFile =
-    config.fileReplacements?.find((r) => r.replace === DEFAULT_ENVIRONMENT)?.with ?? DEFAULT_ENVIRONMENT;
-  const { environment } = (await import(pathToFileURL(join(ROOT, environmentFile)).href)) as { environment: Environment };
-  const output = resolve(ROOT, outputArgument ?? config.outputPath?.base ?? target.options.outputPath.base);
+    config.fileReplacements?.find((r) => r.replace === DEFAULT_ENVIRONMENT)?.with ??
+    DEFAULT_ENVIRONMENT;
+  const { environment } = (await import(pathToFileURL(join(ROOT, environmentFile)).href)) as {
+    environment: Environment;
+  };
+  const output = resolve(
+    ROOT,
+    outputArgument ?? config.outputPath?.base ?? target.options.outputPath.base,
+  );
   const indexFile = join(output, 'index.html');
 
   const html = readFileSync(indexFile, 'utf8');
@@ -47,6 +64,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('Could not write the Content-Security-Policy:', error instanceof Error ? error.message : error);
+  console.error(
+    'Could not write the Content-Security-Policy:',
+    error instanceof Error ? error.message : error,
+  );
   process.exit(1);
 });

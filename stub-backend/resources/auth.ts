@@ -4,7 +4,6 @@ import { callerFor } from '../auth/caller';
 import { hashPassword, passwordProblems, verifyPassword } from '../auth/passwords';
 import { TokenRejected } from '../auth/tokens';
 import { bodyObject } from '../http/body';
-import type { Ctx } from '../http/context';
 import { badRequest, constraint, forbidden, HttpError, unauthorized } from '../http/errors';
 import type { Router } from '../http/router';
 import { ROLE_IDS, SITE_ID, MemberStatus } from '../seed/members';
@@ -313,7 +312,7 @@ function profileChanges(body: Record<string, unknown>): Record<string, unknown> 
     problems.push(constraint('language', 'isISO6391', 'language must be a valid ISO 639-1 code'));
   }
   if ('userAgents' in changes) {
-    let ok = false;
+    let ok: boolean;
     try {
       ok = Array.isArray(JSON.parse(String(changes['userAgents'])));
     } catch {

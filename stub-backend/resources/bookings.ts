@@ -17,7 +17,7 @@ const isRecord = (value: unknown): value is Body =>
  * A booking as the backend sends it: the participant counts from its accepted places, joined
  * supervisors as the people with their status, and (for a member) other participants named only.
  */
-function presentBooking(out: Body, ctx: Ctx, app: App): Body {
+export function presentBooking(out: Body, ctx: Ctx, app: App): Body {
   const accepted = app.db
     .table('participations')
     .where((p) => looseEq(p['bookingId'], out['id']) && looseEq(p['status'], ACCEPTED)).length;

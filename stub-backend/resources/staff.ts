@@ -1,26 +1,10 @@
 import type { App } from '../app';
 import type { Router } from '../http/router';
 import { badRequest } from '../http/errors';
-import { listRecords, registerResource, type ResourceDef } from '../rest/resource';
+import { registerResource } from '../rest/resource';
 
-/** Participations, staff records, raffles and activities: shaped now, filled by later work. */
+/** Staff records, raffles and activities: shaped now, filled by later work. */
 export function registerStaffAndBookings(router: Router, app: App): void {
-  const participations: ResourceDef = {
-    path: '/participations',
-    table: 'participations',
-    owner: 'memberId',
-    memberPath: '/participations',
-  };
-  registerResource(router, app, participations);
-  router.get('/bookings/:bookingId/participations', (ctx) => {
-    if (!/^\d+$/.test(ctx.params['bookingId'] ?? ''))
-      throw badRequest('Validation failed (numeric string is expected)');
-    ctx.json(
-      200,
-      listRecords(app, participations, ctx, { bookingId: Number(ctx.params['bookingId']) }),
-    );
-  });
-
   registerResource(router, app, {
     path: '/employee-contracts',
     table: 'employeeContracts',

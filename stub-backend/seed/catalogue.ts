@@ -250,6 +250,7 @@ export function seedCatalogue(db: Db): void {
       parentBookableProducts: [8],
       maxParticipants: 12,
       minParticipants: 3,
+      overbooking: 'OVERBOOKING_ALLOWED',
       documents: [3],
       tags: [3, 4],
     },
@@ -319,6 +320,40 @@ export function seedCatalogue(db: Db): void {
       de: ['<p>Ein Yogakurs mit aufeinander aufbauenden Stunden.</p>', 'Yogakurs'],
     },
   );
+  // The outdoor courts of the sports park.
+  const outdoorCourt = (id: number, description: string, tags: number[], texts: Texts) =>
+    product(
+      {
+        id,
+        description,
+        bookable: true,
+        locationId: 3,
+        price: 14,
+        category1Price: 12,
+        guestPrice: 4,
+        maxParticipants: 4,
+        maxGuestInvites: 3,
+        maxMemberInvites: 3,
+        tags,
+        bookableCancelableMinutesAhead: 60,
+      },
+      texts,
+    );
+  outdoorCourt(12, 'Tennis court 1', [2, 16], {
+    en: ['<p>An outdoor clay court, for 60 minutes.</p>', 'Tennis court 1, 60 minutes'],
+    nl: ['<p>Een gravelbaan buiten, voor 60 minuten.</p>', 'Tennisbaan 1, 60 minuten'],
+    de: ['<p>Ein Sandplatz im Freien, für 60 Minuten.</p>', 'Tennisplatz 1, 60 Minuten'],
+  });
+  outdoorCourt(13, 'Tennis court 2', [2, 16], {
+    en: ['<p>An outdoor clay court, for 60 minutes.</p>', 'Tennis court 2, 60 minutes'],
+    nl: ['<p>Een gravelbaan buiten, voor 60 minuten.</p>', 'Tennisbaan 2, 60 minuten'],
+    de: ['<p>Ein Sandplatz im Freien, für 60 Minuten.</p>', 'Tennisplatz 2, 60 Minuten'],
+  });
+  outdoorCourt(14, 'Padel court', [2, 17], {
+    en: ['<p>A covered padel court, for 60 minutes.</p>', 'Padel court, 60 minutes'],
+    nl: ['<p>Een overdekte padelbaan, voor 60 minuten.</p>', 'Padelbaan, 60 minuten'],
+    de: ['<p>Ein überdachter Padelplatz, für 60 Minuten.</p>', 'Padelplatz, 60 Minuten'],
+  });
   product(
     { id: 9001, description: 'App online payment', type: 2, price: 0, isActive: true },
     {

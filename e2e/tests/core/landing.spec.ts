@@ -94,7 +94,6 @@ test.describe('landing screen, a sign-in that hangs', () => {
   }) => {
     await stub.fault('/auth', 'timeout', 1, 'POST');
     await submitSignIn(page, ACCOUNTS.customer);
-    const landing = landingScreen(page);
     await expect(page.locator(LANDING.spinner)).toBeVisible();
     await expect(providerButton(page)).toHaveCount(0);
     await settle(page);

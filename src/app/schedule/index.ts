@@ -6,13 +6,26 @@
 // stores need nothing of the schedule but its record types, so the two never wait on each other.
 export { ProductActions, productFeature, productSelectors } from './product/product.feature';
 export { ProductSerializer } from './product/product.serializer';
-export { ProductStoreModule } from './product/product-store.module';
+export { ProductEffects } from './product/product.effects';
+export { ProductModule } from './product/product.module';
 export { CourseService } from './course/course.service';
 export { CoursePriceForMemberPipe } from './course/course-price.pipe';
 export { courseLessons, courseSupervisors } from './course/course-supervisors';
 export { ProductService } from './product/product.service';
 export { ProductPriceForMemberPipe } from './product/product-price.pipe';
 export type { BookableSlot } from './bookable-slot/bookable-slot.model';
+export {
+  bookableSlotKey,
+  getTargetProduct,
+  getTargetProductId,
+} from './bookable-slot/bookable-slot-rules';
+export {
+  BookableSlotActions,
+  BookableSlotSerializer,
+  bookableSlotSelectors,
+} from './bookable-slot/bookable-slot.feature';
+export { BookableSlotModule } from './bookable-slot/bookable-slot.module';
+export { BookableSlotService } from './bookable-slot/bookable-slot.service';
 export {
   getBasePrice as courseBasePrice,
   getLinkedSubsPrice as courseLinkedSubsPrice,
@@ -24,18 +37,43 @@ export {
   locationSelectionSelectors,
   toggleLocationId,
 } from './location/location-selection';
-export { LocationActions, LocationSerializer, locationSelectors } from './location/location.feature';
+export {
+  LocationActions,
+  LocationSerializer,
+  locationSelectors,
+} from './location/location.feature';
 export type { Location } from './location/location.model';
 export { LocationModule } from './location/location.module';
 export { LocationService } from './location/location.service';
-export { getParticipantCounts, showSpotsLeft, UNLIMITED_PARTICIPANTS } from './participation/participant-limits';
+export {
+  calculateParticipantLimits,
+  calculateParticipantLimitsCourse,
+  getInviteCounts,
+  getParticipantCounts,
+  getSpreadParticipants,
+  type InviteCounts,
+  showSpotsLeft,
+  UNLIMITED_PARTICIPANTS,
+} from './participation/participant-limits';
 export {
   type ParticipantLimits,
   type Participation,
   ParticipationStatus,
   ParticipationType,
+  ParticipationVisibilityType,
 } from './participation/participation.model';
-export type { InvitedGuest, InvitedOther, PurchaseParams } from './participation/purchase-params.model';
+export {
+  ParticipationActions,
+  ParticipationSerializer,
+  participationSelectors,
+} from './participation/participation.feature';
+export { ParticipationModule } from './participation/participation.module';
+export { ParticipationService } from './participation/participation.service';
+export type {
+  InvitedGuest,
+  InvitedOther,
+  PurchaseParams,
+} from './participation/purchase-params.model';
 export {
   getGuestPrice,
   getProductPriceForMember,

@@ -1,5 +1,5 @@
 import type { Route, Routes } from '@angular/router';
-import { tabPlaceholderRoutes } from '@core/tab-placeholder-page/tab-placeholder.routes';
+import { tabPlaceholderRoutes } from '@core/tab-placeholder-page';
 import { PendingSaleGuard } from '@sales';
 
 const loadFilterPage = () =>

@@ -4,11 +4,18 @@ import {
   locationSelectionSelectors,
   toggleLocationId,
 } from './location/location-selection';
-import { TagSelectionActions, tagSelectionReducer, tagSelectionSelectors } from './tag/tag-selection';
+import {
+  TagSelectionActions,
+  tagSelectionReducer,
+  tagSelectionSelectors,
+} from './tag/tag-selection';
 
 describe('persisted selections', () => {
   it('each tag pick replaces its own list and leaves the other two alone', () => {
-    let state = tagSelectionReducer(undefined, TagSelectionActions.setSelectedTags({ tagIds: [4, 9] }));
+    let state = tagSelectionReducer(
+      undefined,
+      TagSelectionActions.setSelectedTags({ tagIds: [4, 9] }),
+    );
     state = tagSelectionReducer(state, TagSelectionActions.setSelectedCourseTags({ tagIds: [12] }));
     const root = { 'persistent-tags': state };
     expect(tagSelectionSelectors.selectSelectedTagIds(root)).toEqual([4, 9]);
@@ -17,9 +24,17 @@ describe('persisted selections', () => {
   });
 
   it('a new location list replaces the old one', () => {
-    let state = locationSelectionReducer(undefined, LocationSelectionActions.setSelectedLocations({ locationIds: [1, 2] }));
-    state = locationSelectionReducer(state, LocationSelectionActions.setSelectedLocations({ locationIds: [1, 2, 3] }));
-    expect(locationSelectionSelectors.selectSelectedLocationIds({ 'persistent-locations': state })).toEqual([1, 2, 3]);
+    let state = locationSelectionReducer(
+      undefined,
+      LocationSelectionActions.setSelectedLocations({ locationIds: [1, 2] }),
+    );
+    state = locationSelectionReducer(
+      state,
+      LocationSelectionActions.setSelectedLocations({ locationIds: [1, 2, 3] }),
+    );
+    expect(
+      locationSelectionSelectors.selectSelectedLocationIds({ 'persistent-locations': state }),
+    ).toEqual([1, 2, 3]);
   });
 
   it('a tap on a location adds it at the end, or removes it when it is selected', () => {
@@ -31,7 +46,13 @@ describe('persisted selections', () => {
   it.each([
     ['missing', {}],
     ['a bare text', { 'persistent-tags': 'x', 'persistent-locations': 'x' }],
-    ['lists of another shape', { 'persistent-tags': { selectedTagIds: 'x' }, 'persistent-locations': { selectedLocationIds: {} } }],
+    [
+      'lists of another shape',
+      {
+        'persistent-tags': { selectedTagIds: 'x' },
+        'persistent-locations': { selectedLocationIds: {} },
+      },
+    ],
   ])('a stored entry %s still reads as empty lists', (_name, root) => {
     expect(tagSelectionSelectors.selectSelectedTagIds(root)).toEqual([]);
     expect(locationSelectionSelectors.selectSelectedLocationIds(root)).toEqual([]);

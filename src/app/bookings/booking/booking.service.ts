@@ -3,7 +3,14 @@ import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { apiUrl, EntityId, onPath, PagedResult, RequestQuery, toHttpParams } from '@core/rest';
 import { DateInput } from '@core/utils';
-import { getDay, getDuration, getDurationByStartEndDate, getEndDay, getTime, TimeSpan } from './booking-time';
+import {
+  getDay,
+  getDuration,
+  getDurationByStartEndDate,
+  getEndDay,
+  getTime,
+  TimeSpan,
+} from './booking-time';
 import { bookingFeature } from './booking.feature';
 import { Booking } from './booking.model';
 

@@ -4,8 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { logger } from '@core/app';
 import { authSelectors } from '@core/auth';
-import { translateText } from '@core/i18n/translate-text';
-import { selectLanguage } from '@core/settings/settings.selectors';
+import { translateText } from '@core/i18n';
+import { selectLanguage } from '@core/settings';
 import { translationSelectors } from '@core/translations';
 import type { ICalendarService } from './calendar.service';
 import {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NativePlatform } from '@core/platform/native-platform';
+import { NativePlatform } from '@core/platform';
 import { BrowserCalendarService } from './browser-calendar.service';
 import { ICalendarService } from './calendar.service';
 import { provideCalendarTesting } from './calendar.testing';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NativePlatform } from '@core/platform/native-platform';
+import { NativePlatform } from '@core/platform';
 import { BrowserCalendarService } from './browser-calendar.service';
 import type { CalendarEntry, CalendarLesson, CalendarProduct } from './calendar-entry';
 import { NativeCalendarService } from './native-calendar.service';

@@ -5,7 +5,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { AuthMember } from '@core/auth';
 import { authSelectors } from '@core/auth';
 import { NotificationService } from '@core/notification';
-import { selectLanguage } from '@core/settings/settings.selectors';
+import { selectLanguage } from '@core/settings';
 import { type Translation, translationSelectors } from '@core/translations';
 
 /** Product and course texts of the fixtures: Dutch, and one English text that must never show. */

@@ -12,7 +12,7 @@ import { SignedOutGuard } from '../auth/signed-out.guard';
 import { authSelectors } from '../auth/auth.selectors';
 import { DeviceLockGuard } from '../device/device-lock.guard';
 import { deviceSelectors } from '../device/device.selectors';
-import { homeRoutes } from '../home/home-page.module';
+import { HOME_ROUTES } from '../home/home-page.module';
 import { NFC_ROLE_TYPES, NfcGuard } from '../home/nfc.guard';
 import { NotificationService } from '../notification/notification.service';
 import { RoleType } from '../role/role-type';
@@ -35,7 +35,7 @@ const REFUSING_GUARDS = GUARD_NAMES.filter((name) => name !== 'SignedOutGuard');
 
 /** Screen groups whose routes are known without loading them. */
 const LAZY_CHILDREN: Record<string, Routes> = {
-  home: homeRoutes,
+  home: HOME_ROUTES,
   'home/schedule': SCHEDULE_ROUTES,
   tags: TAG_ROUTES,
 };

@@ -44,24 +44,12 @@ export const appRoutes: Routes = [
   {
     path: 'sales',
     canActivate: [AuthGuard, DeviceLockGuard],
-    // The checkout is a title-only screen until the sales screens exist; a pending sale is sent there.
-    loadChildren: () =>
-      import('../tab-placeholder-page/tab-placeholder.page').then((m) => [
-        {
-          path: ':saleId/checkout',
-          component: m.TabPlaceholderPage,
-          data: { title: 'saleModule.checkout' },
-        },
-      ]),
+    loadChildren: () => import('@sales/routes').then((m) => m.SALES_ROUTES),
   },
   {
     path: 'operations',
     canActivate: [AuthGuard],
-    // A title-only screen until the operations screens exist; OperationsGuard sends a member with open operations here.
-    loadChildren: () =>
-      import('../tab-placeholder-page/tab-placeholder.routes').then((m) =>
-        m.tabPlaceholderRoutes('operationModule.pendingOperations', true),
-      ),
+    loadChildren: () => import('@operations/routes').then((m) => m.OPERATIONS_ROUTES),
   },
   {
     path: 'tags',

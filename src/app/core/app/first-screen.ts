@@ -19,7 +19,8 @@ function hasStoredMember(): boolean {
  * the home group is loaded.
  */
 export function firstScreenGroups(path: string, storedMember: boolean): ('home' | 'landing')[] {
-  const redirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
+  const redirect =
+    environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
   const target = path === '/' || path === '' ? redirect : path;
   if (/^\/?landing(\/|$)/.test(target)) return ['landing'];
   if (!/^\/?home(\/|$)/.test(target)) return [];

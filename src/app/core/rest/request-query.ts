@@ -25,7 +25,9 @@ export type QueryParamValue = string | number | boolean;
 
 /** Query parameters by name, in order; a list value becomes one parameter per element. */
 export interface RequestQuery {
-  readonly queryObject: Readonly<Record<string, QueryParamValue | readonly QueryParamValue[] | undefined>>;
+  readonly queryObject: Readonly<
+    Record<string, QueryParamValue | readonly QueryParamValue[] | undefined>
+  >;
 }
 
 /** Builds the query keys ("s", "join", "sort", "limit", "page") the backend's list endpoints read. */
@@ -74,7 +76,8 @@ export function toHttpParams(query?: RequestQuery | null): HttpParams {
   for (const [key, value] of Object.entries(query.queryObject)) {
     if (value === undefined || value === null) continue;
     if (Array.isArray(value)) {
-      for (const element of value as readonly QueryParamValue[]) params = params.append(key, element);
+      for (const element of value as readonly QueryParamValue[])
+        params = params.append(key, element);
     } else {
       params = params.append(key, value as QueryParamValue);
     }

@@ -64,7 +64,9 @@ export class ResourceService<T, J = unknown> {
 
   updateOne(id: EntityId, params: Partial<T>): Observable<T> {
     return onPath(this.endpoint, [id], (url) =>
-      this.httpClient.patch<J>(url, this.serializer.toJson(params)).pipe(map((reply) => this.fromRecord(url, reply))),
+      this.httpClient
+        .patch<J>(url, this.serializer.toJson(params))
+        .pipe(map((reply) => this.fromRecord(url, reply))),
     );
   }
 
@@ -77,7 +79,11 @@ export class ResourceService<T, J = unknown> {
     const url = this.urlFor(id);
     return this.httpClient
       .get<J | null>(url, { params: toHttpParams(query) })
-      .pipe(map((reply) => (reply === null || reply === undefined ? undefined : this.fromRecord(url, reply))));
+      .pipe(
+        map((reply) =>
+          reply === null || reply === undefined ? undefined : this.fromRecord(url, reply),
+        ),
+      );
   }
 
   getMany(query?: RequestQuery): Observable<PagedResult<T>> {
@@ -90,7 +96,11 @@ export class ResourceService<T, J = unknown> {
    * The records of a list at another address than the endpoint (a member's sales, a public
    * search), read and checked as `getMany` reads its own; the page count is not kept.
    */
-  protected getRecordsAt(base: string, segments: readonly unknown[], query?: RequestQuery): Observable<T[]> {
+  protected getRecordsAt(
+    base: string,
+    segments: readonly unknown[],
+    query?: RequestQuery,
+  ): Observable<T[]> {
     return onPath(base, segments, (url) =>
       this.httpClient
         .get<unknown>(url, { params: toHttpParams(query) })

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType, OnInitEffects } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { EMPTY, of } from 'rxjs';
+import { of } from 'rxjs';
 import { catchError, exhaustMap, filter, map, withLatestFrom } from 'rxjs/operators';
 import { AuthActions, authSelectors } from '@core/auth';
 import { requestQuery } from '@core/rest';

@@ -3,7 +3,7 @@ import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { type Observable, of, switchMap } from 'rxjs';
 import { environment } from '@env/environment';
-import { selectLanguage } from '@core/settings/settings.selectors';
+import { selectLanguage } from '@core/settings';
 import { tagFilterTypeEntry } from '../tag/tag-filter-rules';
 
 const NONE: readonly number[] = [];

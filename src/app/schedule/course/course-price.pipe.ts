@@ -1,4 +1,4 @@
-import { inject, Pipe, PipeTransform } from '@angular/core';
+import { inject, Injectable, Pipe, PipeTransform } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { combineLatest, Observable } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
@@ -9,7 +9,11 @@ import { getPriceForMember } from './course-price';
 import type { Course } from './course.model';
 import { selectLessonBookings } from './lesson-bookings';
 
-/** The signed-in member's price of a course, following the member, the subscriptions, the course's product and its lessons. */
+/**
+ * The signed-in member's price of a course, following the member, the subscriptions, the course's
+ * product and its lessons; null without a course. Also injectable as a service.
+ */
+@Injectable({ providedIn: 'root' })
 @Pipe({ name: 'coursePriceForMember' })
 export class CoursePriceForMemberPipe implements PipeTransform {
   private readonly store = inject(Store);
@@ -22,7 +26,10 @@ export class CoursePriceForMemberPipe implements PipeTransform {
       this.store.select(selectLessonBookings),
     ]).pipe(
       map(([products, member, subscribers, bookings]) => {
-        const product = course?.productId === null || course?.productId === undefined ? undefined : products[course.productId];
+        const product =
+          course?.productId === null || course?.productId === undefined
+            ? undefined
+            : products[course.productId];
         return getPriceForMember(course, product, member, subscribers, bookings);
       }),
       distinctUntilChanged(),

@@ -14,7 +14,8 @@ import { selectLessonBookings } from './lesson-bookings';
 
 type PricedMember = Pick<Member, 'id' | 'category'>;
 
-const sameList = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, i) => item === b[i]);
+const sameList = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
 
 /** The "/courses" resource, the course prices and the supervisors of a course's lessons. */
 @Injectable({ providedIn: 'root' })

@@ -21,7 +21,9 @@ describe('course supervisors', () => {
   };
 
   it('lists each person once, in order of first appearance over the listed lessons, then the others of the course', () => {
-    const names = courseSupervisors({ id: 3, bookings: [11, 10, 99] }, bookings).map((s) => s.firstName);
+    const names = courseSupervisors({ id: 3, bookings: [11, 10, 99] }, bookings).map(
+      (s) => s.firstName,
+    );
     expect(names).toEqual(['Anna', 'Bram', 'Cas']);
   });
 

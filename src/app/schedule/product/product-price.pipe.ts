@@ -17,12 +17,17 @@ import type { Product } from './product.model';
 export class ProductPriceForMemberPipe implements PipeTransform {
   private readonly store = inject(Store);
 
-  transform(product: Product | null | undefined, purchaseParams?: PriceParams | null): Observable<number | null> {
+  transform(
+    product: Product | null | undefined,
+    purchaseParams?: PriceParams | null,
+  ): Observable<number | null> {
     return combineLatest([
       this.store.select(authSelectors.selectMember),
       this.store.select(subscriberSelectors.selectAll),
     ]).pipe(
-      map(([member, subscribers]) => getPriceForMember(product, member, subscribers, purchaseParams)),
+      map(([member, subscribers]) =>
+        getPriceForMember(product, member, subscribers, purchaseParams),
+      ),
       distinctUntilChanged(),
     );
   }

@@ -21,7 +21,9 @@ export class ProductEffects extends productFeature.Effects {
   private publicFetch(fetch: (params?: RequestQuery) => Observable<Product[]>) {
     return exhaustMap(({ params }: { params?: RequestQuery }) =>
       fetch(params).pipe(
-        map((list) => EntityActions.upsertMany({ entities: normalize({ [productFeature.featureKey]: list }) })),
+        map((list) =>
+          EntityActions.upsertMany({ entities: normalize({ [productFeature.featureKey]: list }) }),
+        ),
         catchError(() => EMPTY),
       ),
     );

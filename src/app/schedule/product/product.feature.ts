@@ -11,8 +11,14 @@ export const productFeature = createEntityFeature({
   endpoint: '/products',
   serializer: ProductSerializer,
   actions: (type) => ({
-    upsertManySpecial: createAction(type('Upsert many Special'), props<{ entities: Partial<Product>[] }>()),
-    fetchManyWithBookableSlots: createAction(type('Fetch many with bookable slots'), props<{ params?: RequestQuery }>()),
+    upsertManySpecial: createAction(
+      type('Upsert many Special'),
+      props<{ entities: Partial<Product>[] }>(),
+    ),
+    fetchManyWithBookableSlots: createAction(
+      type('Fetch many with bookable slots'),
+      props<{ params?: RequestQuery }>(),
+    ),
     fetchManyPublic: createAction(type('Fetch many public'), props<{ params?: RequestQuery }>()),
     setIFrameStatus: createAction(type('Set IFrame Status'), props<{ isOpen: boolean }>()),
   }),

@@ -3,7 +3,13 @@ import { Observable } from 'rxjs';
 import { apiUrl, RequestQuery } from '@core/rest';
 import type { Member } from '@member';
 import type { Subscriber } from '@shop';
-import { getGuestPrice, getPriceForMember, getProductPriceForMember, PriceParams, PriceSlot } from './product-price';
+import {
+  getGuestPrice,
+  getPriceForMember,
+  getProductPriceForMember,
+  PriceParams,
+  PriceSlot,
+} from './product-price';
 import { productFeature } from './product.feature';
 import type { Product } from './product.model';
 

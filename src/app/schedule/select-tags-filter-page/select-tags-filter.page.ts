@@ -27,7 +27,7 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { combineLatest, distinctUntilChanged, filter, map, of, Subscription } from 'rxjs';
 import { configurationOptionSelectors } from '@core/configuration';
 import type { ConfigurationOption } from '@core/configuration';
-import { selectLanguage } from '@core/settings/settings.selectors';
+import { selectLanguage } from '@core/settings';
 import { environment } from '@env/environment';
 import {
   FilterCheckboxListComponent,

@@ -60,7 +60,10 @@ export function parseTagFilterConfigs(value: string | null | undefined): TagFilt
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter((entry): entry is TagFilterConfig => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  return parsed.filter(
+    (entry): entry is TagFilterConfig =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
 }
 
 /** The sections of a primary option: its active entries in ascending `ordinal`. */

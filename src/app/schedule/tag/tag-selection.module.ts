@@ -5,6 +5,9 @@ import { PERSISTENT_TAGS_KEY, persistedTagSelectionReducer } from './tag-selecti
 
 /** The persisted "persistent-tags" slice; `TagModule` brings it along. */
 @NgModule({
-  imports: [SharedModule, StoreModule.forFeature(PERSISTENT_TAGS_KEY, persistedTagSelectionReducer)],
+  imports: [
+    SharedModule,
+    StoreModule.forFeature(PERSISTENT_TAGS_KEY, persistedTagSelectionReducer),
+  ],
 })
 export class TagSelectionModule {}

@@ -11,5 +11,7 @@ export class TagEffects extends tagFeature.Effects {
   }
 
   /** Dropped while one is in flight; a failure leaves the slice as it was. */
-  readonly fetchManyPublic = this.fanOutFetch(TagActions.fetchManyPublic, ({ params }) => this.tags.getManyPublic(params));
+  readonly fetchManyPublic = this.fanOutFetch(TagActions.fetchManyPublic, ({ params }) =>
+    this.tags.getManyPublic(params),
+  );
 }

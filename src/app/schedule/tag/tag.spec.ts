@@ -7,15 +7,28 @@ import { requestQuery } from '@core/rest';
 import { EntityActions } from '@core/store/entity';
 import { setUpEffects } from '@testing/effects-test-bed';
 import { TagSelectionActions } from './tag-selection';
-import { activeTagFilterSections, parseTagFilterConfigs, TAG_FILTER_TYPES, tagFilterTitle, toTagFilterType } from './tag-filter-config';
+import {
+  activeTagFilterSections,
+  parseTagFilterConfigs,
+  TAG_FILTER_TYPES,
+  tagFilterTitle,
+  toTagFilterType,
+} from './tag-filter-config';
 import { TagActions, tagFeature } from './tag.feature';
 import { TagEffects } from './tag.effects';
 import { Tag } from './tag.model';
 import { TagService } from './tag.service';
 
 const PUBLIC_TAGS = `${environment.backendApiUrl}/public/tags`;
-const tag = (id: number, fields: Partial<Tag> = {}): Tag => ({ id, level: 1, activeState: 1, ...fields });
-const slice = (...tags: Tag[]) => ({ tags: tagFeature.reducer(undefined, TagActions.upsertMany({ entities: tags })) });
+const tag = (id: number, fields: Partial<Tag> = {}): Tag => ({
+  id,
+  level: 1,
+  activeState: 1,
+  ...fields,
+});
+const slice = (...tags: Tag[]) => ({
+  tags: tagFeature.reducer(undefined, TagActions.upsertMany({ entities: tags })),
+});
 
 describe('TagEffects and TagService', () => {
   let actions$: Subject<Action>;
@@ -39,9 +52,16 @@ describe('TagEffects and TagService', () => {
     actions$.next(TagActions.fetchManyPublic({ params }));
     const request = http.expectOne((r) => r.url === PUBLIC_TAGS);
     expect(request.request.params.getAll('join')).toEqual(['parentTags', 'childTags']);
-    request.flush({ data: [tag(11, { level: 2, parentTags: [tag(2)] as never, childTags: [] })], pageCount: 1 });
+    request.flush({
+      data: [tag(11, { level: 2, parentTags: [tag(2)] as never, childTags: [] })],
+      pageCount: 1,
+    });
     expect(out).toEqual([
-      EntityActions.upsertMany({ entities: { tags: { 11: tag(11, { level: 2, parentTags: [2], childTags: [] }), 2: tag(2) } } }),
+      EntityActions.upsertMany({
+        entities: {
+          tags: { 11: tag(11, { level: 2, parentTags: [2], childTags: [] }), 2: tag(2) },
+        },
+      }),
     ]);
   });
 
@@ -55,7 +75,9 @@ describe('TagEffects and TagService', () => {
 
   it('a label reads "Example id: " until the tag arrives, then follows it; a tag without the language has an empty label', () => {
     const labels: string[] = [];
-    TestBed.inject(TagService).getTagTranslationById(7, 'nl').subscribe((label) => labels.push(label));
+    TestBed.inject(TagService)
+      .getTagTranslationById(7, 'nl')
+      .subscribe((label) => labels.push(label));
     store.setState(slice(tag(7, { description_nl: 'Zwemmen', description_en: 'Swimming' })));
     store.setState(slice(tag(7, { description_en: 'Swimming' })));
     expect(labels).toEqual(['Example id: 7', 'Zwemmen', '']);
@@ -75,12 +97,14 @@ describe('tag filter configurations', () => {
     expect(parseTagFilterConfigs(option).map((section) => section.tagLevel)).toEqual([2, 3, 4]);
   });
 
-  it.each([['missing', undefined], ['empty', ''], ['unreadable', '[{'], ['not a list', '{"tagLevel":1}']])(
-    'an option that is %s gives no section',
-    (_name, value) => {
-      expect(activeTagFilterSections(value)).toEqual([]);
-    },
-  );
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['unreadable', '[{'],
+    ['not a list', '{"tagLevel":1}'],
+  ])('an option that is %s gives no section', (_name, value) => {
+    expect(activeTagFilterSections(value)).toEqual([]);
+  });
 
   it('a section is titled in the language, or not at all', () => {
     const [level] = activeTagFilterSections(option);

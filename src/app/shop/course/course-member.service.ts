@@ -12,11 +12,15 @@ export class CourseMemberService {
 
   /** POST /members/{memberId}/courses {memberId, courseId}. */
   createOne(courseId: EntityId, memberId: EntityId): Observable<unknown> {
-    return onPath(MEMBERS, [memberId, 'courses'], (url) => this.http.post<unknown>(url, { memberId, courseId }));
+    return onPath(MEMBERS, [memberId, 'courses'], (url) =>
+      this.http.post<unknown>(url, { memberId, courseId }),
+    );
   }
 
   /** DELETE /members/{memberId}/courses/{courseId}. */
   deleteOne(courseId: EntityId, memberId: EntityId): Observable<unknown> {
-    return onPath(MEMBERS, [memberId, 'courses', courseId], (url) => this.http.delete<unknown>(url));
+    return onPath(MEMBERS, [memberId, 'courses', courseId], (url) =>
+      this.http.delete<unknown>(url),
+    );
   }
 }

@@ -50,16 +50,28 @@ describe('CourseEffects: the member-course link', () => {
     actions$.next(CourseActions.deleteOneMemberCourseLink({ courseId: '..', memberId: 7 }));
     // An id that cannot go into a path fails without a request.
     http.expectNone(() => true);
-    expect(out).toEqual([CourseActions.deleteOneMemberCourseLinkSuccess(), CourseActions.deleteOneMemberCourseLinkFailed()]);
+    expect(out).toEqual([
+      CourseActions.deleteOneMemberCourseLinkSuccess(),
+      CourseActions.deleteOneMemberCourseLinkFailed(),
+    ]);
   });
 
   it('a course fetch without records still ends in an empty "[Courses] Upsert many" and a lowered flag', () => {
     const seen: Action[] = [];
     effects.fetchMany.subscribe((action) => seen.push(action));
     actions$.next(CourseActions.fetchMany({}));
-    http.expectOne((r) => r.url === `${environment.backendApiUrl}/courses`).flush({ data: [], pageCount: 0 });
-    expect(seen.map((action) => action.type)).toEqual(['[Courses] set page count', '[Courses] Upsert many', '[Courses] Set loading']);
-    const state = seen.reduce(courseFeature.reducer, courseFeature.reducer(undefined, CourseActions.fetchMany({})));
+    http
+      .expectOne((r) => r.url === `${environment.backendApiUrl}/courses`)
+      .flush({ data: [], pageCount: 0 });
+    expect(seen.map((action) => action.type)).toEqual([
+      '[Courses] set page count',
+      '[Courses] Upsert many',
+      '[Courses] Set loading',
+    ]);
+    const state = seen.reduce(
+      courseFeature.reducer,
+      courseFeature.reducer(undefined, CourseActions.fetchMany({})),
+    );
     expect(state.isLoading).toBe(false);
   });
 });

@@ -4,7 +4,12 @@ import { Action } from '@ngrx/store';
 import { Observable, of } from 'rxjs';
 import { catchError, concatMap, defaultIfEmpty, map } from 'rxjs/operators';
 import { CourseMemberService } from './course-member.service';
-import { CourseActions, courseFeature, CourseResourceService, type MemberCourseLink } from './course.feature';
+import {
+  CourseActions,
+  courseFeature,
+  CourseResourceService,
+  type MemberCourseLink,
+} from './course.feature';
 
 /** The standard effects of "courses" and the member-course link. */
 @Injectable()
@@ -19,7 +24,11 @@ export class CourseEffects extends courseFeature.Effects {
    * One request after the other, in dispatch order, each with exactly one answer: a failure (or a
    * request cut off without a reply) is the failed action, and the next request is still sent.
    */
-  private link(request: (link: MemberCourseLink) => Observable<unknown>, success: () => Action, failed: () => Action) {
+  private link(
+    request: (link: MemberCourseLink) => Observable<unknown>,
+    success: () => Action,
+    failed: () => Action,
+  ) {
     return concatMap((link: MemberCourseLink) =>
       request(link).pipe(
         map(() => success()),

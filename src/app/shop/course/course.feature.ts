@@ -18,11 +18,20 @@ export const courseFeature = createEntityFeature({
   endpoint: '/courses',
   serializer: CourseSerializer,
   actions: (type) => ({
-    upsertManySpecial: createAction(type('Upsert many Special'), props<{ entities: Partial<Course>[] }>()),
-    createOneMemberCourseLink: createAction(type('Create one member course link'), props<MemberCourseLink>()),
+    upsertManySpecial: createAction(
+      type('Upsert many Special'),
+      props<{ entities: Partial<Course>[] }>(),
+    ),
+    createOneMemberCourseLink: createAction(
+      type('Create one member course link'),
+      props<MemberCourseLink>(),
+    ),
     createOneMemberCourseLinkSuccess: createAction(type('Create one member course link success')),
     createOneMemberCourseLinkFailed: createAction(type('Create one member course link failed')),
-    deleteOneMemberCourseLink: createAction(type('Delete one member course link'), props<MemberCourseLink>()),
+    deleteOneMemberCourseLink: createAction(
+      type('Delete one member course link'),
+      props<MemberCourseLink>(),
+    ),
     deleteOneMemberCourseLinkSuccess: createAction(type('Delete one member course link success')),
     deleteOneMemberCourseLinkFailed: createAction(type('Delete one member course link failed')),
   }),

@@ -14,7 +14,8 @@ export const CourseSerializer: Serializer<Course, CourseJson> = {
   fromJson: (json) => ({ ...json }) as Course,
   toJson: (course) => {
     const json: CourseJson = { ...course };
-    for (const field of COURSE_DATES) if (field in course) json[field] = toIsoText(course[field] as DateInput);
+    for (const field of COURSE_DATES)
+      if (field in course) json[field] = toIsoText(course[field] as DateInput);
     return json;
   },
 };

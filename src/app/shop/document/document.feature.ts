@@ -13,7 +13,10 @@ export const documentFeature = createEntityFeature({
   endpoint: '/documents',
   serializer: DocumentSerializer,
   actions: (type) => ({
-    upsertManySpecial: createAction(type('Upsert many Special'), props<{ entities: Partial<Document>[] }>()),
+    upsertManySpecial: createAction(
+      type('Upsert many Special'),
+      props<{ entities: Partial<Document>[] }>(),
+    ),
   }),
   initialState: {},
   ons: (actions, adapter) => [

@@ -11,7 +11,10 @@ import { SubscriberService } from './subscriber.service';
 
 /** The member's holdings with their subscriptions and those subscriptions' texts. */
 export function memberSubscribersQuery(memberId: number) {
-  return requestQuery({ search: { memberId }, join: ['subscription', 'subscription.translations'] });
+  return requestQuery({
+    search: { memberId },
+    join: ['subscription', 'subscription.translations'],
+  });
 }
 
 @Injectable()
@@ -30,7 +33,10 @@ export class SubscriberEffects extends subscriberFeature.Effects {
       map(([, member]) => member?.id),
       filter((memberId): memberId is number => typeof memberId === 'number'),
       map((memberId) =>
-        SubscriberActions.fetchManyByMemberId({ memberId, params: memberSubscribersQuery(memberId) }),
+        SubscriberActions.fetchManyByMemberId({
+          memberId,
+          params: memberSubscribersQuery(memberId),
+        }),
       ),
     ),
   );
@@ -41,7 +47,11 @@ export class SubscriberEffects extends subscriberFeature.Effects {
       ofType(SubscriberActions.fetchManyByMemberId),
       exhaustMap(({ memberId, params }) =>
         this.memberSubscribers.getManyByMemberId(memberId, params).pipe(
-          map((list) => EntityActions.upsertMany({ entities: normalize({ [subscriberFeature.featureKey]: list }) })),
+          map((list) =>
+            EntityActions.upsertMany({
+              entities: normalize({ [subscriberFeature.featureKey]: list }),
+            }),
+          ),
           catchError(() => EMPTY),
         ),
       ),

@@ -14,7 +14,11 @@ export class SubscriberService extends subscriberFeature.Service {
   }
 
   /** The `endDate` to write when the member cancels now; the build decides whether the notice counts. */
-  getEndDate(subscriber: Subscriber, subscription: Subscription, now: Date = new Date()): Date | null {
+  getEndDate(
+    subscriber: Subscriber,
+    subscription: Subscription,
+    now: Date = new Date(),
+  ): Date | null {
     const useTermOfNotice = !!environment.moduleConfigs.subscriptionModule?.useTermOfNotice;
     return getEndDate(subscriber, subscription, now, useTermOfNotice);
   }

@@ -17,7 +17,11 @@ describe('SubscriberEffects', () => {
 
   beforeEach(() => {
     ({ actions$, out, store, http } = setUpEffects(SubscriberEffects, {
-      collect: (effects) => [effects.onLoadMember, effects.fetchManyByMemberId, effects.resetOnLogout],
+      collect: (effects) => [
+        effects.onLoadMember,
+        effects.fetchManyByMemberId,
+        effects.resetOnLogout,
+      ],
       feedBack: [SubscriberActions.fetchManyByMemberId.type],
     }));
   });
@@ -30,22 +34,43 @@ describe('SubscriberEffects', () => {
     const [fetch] = out as ReturnType<typeof SubscriberActions.fetchManyByMemberId>[];
     expect(fetch.type).toBe('[Subscribers] Fetch many by member id');
     expect(fetch.memberId).toBe(1001);
-    const request = http.expectOne((r) => r.url === `${environment.backendApiUrl}/members/1001/subscribers`);
+    const request = http.expectOne(
+      (r) => r.url === `${environment.backendApiUrl}/members/1001/subscribers`,
+    );
     expect(JSON.parse(request.request.params.get('s')!)).toEqual({ memberId: 1001 });
-    expect(request.request.params.getAll('join')).toEqual(['subscription', 'subscription.translations']);
+    expect(request.request.params.getAll('join')).toEqual([
+      'subscription',
+      'subscription.translations',
+    ]);
 
     // A second load while the first is under way sends nothing more.
     actions$.next(AuthActions.loadMember({ member: { id: 1001 } }));
     http.expectNone((r) => r.url.includes('/subscribers'));
 
     request.flush({
-      data: [{ id: 1, memberId: 1001, subscriptionId: 7, startDate: '2026-01-01', subscription: { id: 7, description: 'Fitness' } }],
+      data: [
+        {
+          id: 1,
+          memberId: 1001,
+          subscriptionId: 7,
+          startDate: '2026-01-01',
+          subscription: { id: 7, description: 'Fitness' },
+        },
+      ],
       pageCount: 1,
     });
     expect(out.at(-1)).toEqual(
       EntityActions.upsertMany({
         entities: {
-          subscribers: { 1: { id: 1, memberId: 1001, subscriptionId: 7, startDate: '2026-01-01', subscription: 7 } },
+          subscribers: {
+            1: {
+              id: 1,
+              memberId: 1001,
+              subscriptionId: 7,
+              startDate: '2026-01-01',
+              subscription: 7,
+            },
+          },
           subscriptions: { 7: { id: 7, description: 'Fitness' } },
         },
       }),
@@ -59,7 +84,9 @@ describe('SubscriberEffects', () => {
     expect(out).toEqual([]);
 
     actions$.next(SubscriberActions.fetchManyByMemberId({ memberId: 5 }));
-    http.expectOne(`${environment.backendApiUrl}/members/5/subscribers`).flush({}, { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne(`${environment.backendApiUrl}/members/5/subscribers`)
+      .flush({}, { status: 500, statusText: 'Server Error' });
     expect(out).toEqual([]);
     // The effect still serves the next one.
     actions$.next(SubscriberActions.fetchManyByMemberId({ memberId: 5 }));

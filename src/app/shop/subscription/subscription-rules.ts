@@ -1,4 +1,13 @@
-import { addDays, addMonths, addWeeks, addYears, differenceInCalendarDays, format, startOfDay, subDays } from 'date-fns';
+import {
+  addDays,
+  addMonths,
+  addWeeks,
+  addYears,
+  differenceInCalendarDays,
+  lightFormat,
+  startOfDay,
+  subDays,
+} from 'date-fns';
 import { AppConstants, DurationDirection } from '@core/configuration';
 import { DateInput, toDate, roundCents, toDecimal, addDuration, DurationUnit } from '@core/utils';
 import { memberPriceCategory } from '@member';
@@ -163,5 +172,5 @@ export function getFormattedEndDate(
   subscription: Pick<Subscription, 'duration'>,
 ): string {
   const end = getEndDate(start, subscription);
-  return end ? format(end, 'yyyy-MM-dd') : '';
+  return end ? lightFormat(end, 'yyyy-MM-dd') : '';
 }

@@ -49,7 +49,11 @@ export class SubscriptionService extends subscriptionFeature.Service {
   getDurationTranslation(subscription: Subscription): Observable<string> {
     return this.translate
       .get([...DURATION_WORD_KEYS])
-      .pipe(map((words: Record<string, string>) => getDurationText(subscription, (key) => words[key] ?? key)));
+      .pipe(
+        map((words: Record<string, string>) =>
+          getDurationText(subscription, (key) => words[key] ?? key),
+        ),
+      );
   }
 
   getEndDate(start: DateInput, subscription: Subscription): Date | null {

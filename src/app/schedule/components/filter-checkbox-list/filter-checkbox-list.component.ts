@@ -23,7 +23,7 @@ export interface FilterCheckboxRow {
             justify="space-between"
             [class.secondary-selection]="row.secondary"
             [checked]="checked().has(row.id)"
-            (ionChange)="toggle.emit(row.id)"
+            (ionChange)="rowToggle.emit(row.id)"
             >{{ row.label }}</ion-checkbox
           >
         </ion-item>
@@ -48,5 +48,5 @@ export interface FilterCheckboxRow {
 export class FilterCheckboxListComponent {
   readonly rows = input.required<readonly FilterCheckboxRow[]>();
   readonly checked = input.required<ReadonlySet<number>>();
-  readonly toggle = output<number>();
+  readonly rowToggle = output<number>();
 }
