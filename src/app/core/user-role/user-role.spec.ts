@@ -299,6 +299,20 @@ describe('UserRoleEffects', () => {
     expect(out.slice(2).map((a) => a.type)).toEqual([UserRoleActions.setLoading.type, EntityActions.upsertMany.type]);
   });
 
+  it('for a stored session fetches as soon as the effects start, and not again when GET /auth brings the same member', () => {
+    const { actions$, out, http } = setUp({ ...state([]), auth: { member: { id: MEMBER }, tokenResponse: { accessToken: 'stored' } } });
+    expect(out).toEqual([UserRoleActions.setLoading({ isLoading: true })]);
+    http.expectOne((r) => r.url === url).flush({ data: [], pageCount: 0 });
+    actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
+    http.expectNone((r) => r.url === url);
+    // A cut-off fetch (a token refresh cuts off what is in flight) lets the next load try again.
+    actions$.next(AuthActions.logout());
+    actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
+    http.expectOne((r) => r.url === url).flush({}, { status: 401, statusText: 'Unauthorized' });
+    actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
+    http.expectOne((r) => r.url === url);
+  });
+
   describe('the loading flag the home frame hides behind, in the store', () => {
     function start() {
       TestBed.configureTestingModule({
