@@ -65,13 +65,16 @@ describe('firstScreenChunks', () => {
     });
   });
 
-  it("adds a start tab's own group to home", () => {
-    const withTab: BuildOutputs = {
-      outputs: { ...stats.outputs, 'dist/x/chunk-schedule.js': { entryPoint: 'src/app/schedule/schedule.routes.ts', imports: [] } },
+  it("adds a start tab's own group and a package loaded with import() to home", () => {
+    const more: BuildOutputs = {
+      outputs: {
+        ...stats.outputs,
+        'dist/x/chunk-schedule.js': { entryPoint: 'src/app/schedule/schedule.routes.ts', imports: [] },
+        'dist/x/chunk-builder.js': { entryPoint: '../../main/node_modules/builder/lib/index.js', imports: [] },
+      },
     };
-    expect(firstScreenChunks(withTab, { ...modules, home: [...modules.home, 'src/app/schedule/schedule.routes.ts'] }).home).toContain(
-      'chunk-schedule.js',
-    );
+    const home = [...modules.home, 'src/app/schedule/schedule.routes.ts', 'node_modules/builder/lib/index.js'];
+    expect(firstScreenChunks(more, { ...modules, home }).home).toEqual(expect.arrayContaining(['chunk-schedule.js', 'chunk-builder.js']));
   });
 
   it('refuses a screen module that is not the entry of a chunk (its set would be incomplete)', () => {

@@ -49,8 +49,10 @@ function staticClosure(meta: BuildOutputs, from: string[], skip: Set<string>): s
  */
 export function firstScreenChunks(meta: BuildOutputs, modules: Record<FirstScreen, string[]>): PreloadSets {
   const initial = new Set(initialOutputs(meta));
+  // A package's module is named by its path from node_modules on: the metafile names it relative to the workspace.
   const chunkOf = (source: string): string => {
-    const hit = Object.entries(meta.outputs).find(([name, o]) => name.endsWith('.js') && o.entryPoint === source);
+    const isEntry = (entry?: string) => entry === source || (source.startsWith('node_modules/') && !!entry?.endsWith(`/${source}`));
+    const hit = Object.entries(meta.outputs).find(([name, o]) => name.endsWith('.js') && isEntry(o.entryPoint));
     if (!hit) throw new Error(`${source} is not the entry of a chunk of its own`);
     return hit[0];
   };
