@@ -115,6 +115,11 @@ export const KEPT_OUT_OF_INITIAL: { pattern: RegExp; name: string; why: string }
     why: "a locale is needed only by the screens that show dates; start-up code writes dates without one (lightFormat, toISOString), as date-fns' format brings en-US",
   },
   { pattern: /node_modules\/swiper\//, name: 'swiper', why: 'only the welcome slides use it' },
+  {
+    pattern: /node_modules\/(qs|@dataui\/crud-request)\//,
+    name: '@dataui/crud-request with qs',
+    why: 'the list-query builder is loaded with import() by the first list query (withQueryParams in core/rest)',
+  },
 ];
 
 export interface InitialCheck {
@@ -167,9 +172,12 @@ export function formatGroupChecks(checks: GroupCheck[]): string {
     .join('\n');
 }
 
+/** The list-query builder: a chunk of its own, which the home frame's first requests (user roles) need. */
+export const LIST_QUERY_BUILDER = 'node_modules/@dataui/crud-request/lib/index.js';
+
 /**
- * The modules each first screen loads: the landing group; the home group and, when the tenant's
- * start address names a tab that has a group of its own, that tab's group.
+ * The modules each first screen loads: the landing group; the home group, the list-query builder
+ * and, when the tenant's start address names a tab that has a group of its own, that tab's group.
  */
 export function firstScreenModules(redirect: string, root = process.cwd()): Record<FirstScreen, string[]> {
   const top = lazyImportsOfRoutes(ROUTING_FILE, root);
@@ -178,7 +186,7 @@ export function firstScreenModules(redirect: string, root = process.cwd()): Reco
   if (!landing || !home) throw new Error(`${ROUTING_FILE} does not load the landing and home groups with import()`);
   const startTab = /^\/?home\/([^/?#]+)/.exec(redirect)?.[1];
   const tab = startTab ? lazyImportsOfRoutes(home, root).get(startTab) : null;
-  return { landing: [landing], home: tab ? [home, tab] : [home] };
+  return { landing: [landing], home: [home, LIST_QUERY_BUILDER, ...(tab ? [tab] : [])] };
 }
 
 /** Where the built page's preload list and the first screens' chunk sets in the stats disagree. */
