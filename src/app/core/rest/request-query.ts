@@ -40,7 +40,12 @@ let loading: Promise<Builder> | null = null;
  */
 export function loadQueryBuilder(): Promise<Builder> {
   loading ??= import('@dataui/crud-request').then(
-    (m) => (builder = m.RequestQueryBuilder),
+    (m) => {
+      // The package is CommonJS: the app's bundler hands its exports over as the default export.
+      const found = (m.default?.RequestQueryBuilder as Builder | undefined) ?? m.RequestQueryBuilder;
+      if (!found) throw new Error('The list-query builder chunk has no RequestQueryBuilder');
+      return (builder = found);
+    },
     (error: unknown) => {
       // A failed download (no connection) is tried again by the next list query.
       loading = null;
