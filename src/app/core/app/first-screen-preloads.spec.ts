@@ -124,7 +124,7 @@ describe('the preload script', () => {
     const page = '<html><head><meta charset="utf-8"><script>loader()</script></head><body></body></html>';
     const once = withPreloadScript(page, script);
     const twice = withPreloadScript(once, preloadScript({ landing: [], home: ['chunk-new.js'] }, { redirect, authEntry: AUTH_ENTRY_NAME }));
-    expect(inlineScripts(once)).toEqual(['loader()', script]);
+    expect(inlineScripts(once)).toEqual(['loader()', `/* first-screen preloads */\n${script}`]);
     expect(inlineScripts(twice)).toHaveLength(2);
     expect(preloadSetsOfPage(once)).toEqual({ sets, redirect });
     expect(preloadSetsOfPage(twice)?.sets.home).toEqual(['chunk-new.js']);

@@ -103,15 +103,16 @@ export function preloadScript(sets: PreloadSets, options: PreloadScriptOptions):
 })();`;
 }
 
-const PRELOAD_ID = 'first-screen-preloads';
-const PRELOAD_SCRIPT = new RegExp(`\\s*<script id="${PRELOAD_ID}">[\\s\\S]*?</script>`, 'i');
+/** The script's first line, by which a later run finds it (a bare <script>, as the page's other inline scripts). */
+const PRELOAD_MARK = '/* first-screen preloads */';
+const PRELOAD_SCRIPT = /\s*<script>\/\* first-screen preloads \*\/[\s\S]*?<\/script>/i;
 
 /** The page with the script at the end of its head (replacing the one a previous run put there). */
 export function withPreloadScript(html: string, script: string): string {
   const page = html.replace(PRELOAD_SCRIPT, '');
   const at = page.search(/<\/head>/i);
   if (at < 0) throw new Error('The page has no </head> to put the preload script before');
-  return `${page.slice(0, at)}<script id="${PRELOAD_ID}">${script}</script>\n${page.slice(at)}`;
+  return `${page.slice(0, at)}<script>${PRELOAD_MARK}\n${script}</script>\n${page.slice(at)}`;
 }
 
 /** The sets a built page asks for and where its empty path leads, or null when it has no preload script. */
