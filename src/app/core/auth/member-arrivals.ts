@@ -27,7 +27,7 @@ const isSignedIn = (member: AuthMember | null | undefined): member is SignedInMe
   typeof member?.id === 'number';
 
 /**
- * The member restored from storage with a token that still works, once: when the caller subscribes
+ * The member restored from storage, unless its token has expired, once: when the caller subscribes
  * (an effect subscribes as soon as the store exists), or on the first value of `start$`. What a
  * stored session's first fetches start from, without waiting for GET /auth.
  */
@@ -40,7 +40,9 @@ export function storedMemberAtStart(
     mergeMap(() => {
       const member = selectNow(store, authSelectors.selectMember);
       const token = selectNow(store, authSelectors.selectTokenResponse)?.accessToken;
-      return isSignedIn(member) && token && !isTokenExpired(token) ? of(member) : EMPTY;
+      // An expired token is refreshed first (the member load follows); a member restored without
+      // one meets a refusal, which ends the session as any refused request without a token does.
+      return isSignedIn(member) && !(token && isTokenExpired(token)) ? of(member) : EMPTY;
     }),
   );
 }

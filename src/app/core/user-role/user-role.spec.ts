@@ -263,11 +263,12 @@ describe('persistent-user-role slice', () => {
 describe('UserRoleEffects', () => {
   const url = `${environment.backendApiUrl}/user-roles`;
 
-  function setUp(initial: object) {
+  function setUp(initial: object, only?: 'selection') {
     return setUpEffects(UserRoleEffects, {
       initialState: initial,
       providers: [UserRoleService],
-      collect: (effects) => [effects.onLoadMember, effects.onUpsertMany],
+      // The selection tests hold a stored member, whose roles are fetched at start as well.
+      collect: (effects) => (only ? [effects.onUpsertMany] : [effects.onLoadMember, effects.onUpsertMany]),
     });
   }
 
@@ -349,7 +350,7 @@ describe('UserRoleEffects', () => {
     const log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const five = ur(5);
     const two = ur(2);
-    const { actions$, out, store } = setUp(state([], { member: { id: MEMBER, userRoles: [five, two] } }));
+    const { actions$, out, store } = setUp(state([], { member: { id: MEMBER, userRoles: [five, two] } }), 'selection');
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
     expect(out).toEqual([SelectedUserRoleActions.setSelectedUserRole({ userRole: two })]);
     expect(log).toHaveBeenCalledWith('UserRoleEffects will reset selected userRole to ' + JSON.stringify(two));
@@ -367,6 +368,7 @@ describe('UserRoleEffects', () => {
     vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const { actions$, out, store } = setUp(
       state([], { member: { id: MEMBER, userRoles: [ur(ROLE.customer, { isApproved: false })] }, selected: ur(ROLE.admin) }),
+      'selection',
     );
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
     expect(out).toEqual([SelectedUserRoleActions.setSelectedUserRole({ userRole: null })]);
@@ -379,7 +381,7 @@ describe('UserRoleEffects', () => {
   it('falls back to the fetched roles when the member record carries none', () => {
     vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const fetched = ur(ROLE.customer);
-    const { actions$, out } = setUp(state([fetched, ur(ROLE.customer, { userId: 8 })], { member: { id: MEMBER } }));
+    const { actions$, out } = setUp(state([fetched, ur(ROLE.customer, { userId: 8 })], { member: { id: MEMBER } }), 'selection');
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
     expect(out).toEqual([SelectedUserRoleActions.setSelectedUserRole({ userRole: fetched })]);
     vi.mocked(logger.debug).mockRestore();
