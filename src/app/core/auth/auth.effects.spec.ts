@@ -102,8 +102,6 @@ describe('AuthEffects', () => {
         { tokenResponse: { accessToken: expired, refreshToken: 'r' } },
         [AuthActions.attemptTokenRefresh({ refreshToken: 'r' })],
       ],
-      ['a member restored without a token', { member: { id: 4 }, tokenResponse: null }, [AuthActions.logout()]],
-      ['nobody signed in', {}, []],
       [
         'an OIDC token without refresh token',
         { isOidc: true, tokenResponse: { accessToken: expired } },

@@ -72,14 +72,9 @@ export class AuthEffects implements OnInitEffects {
   readonly attemptAuthFromStorage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.attemptAuthFromStorage),
-      withLatestFrom(
-        this.store.select(authSelectors.selectTokenResponse),
-        this.store.select(authSelectors.selectIsOidc),
-        this.store.select(authSelectors.selectMember),
-      ),
-      mergeMap(([, tokenResponse, isOidc, member]) => {
-        // A member restored without a token is not signed in: the session ends (to the landing screen).
-        if (!tokenResponse?.accessToken) return member ? of(this.sessionFailure()) : EMPTY;
+      withLatestFrom(this.store.select(authSelectors.selectTokenResponse), this.store.select(authSelectors.selectIsOidc)),
+      mergeMap(([, tokenResponse, isOidc]) => {
+        if (!tokenResponse?.accessToken) return EMPTY;
         if (!isTokenExpired(tokenResponse.accessToken)) {
           return of(AuthActions.authenticationSuccess({ tokenResponse }));
         }
