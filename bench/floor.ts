@@ -11,7 +11,12 @@ export const FLOOR_SELECTOR = '#floor';
  */
 export function writeFloorPage(dir: string): void {
   const script = `const p = document.createElement('p');\np.id = 'floor';\np.textContent = 'Ready';\ndocument.body.append(p);\n`;
-  const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8).toUpperCase().replace(/[^A-Z0-9]/g, 'X');
+  const hash = createHash('sha256')
+    .update(script)
+    .digest('base64url')
+    .slice(0, 8)
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, 'X');
   const name = `floor-${hash}.js`;
   const html = `<!doctype html>
 <html lang="en">

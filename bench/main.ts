@@ -8,7 +8,10 @@ import { parseArgs } from 'node:util';
 import { type Browser, chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startStub, type RunningStub } from '../stub-backend/main';
-import { tokenResponseFromJson, type TokenResponseJson } from '../src/app/core/auth/token-response.model';
+import {
+  tokenResponseFromJson,
+  type TokenResponseJson,
+} from '../src/app/core/auth/token-response.model';
 import {
   checkFirstScreenPreloads,
   checkInitialBundle,
@@ -23,7 +26,12 @@ import { FLOOR_SELECTOR, writeFloorPage } from './floor';
 import { formatPersistence, persistenceBench } from './persistence';
 import { SLOW_MOBILE } from './profile';
 import { coldRun, formatWaterfall, median, type RunResult, type Scenario } from './startup';
-import { chromiumTrusting, fetchTrusting, throwAwayCertificate, type ThrowAwayCertificate } from './tls';
+import {
+  chromiumTrusting,
+  fetchTrusting,
+  throwAwayCertificate,
+  type ThrowAwayCertificate,
+} from './tls';
 import { compressedSize, initialScripts, readMetafile } from './stats';
 
 const OUT = 'dist/bench';
@@ -61,11 +69,18 @@ const runs = Math.max(5, Number(args.runs) || 7);
 function table(rows: string[][], markdown: boolean): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   const left = (c: number) => c === 0 || (rows[0][c] ?? '').startsWith('~');
-  const line = (r: string[]) => r.map((cell, c) => (left(c) ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(markdown ? ' | ' : '  ');
+  const line = (r: string[]) =>
+    r
+      .map((cell, c) => (left(c) ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
+      .join(markdown ? ' | ' : '  ');
   const head = (r: string[]) => r.map((cell) => cell.replace(/^~/, ''));
   if (!markdown) return [line(head(rows[0])), ...rows.slice(1).map(line)].join('\n');
   const md = (r: string[]) => `| ${line(r)} |`;
-  return [md(head(rows[0])), `| ${widths.map((w, c) => (left(c) ? '-'.repeat(w) : '-'.repeat(w - 1) + ':')).join(' | ')} |`, ...rows.slice(1).map(md)].join('\n');
+  return [
+    md(head(rows[0])),
+    `| ${widths.map((w, c) => (left(c) ? '-'.repeat(w) : '-'.repeat(w - 1) + ':')).join(' | ')} |`,
+    ...rows.slice(1).map(md),
+  ].join('\n');
 }
 
 function buildApp(): void {
@@ -78,27 +93,42 @@ function buildApp(): void {
     console.error('The production build failed.');
     process.exit(result.status ?? 1);
   }
-  const policy = spawnSync('npx', ['tsx', 'scripts/content-security-policy.ts', 'bench', APP_DIR], { stdio: 'inherit' });
+  const policy = spawnSync('npx', ['tsx', 'scripts/content-security-policy.ts', 'bench', APP_DIR], {
+    stdio: 'inherit',
+  });
   if (policy.status !== 0) process.exit(policy.status ?? 1);
 }
 
 /** Has the host compress every file once, so no run waits for brotli. */
-async function warmUp(stub: RunningStub, files: string[], certificate: ThrowAwayCertificate): Promise<void> {
+async function warmUp(
+  stub: RunningStub,
+  files: string[],
+  certificate: ThrowAwayCertificate,
+): Promise<void> {
   for (const file of ['index.html', ...files]) {
-    for (const encoding of ['br', 'gzip']) await fetchTrusting(certificate, `${stub.url}/${file}`, { headers: { 'accept-encoding': encoding } });
+    for (const encoding of ['br', 'gzip'])
+      await fetchTrusting(certificate, `${stub.url}/${file}`, {
+        headers: { 'accept-encoding': encoding },
+      });
   }
 }
 
 /** The persisted sign-in slice as the app stores it after an e-mail sign-in. */
-async function storedSession(stub: RunningStub, certificate: ThrowAwayCertificate): Promise<Record<string, string>> {
+async function storedSession(
+  stub: RunningStub,
+  certificate: ThrowAwayCertificate,
+): Promise<Record<string, string>> {
   const signIn = await fetchTrusting(certificate, `${stub.apiUrl}/auth`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
   });
-  if (signIn.status !== 201 && signIn.status !== 200) throw new Error(`Demo sign-in failed: ${signIn.status}`);
+  if (signIn.status !== 201 && signIn.status !== 200)
+    throw new Error(`Demo sign-in failed: ${signIn.status}`);
   const tokenResponse = tokenResponseFromJson(JSON.parse(signIn.text) as TokenResponseJson);
-  const me = await fetchTrusting(certificate, `${stub.apiUrl}/auth`, { headers: { authorization: `Bearer ${tokenResponse.accessToken}` } });
+  const me = await fetchTrusting(certificate, `${stub.apiUrl}/auth`, {
+    headers: { authorization: `Bearer ${tokenResponse.accessToken}` },
+  });
   if (me.status !== 200) throw new Error(`Demo member fetch failed: ${me.status}`);
   const member = JSON.parse(me.text) as unknown;
   const auth = {
@@ -153,9 +183,13 @@ async function main(): Promise<void> {
   const keptOut = checkInitialBundle(meta);
   console.log(`\nScreen groups loaded on their own:\n${formatGroupChecks(groups)}`);
   console.log(`Kept out of the initial bundle:\n${formatInitialChecks(keptOut)}`);
-  const preloads = checkFirstScreenPreloads(meta, readFileSync(join(APP_DIR, 'index.html'), 'utf8'));
+  const preloads = checkFirstScreenPreloads(
+    meta,
+    readFileSync(join(APP_DIR, 'index.html'), 'utf8'),
+  );
   console.log(`First screens' preload lists:\n${formatPreloadChecks(preloads)}`);
-  const groupsFailed = groups.some((g) => g.status === 'failed') || keptOut.length > 0 || preloads.length > 0;
+  const groupsFailed =
+    groups.some((g) => g.status === 'failed') || keptOut.length > 0 || preloads.length > 0;
   const kb = (n: number) => (n / 1024).toFixed(1);
   console.log(
     `\nInitial JavaScript (${initial.length} file${initial.length === 1 ? '' : 's'}): ${kb(initialSize.raw)} kB raw, ` +
@@ -165,12 +199,28 @@ async function main(): Promise<void> {
   writeFloorPage(FLOOR_DIR);
   const certificate = throwAwayCertificate();
   const tls = { key: certificate.key, cert: certificate.cert };
-  const floor = await startStub({ port: FLOOR_PORT, issuerPort: FLOOR_PORT + 1, staticDir: FLOOR_DIR, log: false, tls });
+  const floor = await startStub({
+    port: FLOOR_PORT,
+    issuerPort: FLOOR_PORT + 1,
+    staticDir: FLOOR_DIR,
+    log: false,
+    tls,
+  });
   const launch = (extra: string[]) =>
-    chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...chromiumTrusting(certificate), ...extra], headless: true });
-  const browsers: { protocol: string; browser: Browser }[] = [{ protocol: 'HTTP/2', browser: await launch([]) }];
-  if (!args['no-http1']) browsers.push({ protocol: 'HTTP/1.1', browser: await launch(['--disable-http2']) });
-  const builds = [{ label: 'now', dir: APP_DIR }, ...(args.compare ? [{ label: args['compare-label']!, dir: args.compare }] : [])];
+    chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs, ...chromiumTrusting(certificate), ...extra],
+      headless: true,
+    });
+  const browsers: { protocol: string; browser: Browser }[] = [
+    { protocol: 'HTTP/2', browser: await launch([]) },
+  ];
+  if (!args['no-http1'])
+    browsers.push({ protocol: 'HTTP/1.1', browser: await launch(['--disable-http2']) });
+  const builds = [
+    { label: 'now', dir: APP_DIR },
+    ...(args.compare ? [{ label: args['compare-label']!, dir: args.compare }] : []),
+  ];
   const report: Record<string, unknown> = { initialSize, groups, keptOut, profile: SLOW_MOBILE };
   const out: string[] = [];
   let missed = groupsFailed;
@@ -182,47 +232,109 @@ async function main(): Promise<void> {
       console.log(`\nCold starts under ${SLOW_MOBILE.name}, as a phone, ${runs} runs each…`);
       for (const build of builds) {
         const buildMeta = build.dir === APP_DIR ? meta : readMetafile(build.dir);
-        const app = await startStub({ port: APP_PORT, issuerPort: APP_PORT + 1, staticDir: build.dir, tokenTtl: 3600, log: false, tls });
+        const app = await startStub({
+          port: APP_PORT,
+          issuerPort: APP_PORT + 1,
+          staticDir: build.dir,
+          tokenTtl: 3600,
+          log: false,
+          tls,
+        });
         try {
-          const files = Object.keys(buildMeta.outputs).filter((o) => /\.(js|css)$/.test(o)).map((o) => o.split('/').pop()!);
+          const files = Object.keys(buildMeta.outputs)
+            .filter((o) => /\.(js|css)$/.test(o))
+            .map((o) => o.split('/').pop()!);
           await warmUp(app, files, certificate);
           const session = await storedSession(app, certificate);
           const scenarios: Scenario[] = [
-            { name: 'floor: one script painting one element', origin: floor.url, path: '/', selector: FLOOR_SELECTOR },
-            { name: 'landing: sign-in control (empty storage)', origin: app.url, path: '/', selector: 'app-landing .landing__card ion-button' },
-            { name: 'home: tab bar (stored session)', origin: app.url, path: '/', selector: 'app-home ion-tab-bar', localStorage: session },
+            {
+              name: 'floor: one script painting one element',
+              origin: floor.url,
+              path: '/',
+              selector: FLOOR_SELECTOR,
+            },
+            {
+              name: 'landing: sign-in control (empty storage)',
+              origin: app.url,
+              path: '/',
+              selector: 'app-landing .landing__card ion-button',
+            },
+            {
+              name: 'home: tab bar (stored session)',
+              origin: app.url,
+              path: '/',
+              selector: 'app-home ion-tab-bar',
+              localStorage: session,
+            },
           ];
           for (const { protocol, browser } of browsers) {
             const results = new Map<string, RunResult[]>(scenarios.map((s) => [s.name, []]));
             // Round-robin, so a busy moment of the machine spreads over all scenarios alike.
             for (let i = 0; i < runs; i++) {
               for (const [n, s] of scenarios.entries()) {
-                const shot = i === 0 && build.label === 'now' && protocol === 'HTTP/2' ? join(OUT, 'screens', `${n}.png`) : undefined;
+                const shot =
+                  i === 0 && build.label === 'now' && protocol === 'HTTP/2'
+                    ? join(OUT, 'screens', `${n}.png`)
+                    : undefined;
                 const r = await coldRun(browser, s, SLOW_MOBILE, shot);
-                if (r.errors.length) console.warn(`  ${s.name}: page errors: ${r.errors.join('; ')}`);
+                if (r.errors.length)
+                  console.warn(`  ${s.name}: page errors: ${r.errors.join('; ')}`);
                 results.get(s.name)!.push(r);
                 process.stdout.write('.');
               }
             }
             process.stdout.write(` ${build.label}, ${protocol}\n`);
-            for (const s of scenarios) summaries.push(summarise(build.label, protocol, s.name, results.get(s.name)!));
-            if (args.waterfall) for (const s of scenarios) console.log(`\n${build.label}, ${protocol}: ${formatWaterfall(results.get(s.name)![0])}`);
+            for (const s of scenarios)
+              summaries.push(summarise(build.label, protocol, s.name, results.get(s.name)!));
+            if (args.waterfall)
+              for (const s of scenarios)
+                console.log(
+                  `\n${build.label}, ${protocol}: ${formatWaterfall(results.get(s.name)![0])}`,
+                );
           }
         } finally {
           await app.close();
         }
       }
-      const floorOf = (s: Summary) => summaries.find((f) => f.build === s.build && f.protocol === s.protocol && f.scenario.startsWith('floor'))!.readyMs;
-      const rows = [['cold start (median)', '~build', '~protocol', 'ready ms', '× floor', 'rounds', 'JS kB', 'requests', 'heap MB']];
+      const floorOf = (s: Summary) =>
+        summaries.find(
+          (f) => f.build === s.build && f.protocol === s.protocol && f.scenario.startsWith('floor'),
+        )!.readyMs;
+      const rows = [
+        [
+          'cold start (median)',
+          '~build',
+          '~protocol',
+          'ready ms',
+          '× floor',
+          'rounds',
+          'JS kB',
+          'requests',
+          'heap MB',
+        ],
+      ];
       for (const s of summaries) {
         rows.push([
-          s.scenario, s.build, s.protocol, s.readyMs.toFixed(0), (s.readyMs / floorOf(s)).toFixed(2), String(s.rounds),
-          kb(s.jsBytes), String(s.requests), (s.heapBytes / 1024 / 1024).toFixed(1),
+          s.scenario,
+          s.build,
+          s.protocol,
+          s.readyMs.toFixed(0),
+          (s.readyMs / floorOf(s)).toFixed(2),
+          String(s.rounds),
+          kb(s.jsBytes),
+          String(s.requests),
+          (s.heapBytes / 1024 / 1024).toFixed(1),
         ]);
       }
       out.push(table(rows, !!args.markdown));
-      for (const s of summaries) console.log(`  ${s.build}, ${s.protocol}, ${s.scenario}: ${s.all.join(', ')} ms; scripts served ${s.encodings.join('/')} over ${s.protocols.join('/')}`);
-      const now = (prefix: string) => summaries.find((s) => s.build === 'now' && s.protocol === 'HTTP/2' && s.scenario.startsWith(prefix))!;
+      for (const s of summaries)
+        console.log(
+          `  ${s.build}, ${s.protocol}, ${s.scenario}: ${s.all.join(', ')} ms; scripts served ${s.encodings.join('/')} over ${s.protocols.join('/')}`,
+        );
+      const now = (prefix: string) =>
+        summaries.find(
+          (s) => s.build === 'now' && s.protocol === 'HTTP/2' && s.scenario.startsWith(prefix),
+        )!;
       const landingRatio = now('landing').readyMs / floorOf(now('landing'));
       const homeRatio = now('home').readyMs / floorOf(now('home'));
       if (landingRatio > TARGET_LANDING_RATIO || homeRatio > TARGET_HOME_RATIO) missed = true;
@@ -232,7 +344,10 @@ async function main(): Promise<void> {
     }
     if (!args['no-persistence']) {
       console.log('\nPersistence meta-reducer, per action…');
-      const figures = await persistenceBench(browsers[0].browser, floor.url, [1, SLOW_MOBILE.cpuSlowdown]);
+      const figures = await persistenceBench(browsers[0].browser, floor.url, [
+        1,
+        SLOW_MOBILE.cpuSlowdown,
+      ]);
       out.push(table(formatPersistence(figures), !!args.markdown));
       out.push(`(nine stored entries: ${kb(figures[0].storedBytes)} kB of text)`);
       report['persistence'] = figures;
@@ -244,14 +359,23 @@ async function main(): Promise<void> {
   if (initialSize.brotli / 1024 > TARGET_INITIAL_KB) missed = true;
   writeFileSync(join(OUT, 'bench.json'), JSON.stringify(report, null, 2));
   console.log(`\n${out.join('\n\n')}\n`);
-  console.log(`Initial JavaScript: ${kb(initialSize.brotli)} kB brotli, ${kb(initialSize.gzip)} kB gzip (target ≤ ${TARGET_INITIAL_KB} kB)`);
+  console.log(
+    `Initial JavaScript: ${kb(initialSize.brotli)} kB brotli, ${kb(initialSize.gzip)} kB gzip (target ≤ ${TARGET_INITIAL_KB} kB)`,
+  );
   if (report['landingRatio'] !== undefined) {
-    console.log(`Landing screen: ${(report['landingRatio'] as number).toFixed(2)}× the floor on HTTP/2 (target ≤ ${TARGET_LANDING_RATIO}×)`);
-    console.log(`Home frame: ${(report['homeRatio'] as number).toFixed(2)}× the floor on HTTP/2 (target ≤ ${TARGET_HOME_RATIO}×)`);
+    console.log(
+      `Landing screen: ${(report['landingRatio'] as number).toFixed(2)}× the floor on HTTP/2 (target ≤ ${TARGET_LANDING_RATIO}×)`,
+    );
+    console.log(
+      `Home frame: ${(report['homeRatio'] as number).toFixed(2)}× the floor on HTTP/2 (target ≤ ${TARGET_HOME_RATIO}×)`,
+    );
   }
   if (missed) console.log('Some figures miss their targets (see above).');
   // Timings vary with the machine: only a screen group folded into another bundle fails the run.
-  if (groupsFailed) console.log('A screen group is not a download of its own, or kept-out code is in the initial bundle (see above).');
+  if (groupsFailed)
+    console.log(
+      'A screen group is not a download of its own, or kept-out code is in the initial bundle (see above).',
+    );
   process.exit(groupsFailed ? 1 : 0);
 }
 

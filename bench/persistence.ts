@@ -26,7 +26,11 @@ async function bundle(): Promise<string> {
 }
 
 /** Runs the persistence meta-reducer micro-benchmark in a page of `origin` (for its local storage). */
-export async function persistenceBench(browser: Browser, origin: string, cpuSlowdowns: number[]): Promise<PersistenceFigures[]> {
+export async function persistenceBench(
+  browser: Browser,
+  origin: string,
+  cpuSlowdowns: number[],
+): Promise<PersistenceFigures[]> {
   const code = await bundle();
   const figures: PersistenceFigures[] = [];
   for (const rate of cpuSlowdowns) {
@@ -39,7 +43,11 @@ export async function persistenceBench(browser: Browser, origin: string, cpuSlow
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.addScriptTag({ content: code });
       const { results, storedBytes } = await page.evaluate(() =>
-        (window as unknown as { persistenceBench: () => { results: PersistenceResult[]; storedBytes: number } }).persistenceBench(),
+        (
+          window as unknown as {
+            persistenceBench: () => { results: PersistenceResult[]; storedBytes: number };
+          }
+        ).persistenceBench(),
       );
       figures.push({ cpuSlowdown: rate, results, storedBytes });
     } finally {
@@ -50,14 +58,23 @@ export async function persistenceBench(browser: Browser, origin: string, cpuSlow
 }
 
 export function formatPersistence(figures: PersistenceFigures[]): string[][] {
-  const rows: string[][] = [['workload', 'CPU', 'bare store µs', 'every slice µs (×bare)', 'skip unchanged µs (×bare)']];
+  const rows: string[][] = [
+    ['workload', 'CPU', 'bare store µs', 'every slice µs (×bare)', 'skip unchanged µs (×bare)'],
+  ];
   for (const f of figures) {
     const workloads = [...new Set(f.results.map((r) => r.workload))];
     for (const w of workloads) {
-      const of = (v: string) => f.results.find((r) => r.workload === w && r.variant === v)!.microseconds;
+      const of = (v: string) =>
+        f.results.find((r) => r.workload === w && r.variant === v)!.microseconds;
       const bare = of('bare');
       const cell = (v: string) => `${of(v).toFixed(1)} (×${(of(v) / bare).toFixed(0)})`;
-      rows.push([w, f.cpuSlowdown === 1 ? 'unthrottled' : `${f.cpuSlowdown}× slower`, bare.toFixed(2), cell('every slice'), cell('skip unchanged')]);
+      rows.push([
+        w,
+        f.cpuSlowdown === 1 ? 'unthrottled' : `${f.cpuSlowdown}× slower`,
+        bare.toFixed(2),
+        cell('every slice'),
+        cell('skip unchanged'),
+      ]);
     }
   }
   return rows;

@@ -66,7 +66,8 @@ function readinessProbe(selector: string): void {
   w.__benchReady = new Promise<number>((r) => (resolve = r));
   const shown = (el: Element): boolean => {
     const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) return false;
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight)
+      return false;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     return (el.textContent ?? '').trim().length > 0;
   };
@@ -96,7 +97,10 @@ async function emulate(cdp: CDPSession, profile: NetworkProfile): Promise<void> 
 }
 
 /** Tracks requests in flight, so the heap is read once start-up has gone quiet. */
-function trackNetwork(cdp: CDPSession): { idleFor(ms: number, maxMs: number): Promise<void>; encodings: Map<string, string> } {
+function trackNetwork(cdp: CDPSession): {
+  idleFor(ms: number, maxMs: number): Promise<void>;
+  encodings: Map<string, string>;
+} {
   const inFlight = new Set<string>();
   let lastChange = Date.now();
   const encodings = new Map<string, string>();
@@ -106,7 +110,9 @@ function trackNetwork(cdp: CDPSession): { idleFor(ms: number, maxMs: number): Pr
   });
   cdp.on('Network.responseReceived', (e) => {
     if (e.type === 'Script') {
-      const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
+      const headers = Object.fromEntries(
+        Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]),
+      );
       encodings.set(e.response.url, headers['content-encoding'] ?? 'identity');
     }
   });
@@ -149,7 +155,12 @@ export function phoneUserAgent(chromeVersion: string): string {
 }
 
 /** One cold load: a fresh browser context (empty cache, no connections), throttled, as a phone. */
-export async function coldRun(browser: Browser, scenario: Scenario, profile: NetworkProfile, screenshot?: string): Promise<RunResult> {
+export async function coldRun(
+  browser: Browser,
+  scenario: Scenario,
+  profile: NetworkProfile,
+  screenshot?: string,
+): Promise<RunResult> {
   const context = await browser.newContext({
     userAgent: phoneUserAgent(browser.version()),
     viewport: { width: PHONE.width, height: PHONE.height },
@@ -162,7 +173,15 @@ export async function coldRun(browser: Browser, scenario: Scenario, profile: Net
     storageState: {
       cookies: [],
       origins: scenario.localStorage
-        ? [{ origin: scenario.origin, localStorage: Object.entries(scenario.localStorage).map(([name, value]) => ({ name, value })) }]
+        ? [
+            {
+              origin: scenario.origin,
+              localStorage: Object.entries(scenario.localStorage).map(([name, value]) => ({
+                name,
+                value,
+              })),
+            },
+          ]
         : [],
     },
   });
@@ -182,18 +201,27 @@ export async function coldRun(browser: Browser, scenario: Scenario, profile: Net
         () =>
           new Promise<number>((resolve) => {
             const w = window as unknown as ProbeWindow;
-            const wait = () => (w.__benchReady ? void w.__benchReady.then(resolve) : setTimeout(wait, 10));
+            const wait = () =>
+              w.__benchReady ? void w.__benchReady.then(resolve) : setTimeout(wait, 10);
             wait();
           }),
       ),
-      new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${scenario.name}: ${scenario.selector} not shown within 60 s`)), 60_000)),
+      new Promise<never>((_, reject) =>
+        setTimeout(
+          () => reject(new Error(`${scenario.name}: ${scenario.selector} not shown within 60 s`)),
+          60_000,
+        ),
+      ),
     ]);
 
     // Start-up goes on after the first screen (preloading, member data): read the heap once it is quiet.
     await network.idleFor(1_000, 20_000);
     if (screenshot) await page.screenshot({ path: screenshot });
     const [navigation, ...resources] = await page.evaluate(() =>
-      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => {
+      [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].map((e) => {
         const r = e as PerformanceResourceTiming;
         return {
           name: r.name,
@@ -243,5 +271,7 @@ export function formatWaterfall(run: RunResult): string {
       const mark = r.startTime < run.readyMs ? ' ' : '·';
       return `  ${mark} ${r.startTime.toFixed(0).padStart(6)} → ${r.responseEnd.toFixed(0).padStart(6)} ms ${(r.encodedBodySize / 1024).toFixed(1).padStart(7)} kB  ${path}`;
     });
-  return [`${run.scenario}: ready at ${run.readyMs.toFixed(0)} ms (· = after)`, ...lines].join('\n');
+  return [`${run.scenario}: ready at ${run.readyMs.toFixed(0)} ms (· = after)`, ...lines].join(
+    '\n',
+  );
 }

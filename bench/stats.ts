@@ -46,7 +46,9 @@ export function compressedSize(files: string[], dir: string): CompressedSize {
     const body = readFileSync(join(dir, outputFile(file)));
     total.raw += body.length;
     total.gzip += gzipSync(body, { level: 9 }).length;
-    total.brotli += brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    total.brotli += brotliCompressSync(body, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
   }
   return total;
 }

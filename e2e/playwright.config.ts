@@ -12,7 +12,11 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }], ['./support/quality-reporter.ts']],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: '../test-results/e2e.json' }],
+    ['./support/quality-reporter.ts'],
+  ],
   use: {
     baseURL: APP_ORIGIN,
     viewport: { width: 390, height: 844 },

@@ -13,8 +13,18 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Environment } from '../src/environments/environment.model';
-import { contentSecurityPolicy, inlineScripts, policyText, withPolicyMeta } from '../src/app/core/app/content-security-policy';
-import { AUTH_ENTRY_NAME, firstScreenChunks, preloadScript, withPreloadScript } from '../src/app/core/app/first-screen-preloads';
+import {
+  contentSecurityPolicy,
+  inlineScripts,
+  policyText,
+  withPolicyMeta,
+} from '../src/app/core/app/content-security-policy';
+import {
+  AUTH_ENTRY_NAME,
+  firstScreenChunks,
+  preloadScript,
+  withPreloadScript,
+} from '../src/app/core/app/first-screen-preloads';
 import { firstScreenModules } from '../bench/chunks';
 import { readMetafile } from '../bench/stats';
 
@@ -23,16 +33,22 @@ const DEFAULT_ENVIRONMENT = 'src/environments/environment.ts';
 
 interface BuildTarget {
   options: { outputPath: { base: string } };
-  configurations: Record<string, { outputPath?: { base: string }; fileReplacements?: { replace: string; with: string }[] }>;
+  configurations: Record<
+    string,
+    { outputPath?: { base: string }; fileReplacements?: { replace: string; with: string }[] }
+  >;
 }
 
 function buildTarget(): BuildTarget {
   const workspace = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
-  const project = Object.values(workspace.projects as Record<string, { architect: { build: BuildTarget } }>)[0];
+  const project = Object.values(
+    workspace.projects as Record<string, { architect: { build: BuildTarget } }>,
+  )[0];
   return project.architect.build;
 }
 
-const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+const sha256 = (text: string) =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 function statsOf(output: string): ReturnType<typeof readMetafile> | null {
   try {
@@ -48,20 +64,31 @@ async function main(): Promise<void> {
   const config = target.configurations[configuration];
   if (!config) throw new Error(`No build configuration "${configuration}" in angular.json`);
   const environmentFile =
-    config.fileReplacements?.find((r) => r.replace === DEFAULT_ENVIRONMENT)?.with ?? DEFAULT_ENVIRONMENT;
-  const { environment } = (await import(pathToFileURL(join(ROOT, environmentFile)).href)) as { environment: Environment };
-  const output = resolve(ROOT, outputArgument ?? config.outputPath?.base ?? target.options.outputPath.base);
+    config.fileReplacements?.find((r) => r.replace === DEFAULT_ENVIRONMENT)?.with ??
+    DEFAULT_ENVIRONMENT;
+  const { environment } = (await import(pathToFileURL(join(ROOT, environmentFile)).href)) as {
+    environment: Environment;
+  };
+  const output = resolve(
+    ROOT,
+    outputArgument ?? config.outputPath?.base ?? target.options.outputPath.base,
+  );
   const indexFile = join(output, 'index.html');
 
   let html = readFileSync(indexFile, 'utf8');
-  const redirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
+  const redirect =
+    environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
   const meta = statsOf(output);
   if (meta) {
     const sets = firstScreenChunks(meta, firstScreenModules(redirect, ROOT));
     html = withPreloadScript(html, preloadScript(sets, { redirect, authEntry: AUTH_ENTRY_NAME }));
-    console.log(`First-screen preloads: landing ${sets.landing.length} chunks, home ${sets.home.length}`);
+    console.log(
+      `First-screen preloads: landing ${sets.landing.length} chunks, home ${sets.home.length}`,
+    );
   } else {
-    console.log('No build stats: the page gets no first-screen preloads (main preloads the screen group itself)');
+    console.log(
+      'No build stats: the page gets no first-screen preloads (main preloads the screen group itself)',
+    );
   }
   const hashes = [...new Set(inlineScripts(html).map(sha256))];
   const policy = policyText(contentSecurityPolicy(environment, hashes));
@@ -70,6 +97,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('Could not write the Content-Security-Policy:', error instanceof Error ? error.message : error);
+  console.error(
+    'Could not write the Content-Security-Policy:',
+    error instanceof Error ? error.message : error,
+  );
   process.exit(1);
 });

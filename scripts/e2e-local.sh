@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Builds the test tenant and runs the browser suite (or the given files), one run at a time on
-# this machine: the build output and the stub's ports are shared.
+# Builds the test tenant and runs the browser suite (or the given files or folders under e2e/tests/,
+# e.g. e2e/tests/core), one run at a time on this machine: the build output and the stub's ports
+# are shared.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 exec 9>/tmp/member-app-e2e.lock

@@ -1,8 +1,11 @@
 #!/usr/bin/env node
-// Runs every test: the unit tests (Vitest through `ng test`), the production build of the
-// test tenant, and the browser suite against it; then prints one "N passed, N failed" line.
+// Runs every test: lint and the format check, the lint rules' own test, the unit tests (Vitest
+// through `ng test`), the stub backend's own unit tests (Vitest in Node), the production build of
+// the test tenant, the chunk check and the browser suite against that build; then prints one
+// "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -10,11 +13,36 @@ mkdirSync(results, { recursive: true });
 
 function run(command, args) {
   console.log(`\n> ${command} ${args.join(' ')}`);
-  return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } }).status ?? 1;
+  return (
+    spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } })
+      .status ?? 1
+  );
 }
 
+// Each check that fails counts as one failed test; the later steps run all the same.
+const checks = [
+  ['lint', run('npm', ['run', '--silent', 'lint'])],
+  ['format check', run('npm', ['run', '--silent', 'format:check'])],
+  ['lint rules', run('node', ['--test', 'scripts/import-rules.test.mjs'])],
+];
+
 const unitStatus = run('npx', [
-  'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${results}/unit.json`,
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  `--output-file=${results}/unit.json`,
+]);
+// The stub's config sets its own root (stub-backend/): the report's path is absolute.
+const stubStatus = run('npx', [
+  'vitest',
+  'run',
+  '--config',
+  'stub-backend/vitest.config.mts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${resolve(results, 'stub.json')}`,
 ]);
 // The page's Content-Security-Policy is written into the build once it succeeded.
 const buildStatus =
@@ -22,7 +50,8 @@ const buildStatus =
   run('npx', ['tsx', 'scripts/content-security-policy.ts', 'e2e']);
 // From the build's stats: the screen groups that are downloads of their own, and code kept out of the initial bundle.
 const chunkStatus = buildStatus === 0 ? run('npx', ['tsx', 'bench/chunks.ts', 'dist/e2e']) : 1;
-const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']) : 1;
+const e2eStatus =
+  buildStatus === 0 ? run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']) : 1;
 
 function readJson(path) {
   try {
@@ -33,23 +62,36 @@ function readJson(path) {
 }
 
 const unit = readJson(`${results}/unit.json`);
+const stub = readJson(`${results}/stub.json`);
 const e2e = readJson(`${results}/e2e.json`);
 let passed = 0;
 let failed = 0;
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-  // A spec file that failed to load has no failed test of its own.
-  if (!unit.numFailedTests && unit.numFailedTestSuites) failed += unit.numFailedTestSuites;
-} else if (unitStatus !== 0) failed += 1;
+/** Adds up one Vitest run's JSON report; a run that failed without one counts as one failure. */
+function countVitest(report, status) {
+  if (report) {
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+    // A spec file that failed to load has no failed test of its own.
+    if (!report.numFailedTests && report.numFailedTestSuites) failed += report.numFailedTestSuites;
+  } else if (status !== 0) failed += 1;
+}
+countVitest(unit, unitStatus);
+countVitest(stub, stubStatus);
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected ?? 0;
 } else failed += 1;
 if (buildStatus !== 0) failed += 1;
 if (buildStatus === 0 && chunkStatus !== 0) failed += 1;
+for (const [name, status] of checks) {
+  if (status === 0) passed += 1;
+  else {
+    failed += 1;
+    console.log(`failed: ${name}`);
+  }
+}
 // A runner that failed without counting a failed test (a suite that did not compile) is a failure.
-if ((unitStatus !== 0 || e2eStatus !== 0) && failed === 0) failed = 1;
+if ((unitStatus !== 0 || stubStatus !== 0 || e2eStatus !== 0) && failed === 0) failed = 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);

@@ -61,7 +61,9 @@ async function main(): Promise<void> {
     log: !values.quiet,
   };
   const stub = await startStub(options);
-  console.log(`[stub] API ${stub.apiUrl}, controls ${stub.url}/__stub, issuer ${stub.issuerUrl}${options.staticDir ? `, app ${stub.url}/ from ${options.staticDir}` : ''}`);
+  console.log(
+    `[stub] API ${stub.apiUrl}, controls ${stub.url}/__stub, issuer ${stub.issuerUrl}${options.staticDir ? `, app ${stub.url}/ from ${options.staticDir}` : ''}`,
+  );
   const stop = () => {
     void stub.close().then(() => process.exit(0));
   };

@@ -3,29 +3,70 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Ctx } from './http/context';
 
 const ASSETS = resolve(__dirname, 'static-assets');
-const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.html': 'text/html; charset=utf-8' };
+const TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.html': 'text/html; charset=utf-8',
+};
 
 type Lang = 'en' | 'nl' | 'de';
 const PAGES: Record<string, Record<Lang, [string, string]>> = {
   'general-terms': {
-    en: ['General terms and conditions', 'These terms apply to every membership, booking and purchase at Sportcentrum De Meent. A booking can be cancelled free of charge up to two hours before it starts.'],
-    nl: ['Algemene voorwaarden', 'Deze voorwaarden gelden voor elk lidmaatschap, elke reservering en elke aankoop bij Sportcentrum De Meent. Een reservering kan tot twee uur voor aanvang kosteloos worden geannuleerd.'],
-    de: ['Allgemeine Geschäftsbedingungen', 'Diese Bedingungen gelten für jede Mitgliedschaft, Buchung und jeden Kauf im Sportcentrum De Meent. Eine Buchung kann bis zwei Stunden vor Beginn kostenlos storniert werden.'],
+    en: [
+      'General terms and conditions',
+      'These terms apply to every membership, booking and purchase at Sportcentrum De Meent. A booking can be cancelled free of charge up to two hours before it starts.',
+    ],
+    nl: [
+      'Algemene voorwaarden',
+      'Deze voorwaarden gelden voor elk lidmaatschap, elke reservering en elke aankoop bij Sportcentrum De Meent. Een reservering kan tot twee uur voor aanvang kosteloos worden geannuleerd.',
+    ],
+    de: [
+      'Allgemeine Geschäftsbedingungen',
+      'Diese Bedingungen gelten für jede Mitgliedschaft, Buchung und jeden Kauf im Sportcentrum De Meent. Eine Buchung kann bis zwei Stunden vor Beginn kostenlos storniert werden.',
+    ],
   },
   privacy: {
-    en: ['Privacy statement', 'We keep your personal data only for your membership and bookings, and never sell them.'],
-    nl: ['Privacyverklaring', 'Wij bewaren uw persoonsgegevens alleen voor uw lidmaatschap en reserveringen en verkopen ze nooit.'],
-    de: ['Datenschutzerklärung', 'Wir speichern Ihre personenbezogenen Daten nur für Ihre Mitgliedschaft und Buchungen und verkaufen sie nie.'],
+    en: [
+      'Privacy statement',
+      'We keep your personal data only for your membership and bookings, and never sell them.',
+    ],
+    nl: [
+      'Privacyverklaring',
+      'Wij bewaren uw persoonsgegevens alleen voor uw lidmaatschap en reserveringen en verkopen ze nooit.',
+    ],
+    de: [
+      'Datenschutzerklärung',
+      'Wir speichern Ihre personenbezogenen Daten nur für Ihre Mitgliedschaft und Buchungen und verkaufen sie nie.',
+    ],
   },
   biometric: {
-    en: ['Biometric access control', 'With your consent the gates recognise you by a template of your fingerprint; the fingerprint itself is not stored.'],
-    nl: ['Biometrische toegangscontrole', 'Met uw toestemming herkennen de poorten u aan een sjabloon van uw vingerafdruk; de vingerafdruk zelf wordt niet bewaard.'],
-    de: ['Biometrische Zutrittskontrolle', 'Mit Ihrer Einwilligung erkennen die Tore Sie an einer Vorlage Ihres Fingerabdrucks; der Fingerabdruck selbst wird nicht gespeichert.'],
+    en: [
+      'Biometric access control',
+      'With your consent the gates recognise you by a template of your fingerprint; the fingerprint itself is not stored.',
+    ],
+    nl: [
+      'Biometrische toegangscontrole',
+      'Met uw toestemming herkennen de poorten u aan een sjabloon van uw vingerafdruk; de vingerafdruk zelf wordt niet bewaard.',
+    ],
+    de: [
+      'Biometrische Zutrittskontrolle',
+      'Mit Ihrer Einwilligung erkennen die Tore Sie an einer Vorlage Ihres Fingerabdrucks; der Fingerabdruck selbst wird nicht gespeichert.',
+    ],
   },
   'member-categories': {
-    en: ['Member categories', 'Students and staff of our partner organisations and residents of Alkmaar pay reduced rates.'],
-    nl: ['Ledencategorieën', 'Studenten en medewerkers van onze partnerorganisaties en inwoners van Alkmaar betalen een verlaagd tarief.'],
-    de: ['Mitgliedskategorien', 'Studierende und Mitarbeitende unserer Partnerorganisationen sowie Einwohner von Alkmaar zahlen ermäßigte Preise.'],
+    en: [
+      'Member categories',
+      'Students and staff of our partner organisations and residents of Alkmaar pay reduced rates.',
+    ],
+    nl: [
+      'Ledencategorieën',
+      'Studenten en medewerkers van onze partnerorganisaties en inwoners van Alkmaar betalen een verlaagd tarief.',
+    ],
+    de: [
+      'Mitgliedskategorien',
+      'Studierende und Mitarbeitende unserer Partnerorganisationen sowie Einwohner von Alkmaar zahlen ermäßigte Preise.',
+    ],
   },
 };
 
@@ -53,7 +94,11 @@ export function serveStaticAsset(ctx: Ctx, path: string): boolean {
     return false;
   }
   const body = readFileSync(file);
-  ctx.res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Length': String(body.length), 'Cache-Control': 'public, max-age=3600' });
+  ctx.res.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Content-Length': String(body.length),
+    'Cache-Control': 'public, max-age=3600',
+  });
   ctx.res.end(ctx.method === 'HEAD' ? undefined : body);
   return true;
 }

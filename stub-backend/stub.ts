@@ -15,21 +15,38 @@ import { errorBody, HttpError } from './http/errors';
 import { Router } from './http/router';
 import { StaticFiles } from './http/static';
 import { issuerRouter } from './oidc/issuer';
-import { registerAccessControl } from './resources/access-control';
 import { registerAgreements } from './resources/agreements';
+import { registerAnswers } from './resources/answers';
 import { registerAuth } from './resources/auth';
+import { registerBookableSlots } from './resources/bookable-slots';
+import { registerBookings } from './resources/bookings';
 import { registerCartItems } from './resources/cart-items';
 import { registerCatalogue } from './resources/catalogue';
 import { registerConfigurationOptions } from './resources/configuration-options';
+import { registerCourses } from './resources/courses';
 import { registerDeeplink } from './resources/deeplink';
+import { registerDocuments } from './resources/documents';
+import { registerLocations } from './resources/locations';
+import { registerGates } from './resources/gates';
 import { registerMembers } from './resources/members';
 import { registerOperations } from './resources/operations';
 import { registerOrganizations } from './resources/organizations';
+import { registerParticipations } from './resources/participations';
 import { registerPayments } from './resources/payments';
+import { registerProducts } from './resources/products';
+import { registerQuestions } from './resources/questions';
+import { registerRolePermissions } from './resources/role-permissions';
 import { registerRoles } from './resources/roles';
+import { registerSaleItems } from './resources/sale-items';
 import { registerSales } from './resources/sales';
 import { registerStaffAndBookings } from './resources/staff';
+import { registerSubscribers } from './resources/subscribers';
+import { registerSubscriptions } from './resources/subscriptions';
 import { registerSurveys } from './resources/surveys';
+import { registerTags } from './resources/tags';
+import { registerTasks } from './resources/tasks';
+import { registerUserRoles } from './resources/user-roles';
+import { registerVisits } from './resources/visits';
 import { seededDb } from './seed';
 import { serveStaticAsset } from './static-pages';
 
@@ -115,22 +132,41 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   const apiHandler = async (req: IncomingMessage, res: ServerResponse) => {
     const path = new URL(req.url ?? '/', 'http://stub.invalid').pathname;
     const started = Date.now();
-    if (log) res.on('finish', () => console.log(`[stub] ${req.method} ${req.url?.split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`));
+    if (log)
+      res.on('finish', () =>
+        console.log(
+          `[stub] ${req.method} ${req.url?.split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`,
+        ),
+      );
     if (path === '/__stub' || path.startsWith('/__stub/')) {
       const ctx = new Ctx(req, res, path.slice('/__stub'.length) || '/');
       // The controls reset data, plant faults and read the request log: this machine only, whatever `--host` says.
-      if (!isLocalCaller({ remoteAddress: req.socket.remoteAddress, host: ctx.header('host'), origin: ctx.header('origin') })) {
-        return ctx.json(403, errorBody(403, 'The stub controls answer only on this machine (loopback)'));
+      if (
+        !isLocalCaller({
+          remoteAddress: req.socket.remoteAddress,
+          host: ctx.header('host'),
+          origin: ctx.header('origin'),
+        })
+      ) {
+        return ctx.json(
+          403,
+          errorBody(403, 'The stub controls answer only on this machine (loopback)'),
+        );
       }
       return handle(app, ctx, control, null, true);
     }
-    if (path === '/api' || path.startsWith('/api/')) return handle(app, new Ctx(req, res, path.slice('/api'.length) || '/'), api, 'api', false);
+    if (path === '/api' || path.startsWith('/api/'))
+      return handle(app, new Ctx(req, res, path.slice('/api'.length) || '/'), api, 'api', false);
     const ctx = new Ctx(req, res, path);
     if (path.startsWith('/static/') && serveStaticAsset(ctx, path.slice('/static'.length))) return;
     // The deep-link host's web page for reset mails: open the app's reset screen with the same query.
     if (path === '/pages/reset') return ctx.redirect(`/reset-password${ctx.url.search}`);
     if (files && (await files.serve(ctx, path))) return;
-    if (!files && path === '/') return ctx.text(200, 'Sportcentrum De Meent stub backend: the API is under /api, the test controls under /__stub.\n');
+    if (!files && path === '/')
+      return ctx.text(
+        200,
+        'Sportcentrum De Meent stub backend: the API is under /api, the test controls under /__stub.\n',
+      );
     ctx.text(404, 'Not found\n');
   };
   const issuerHandler = (req: IncomingMessage, res: ServerResponse) => {
@@ -138,7 +174,10 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
     return handle(app, new Ctx(req, res, path), issuer, 'issuer', true);
   };
 
-  const servers = [...(await listen(apiHandler, port, options.host, options.tls)), ...(await listen(issuerHandler, issuerPort, options.host))];
+  const servers = [
+    ...(await listen(apiHandler, port, options.host, options.tls)),
+    ...(await listen(issuerHandler, issuerPort, options.host)),
+  ];
   const scheme = options.tls ? 'https' : 'http';
   return {
     url: `${scheme}://localhost:${port}`,
@@ -162,21 +201,39 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   };
 }
 
+/** Every REST resource of the API, one line each (`resources/<resource>.ts`). */
 function apiRouter(app: App): Router {
   const router = new Router();
   registerConfigurationOptions(router, app);
   registerAuth(router, app);
   registerRoles(router, app);
+  registerRolePermissions(router, app);
+  registerUserRoles(router, app);
   registerOrganizations(router, app);
   registerMembers(router, app);
   registerAgreements(router, app);
+  registerLocations(router, app);
+  registerTags(router, app);
   registerCatalogue(router, app);
+  registerProducts(router, app);
+  registerCourses(router, app);
+  registerSubscriptions(router, app);
+  registerSubscribers(router, app);
+  registerDocuments(router, app);
   registerCartItems(router, app);
   registerSales(router, app);
+  registerSaleItems(router, app);
   registerPayments(router, app);
   registerOperations(router, app);
   registerSurveys(router, app);
-  registerAccessControl(router, app);
+  registerBookings(router, app);
+  registerBookableSlots(router, app);
+  registerParticipations(router, app);
+  registerQuestions(router, app);
+  registerAnswers(router, app);
+  registerTasks(router, app);
+  registerGates(router, app);
+  registerVisits(router, app);
   registerStaffAndBookings(router, app);
   registerDeeplink(router, app);
   return router;
@@ -186,7 +243,13 @@ function apiRouter(app: App): Router {
  * One request through CORS, body parsing, the request log, the fault switch, the bearer token and
  * the route. `open` routers (control API, issuer) need no sign-in.
  */
-async function handle(app: App, ctx: Ctx, router: Router, server: 'api' | 'issuer' | null, open: boolean): Promise<void> {
+async function handle(
+  app: App,
+  ctx: Ctx,
+  router: Router,
+  server: 'api' | 'issuer' | null,
+  open: boolean,
+): Promise<void> {
   if (applyCors(ctx)) return;
   let entry: LoggedRequest | null = null;
   try {
@@ -202,7 +265,8 @@ async function handle(app: App, ctx: Ctx, router: Router, server: 'api' | 'issue
       if (!match) throw new HttpError(404, `Cannot ${ctx.method} ${ctx.url.pathname}`);
       ctx.params = match.params;
       if (server === 'api') await identify(ctx, app);
-      if (!open && !match.options.public && !ctx.caller) throw new HttpError(401, ctx.authFailure ?? 'Unauthorized');
+      if (!open && !match.options.public && !ctx.caller)
+        throw new HttpError(401, ctx.authFailure ?? 'Unauthorized');
       await match.handler(ctx);
       if (!ctx.res.headersSent) ctx.json(204, undefined);
     } catch (e) {
@@ -245,7 +309,10 @@ async function listen(
     };
     let server: Listener;
     if (tls) {
-      const secure = createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, onRequest as never);
+      const secure = createSecureServer(
+        { key: tls.key, cert: tls.cert, allowHTTP1: true },
+        onRequest as never,
+      );
       const open = new Set<{ destroy(): void }>();
       secure.on('session', (session) => {
         open.add(session);

@@ -35,20 +35,64 @@ function formConfig(fields: string[]): string {
 }
 
 export function configurationOptions(count = 200) {
-  const memberFields = ['firstName', 'middleName', 'lastName', 'email', 'phone', 'birthDate', 'gender', 'street', 'streetNumber', 'zipCode', 'city', 'country', 'iban'];
+  const memberFields = [
+    'firstName',
+    'middleName',
+    'lastName',
+    'email',
+    'phone',
+    'birthDate',
+    'gender',
+    'street',
+    'streetNumber',
+    'zipCode',
+    'city',
+    'country',
+    'iban',
+  ];
   const special: [string, string][] = [
     ['registration_form_config', formConfig(memberFields)],
     ['profile_form_config', formConfig(memberFields)],
     ['guest_form_config', formConfig(['firstName', 'lastName', 'email', 'phone'])],
     ['other_form_config', formConfig(['firstName', 'lastName', 'birthDate'])],
-    ['tag_filter_config', JSON.stringify({ schedule: { groups: [{ title_en: 'Sports', tagIds: [1, 2, 3, 4, 5, 6] }, { title_en: 'Location', tagIds: [7, 8, 9] }] }, courses: { groups: [] } })],
-    ['login_buttons_text', JSON.stringify({ email_login_button_text_en: 'Sign in with e-mail', email_login_button_text_nl: 'Inloggen met e-mail', email_login_button_text_de: 'Mit E-Mail anmelden' })],
-    ['branding_colors', JSON.stringify({ primary: '#0a6e5c', secondary: '#1f4e9c', tertiary: '#6a3fb5' })],
+    [
+      'tag_filter_config',
+      JSON.stringify({
+        schedule: {
+          groups: [
+            { title_en: 'Sports', tagIds: [1, 2, 3, 4, 5, 6] },
+            { title_en: 'Location', tagIds: [7, 8, 9] },
+          ],
+        },
+        courses: { groups: [] },
+      }),
+    ],
+    [
+      'login_buttons_text',
+      JSON.stringify({
+        email_login_button_text_en: 'Sign in with e-mail',
+        email_login_button_text_nl: 'Inloggen met e-mail',
+        email_login_button_text_de: 'Mit E-Mail anmelden',
+      }),
+    ],
+    [
+      'branding_colors',
+      JSON.stringify({ primary: '#0a6e5c', secondary: '#1f4e9c', tertiary: '#6a3fb5' }),
+    ],
   ];
-  const options: { id: string; key: string; value: string }[] = special.map(([key, value]) => ({ id: key, key, value }));
+  const options: { id: string; key: string; value: string }[] = special.map(([key, value]) => ({
+    id: key,
+    key,
+    value,
+  }));
   for (let i = options.length; i < count; i++) {
     const key = `option_${String(i).padStart(3, '0')}_${i % 5 === 0 ? 'url' : i % 5 === 1 ? 'enabled' : 'text'}`;
-    const value = i % 5 === 0 ? `https://www.example.com/terms/${i}?lang=nl` : i % 5 === 1 ? String(i % 2 === 0) : `${lorem.slice(0, 40 + (i % 7) * 20)}`;
+    const value =
+      i % 5 === 0
+        ? `https://www.example.com/terms/${i}?lang=nl`
+        : i % 5 === 1
+          ? String(i % 2 === 0)
+          : `${lorem.slice(0, 40 + (i % 7) * 20)}`;
     options.push({ id: key, key, value });
   }
   return entityState(options);
@@ -61,7 +105,10 @@ export function tasks(count = 50) {
       type: i % 2 ? 'accessControlRequestEntryByCode' : 'accessControlRequestEntryByBooking',
       result: i % 7 ? 'success' : 'denied',
       message: i % 7 ? 'Welcome! The gate is open.' : 'No valid booking found for this gate.',
-      params: i % 2 ? { gateCode: `GATE-${100 + i}`, gateName: 'Main entrance', siteName: 'De Meent' } : { bookingId: 5000 + i, memberId: 1001, personId: 1001, id: 9000 + i },
+      params:
+        i % 2
+          ? { gateCode: `GATE-${100 + i}`, gateName: 'Main entrance', siteName: 'De Meent' }
+          : { bookingId: 5000 + i, memberId: 1001, personId: 1001, id: 9000 + i },
       respondedAt: new Date(Date.UTC(2026, 2, 1, 8, i)).toISOString(),
       isAsync: false,
     })),
@@ -84,10 +131,17 @@ function product(id: number) {
     maxInvitedGuests: 1,
     maxInvitedOthers: 0,
     invitedGuestPrice: 7.5,
-    categoryPrices: [{ category: 1, price: 10 }, { category: 2, price: 8.5 }],
+    categoryPrices: [
+      { category: 1, price: 10 },
+      { category: 2, price: 8.5 },
+    ],
     linkedSubscriptionPrices: [{ subscriptionId: 31, price: 0 }],
     imageUrl: `http://localhost:8100/static/products/${id}.jpg`,
-    translations: ['en', 'nl', 'de'].map((language) => ({ language, title: `Group lesson ${id} (${language})`, description: lorem })),
+    translations: ['en', 'nl', 'de'].map((language) => ({
+      language,
+      title: `Group lesson ${id} (${language})`,
+      description: lorem,
+    })),
     tagIds: [1 + (id % 6), 7 + (id % 3)],
     createdAt: '2025-09-01T08:00:00.000Z',
     updatedAt: '2026-02-14T17:30:00.000Z',
@@ -112,7 +166,8 @@ export function cartItems(count = 20) {
         bookableProductId: 40 + (i % 5),
         bookableLinkedProductId: 300 + i,
         invitedMemberEmails: i % 2 ? ['lukas.becker@example.com'] : [],
-        invitedGuests: i % 3 ? [] : [{ firstName: 'Sam', lastName: 'Guest', email: 'sam@example.com' }],
+        invitedGuests:
+          i % 3 ? [] : [{ firstName: 'Sam', lastName: 'Guest', email: 'sam@example.com' }],
         invitedOthers: [],
       },
       product: product(300 + i),
@@ -157,8 +212,12 @@ export function member() {
     balance: 42.5,
     registrationDate: '2023-04-01T10:00:00.000Z',
     lastLoginDate: '2026-02-28T19:12:00.000Z',
-    userAgents: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
-    deviceLock: { uuid: '7c1d2f7e-5b7e-4a37-9e0b-7e0d7f2c1a11', lockedAt: '2026-01-04T09:00:00.000Z' },
+    userAgents:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+    deviceLock: {
+      uuid: '7c1d2f7e-5b7e-4a37-9e0b-7e0d7f2c1a11',
+      lockedAt: '2026-01-04T09:00:00.000Z',
+    },
     emailAgreements: { newsletter: true, offers: false, reminders: true },
     pictureUrl: 'http://localhost:8100/static/members/1001.jpg',
     userRoles: [userRole(1, 0), userRole(2, 1)],
@@ -167,7 +226,8 @@ export function member() {
 }
 
 function jwt(payload: Record<string, Json>): string {
-  const part = (o: Record<string, Json>) => btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const part = (o: Record<string, Json>) =>
+    btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.${'s'.repeat(43)}`;
 }
 
@@ -179,7 +239,13 @@ export function persistedSlices() {
       isLoading: false,
       member: member(),
       tokenResponse: {
-        accessToken: jwt({ sub: '1001', exp, iat: exp - 3600, iss: 'backend', roles: ['CUSTOMER'] }),
+        accessToken: jwt({
+          sub: '1001',
+          exp,
+          iat: exp - 3600,
+          iss: 'backend',
+          roles: ['CUSTOMER'],
+        }),
         refreshToken: jwt({ sub: '1001', exp: exp + 604800, type: 'refresh' }),
         idToken: undefined,
         expiresIn: 3600,
@@ -225,9 +291,35 @@ export function persistedSlices() {
 /** Slices that are not persisted but sit in the same store, so the root reducer has its real width. */
 export function otherSlices() {
   const bookings = entityState(
-    Array.from({ length: 30 }, (_, i) => ({ id: 5000 + i, memberId: 1001, productId: 300 + i, startDate: '2026-03-02T17:00:00.000Z', status: 'CONFIRMED' })),
+    Array.from({ length: 30 }, (_, i) => ({
+      id: 5000 + i,
+      memberId: 1001,
+      productId: 300 + i,
+      startDate: '2026-03-02T17:00:00.000Z',
+      status: 'CONFIRMED',
+    })),
   );
-  const names = ['settings', 'translations', 'userRoles', 'roles', 'members', 'agreements', 'sales', 'payments', 'saleItems', 'operations', 'surveys', 'questions', 'answers', 'gates', 'organizations', 'visits', 'activities', 'raffles', 'raffleLots'];
+  const names = [
+    'settings',
+    'translations',
+    'userRoles',
+    'roles',
+    'members',
+    'agreements',
+    'sales',
+    'payments',
+    'saleItems',
+    'operations',
+    'surveys',
+    'questions',
+    'answers',
+    'gates',
+    'organizations',
+    'visits',
+    'activities',
+    'raffles',
+    'raffleLots',
+  ];
   return {
     router: { state: { url: '/home/schedule', params: {}, queryParams: {} }, navigationId: 3 },
     requests: { entities: {} as Record<string, { state: string }> },

@@ -26,9 +26,14 @@ function rootReducer(): ActionReducer<State, Action> {
     if (action.type !== CART_UPSERT) return state;
     const s = state as { entities: Record<string, Record<string, unknown>> };
     const id = String(action['id']);
-    return { ...s, entities: { ...s.entities, [id]: { ...s.entities[id], amount: action['amount'] } } };
+    return {
+      ...s,
+      entities: { ...s.entities, [id]: { ...s.entities[id], amount: action['amount'] } },
+    };
   };
-  return combineReducers(reducers as Parameters<typeof combineReducers>[0]) as unknown as ActionReducer<State, Action>;
+  return combineReducers(
+    reducers as Parameters<typeof combineReducers>[0],
+  ) as unknown as ActionReducer<State, Action>;
 }
 
 export interface Workload {
@@ -38,8 +43,14 @@ export interface Workload {
 
 export const WORKLOADS: Workload[] = [
   // Most actions touch no persisted slice: request tracking, loading flags, other entity slices.
-  { name: 'action on a slice that is not persisted', action: (i) => ({ type: REQUEST_PENDING, key: `fetch-${i % 16}` }) },
-  { name: 'action on a persisted slice (cart line)', action: (i) => ({ type: CART_UPSERT, id: 700 + (i % 20), amount: 1 + (i % 3) }) },
+  {
+    name: 'action on a slice that is not persisted',
+    action: (i) => ({ type: REQUEST_PENDING, key: `fetch-${i % 16}` }),
+  },
+  {
+    name: 'action on a persisted slice (cart line)',
+    action: (i) => ({ type: CART_UPSERT, id: 700 + (i % 20), amount: 1 + (i % 3) }),
+  },
 ];
 
 export type Variant = 'bare' | 'every slice' | 'skip unchanged';
@@ -47,7 +58,10 @@ export type Variant = 'bare' | 'every slice' | 'skip unchanged';
 function build(variant: Variant): ActionReducer<State, Action> {
   const root = rootReducer();
   if (variant === 'bare') return root;
-  return createLocalStorageSyncReducer({ storage: appPersistedStorage, skipUnchanged: variant === 'skip unchanged' })(root);
+  return createLocalStorageSyncReducer({
+    storage: appPersistedStorage,
+    skipUnchanged: variant === 'skip unchanged',
+  })(root);
 }
 
 /** Microseconds per action: the median of several rounds of at least `roundMs` each. */
@@ -57,7 +71,8 @@ function measure(variant: Variant, workload: Workload, rounds: number, roundMs: 
   let state = reducer(undefined, { type: INIT });
   state = reducer(state, { type: UPDATE });
   let i = 0;
-  for (const end = performance.now() + roundMs; performance.now() < end; ) state = reducer(state, workload.action(i++));
+  for (const end = performance.now() + roundMs; performance.now() < end;)
+    state = reducer(state, workload.action(i++));
   const perAction: number[] = [];
   for (let r = 0; r < rounds; r++) {
     let n = 0;
@@ -84,11 +99,16 @@ function run(rounds = 7, roundMs = 150): { results: PersistenceResult[]; storedB
   const results: PersistenceResult[] = [];
   for (const workload of WORKLOADS) {
     for (const variant of ['bare', 'every slice', 'skip unchanged'] as Variant[]) {
-      results.push({ workload: workload.name, variant, microseconds: measure(variant, workload, rounds, roundMs) });
+      results.push({
+        workload: workload.name,
+        variant,
+        microseconds: measure(variant, workload, rounds, roundMs),
+      });
     }
   }
   let storedBytes = 0;
-  for (let k = 0; k < localStorage.length; k++) storedBytes += localStorage.getItem(localStorage.key(k)!)!.length;
+  for (let k = 0; k < localStorage.length; k++)
+    storedBytes += localStorage.getItem(localStorage.key(k)!)!.length;
   return { results, storedBytes };
 }
 

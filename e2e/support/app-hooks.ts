@@ -26,7 +26,11 @@ export async function appLog(page: Page): Promise<string[]> {
 
 declare global {
   interface Window {
-    memberAppSuite?: { openDeepLink(url: string): void; createBrowser(url: string): void; request(url: string): Promise<number> };
+    memberAppSuite?: {
+      openDeepLink(url: string): void;
+      createBrowser(url: string): void;
+      request(url: string): Promise<number>;
+    };
     memberAppSuiteLog?: string[];
   }
 }

@@ -50,8 +50,18 @@ export class StubControl {
   async reset(): Promise<void> {
     await this.ok(this.request.post('http://localhost:4310/__stub/reset'));
   }
-  async fault(path: string, kind: FaultKind, count = 1, method?: string, options: FaultOptions = {}): Promise<void> {
-    await this.ok(this.request.post('http://localhost:4310/__stub/faults', { data: { path, kind, count, method, ...options } }));
+  async fault(
+    path: string,
+    kind: FaultKind,
+    count = 1,
+    method?: string,
+    options: FaultOptions = {},
+  ): Promise<void> {
+    await this.ok(
+      this.request.post('http://localhost:4310/__stub/faults', {
+        data: { path, kind, count, method, ...options },
+      }),
+    );
   }
   async clearFaults(): Promise<void> {
     await this.ok(this.request.delete('http://localhost:4310/__stub/faults'));
@@ -65,17 +75,27 @@ export class StubControl {
   }
   async mail(): Promise<Array<{ to: string; subject: string; text: string; link?: string }>> {
     const response = await this.request.get('http://localhost:4310/__stub/mail');
-    return (await response.json()) as Array<{ to: string; subject: string; text: string; link?: string }>;
+    return (await response.json()) as Array<{
+      to: string;
+      subject: string;
+      text: string;
+      link?: string;
+    }>;
   }
   async expireTokens(): Promise<void> {
     await this.ok(this.request.post('http://localhost:4310/__stub/expire-tokens'));
   }
   async tokenTtl(seconds: number): Promise<void> {
-    await this.ok(this.request.post('http://localhost:4310/__stub/token-ttl', { data: { seconds } }));
+    await this.ok(
+      this.request.post('http://localhost:4310/__stub/token-ttl', { data: { seconds } }),
+    );
   }
-  private async ok(call: Promise<{ ok(): boolean; status(): number; url(): string }>): Promise<void> {
+  private async ok(
+    call: Promise<{ ok(): boolean; status(): number; url(): string }>,
+  ): Promise<void> {
     const response = await call;
-    if (!response.ok()) throw new Error(`stub control ${response.url()} answered ${response.status()}`);
+    if (!response.ok())
+      throw new Error(`stub control ${response.url()} answered ${response.status()}`);
   }
 }
 
@@ -115,7 +135,17 @@ export interface ConsoleLine {
  * Console message types a script writes below warning level. A production build writes none: the app's own lines go
  * to the logger at debug level, which it drops. (The browser's own hints, type "verbose", are not the app's.)
  */
-const BELOW_WARNING = new Set(['log', 'info', 'debug', 'trace', 'dir', 'dirxml', 'table', 'count', 'timeEnd']);
+const BELOW_WARNING = new Set([
+  'log',
+  'info',
+  'debug',
+  'trace',
+  'dir',
+  'dirxml',
+  'table',
+  'count',
+  'timeEnd',
+]);
 const APP_ORIGIN = 'http://localhost:4310';
 
 export const test = base.extend<{
@@ -131,7 +161,8 @@ export const test = base.extend<{
       context.on('console', (message) => {
         const page = message.page()?.url() ?? '';
         if (!page.startsWith(APP_ORIGIN) || new URL(page).pathname.startsWith('/__stub')) return;
-        if (BELOW_WARNING.has(message.type())) lines.push({ type: message.type(), text: message.text(), page });
+        if (BELOW_WARNING.has(message.type()))
+          lines.push({ type: message.type(), text: message.text(), page });
       });
       await use(lines);
       expect(lines, 'console lines below warning level in the production build').toEqual([]);
@@ -142,12 +173,17 @@ export const test = base.extend<{
   policyViolations: [
     async ({ context }, use) => {
       const seen: PolicyViolation[] = [];
-      await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => void seen.push(violation));
+      await context.exposeBinding(
+        '__policyViolation',
+        (_source, violation: PolicyViolation) => void seen.push(violation),
+      );
       await context.addInitScript(() => {
         document.addEventListener(
           'securitypolicyviolation',
           (event) =>
-            void (window as unknown as { __policyViolation(v: unknown): Promise<void> }).__policyViolation({
+            void (
+              window as unknown as { __policyViolation(v: unknown): Promise<void> }
+            ).__policyViolation({
               directive: event.effectiveDirective,
               blocked: event.blockedURI,
               source: `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
@@ -194,7 +230,10 @@ export const test = base.extend<{
         }),
     };
     await use(helpers);
-    expect(pageErrors.map((e) => e.message), 'uncaught errors in the page').toEqual([]);
+    expect(
+      pageErrors.map((e) => e.message),
+      'uncaught errors in the page',
+    ).toEqual([]);
   },
 });
 

@@ -13,7 +13,10 @@ export default class QualityReporter implements Reporter {
   onTestEnd(test: TestCase, result: TestResult): void {
     const annotation = test.annotations.find((a) => a.type === QUALITY_ANNOTATION);
     if (!annotation || result.status === 'skipped') return;
-    this.outcomes.set(test, { kind: annotation.description as QualityKind, held: result.status === 'passed' });
+    this.outcomes.set(test, {
+      kind: annotation.description as QualityKind,
+      held: result.status === 'passed',
+    });
   }
 
   onEnd(_result: FullResult): void {
@@ -23,7 +26,9 @@ export default class QualityReporter implements Reporter {
       return `${QUALITY_LABELS[kind]} ${rows.filter((o) => o.held).length}/${rows.length} held`;
     });
     const line = `Quality: ${parts.join(', ')}`;
-    const failed = [...this.outcomes].filter(([, o]) => !o.held).map(([test]) => `  not held: ${test.titlePath().slice(2).join(' › ')}`);
+    const failed = [...this.outcomes]
+      .filter(([, o]) => !o.held)
+      .map(([test]) => `  not held: ${test.titlePath().slice(2).join(' › ')}`);
     console.log(['', line, ...failed].join('\n'));
     const dir = join(__dirname, '..', '.output');
     mkdirSync(dir, { recursive: true });

@@ -2,6 +2,8 @@ import { expect, type APIRequestContext, type Browser, type Page } from '@playwr
 import type { AppHelpers, StubControl } from './fixtures';
 import { capturedSession, freshSession, type StoredEntries } from './session';
 import { ACCOUNTS, openEmailForm, signIn, submitSignIn } from './sign-in';
+import { homeTabBar, openTab } from './screens/home';
+import { LANDING } from './screens/landing';
 
 export interface RoadContext {
   page: Page;
@@ -26,7 +28,10 @@ export interface Road {
 const MEMBER = ACCOUNTS.cart;
 
 /** The entries a signed-in member's previous run left, with tokens valid now. */
-export async function sessionEntries(ctx: Pick<RoadContext, 'request' | 'browser'>, account: string = MEMBER): Promise<StoredEntries> {
+export async function sessionEntries(
+  ctx: Pick<RoadContext, 'request' | 'browser'>,
+  account: string = MEMBER,
+): Promise<StoredEntries> {
   return freshSession(ctx.request, await capturedSession(ctx.browser, account), account);
 }
 
@@ -71,8 +76,8 @@ export type RoadName = keyof typeof ROADS;
 
 /** The first screen the app settled on: the home frame or the landing screen. */
 export async function startedOn(page: Page): Promise<Outcome> {
-  const home = page.locator('app-home ion-tab-bar');
-  const landing = page.locator('app-landing .landing__card');
+  const home = homeTabBar(page);
+  const landing = page.locator(LANDING.card);
   await expect(home.or(landing).first(), 'the app shows a first screen').toBeVisible();
   // The home frame hides for a moment while the member's roles load: it is still the start on home.
   return (await landing.isVisible()) ? 'landing' : 'home';
@@ -82,11 +87,11 @@ export async function startedOn(page: Page): Promise<Outcome> {
 export async function expectUsable(page: Page, outcome: Outcome): Promise<void> {
   if (outcome === 'home') {
     await expect(page).toHaveURL(/\/home\//);
-    const tabs = page.locator('app-home ion-tab-bar');
+    const tabs = homeTabBar(page);
     await expect(tabs).toBeVisible();
-    await tabs.locator('ion-tab-button[data-tab="profile"]').click();
+    await openTab(page, 'profile');
     await expect(page).toHaveURL(/\/home\/profile/);
-    await tabs.locator('ion-tab-button[data-tab="schedule"]').click();
+    await openTab(page, 'schedule');
     await expect(page).toHaveURL(/\/home\/schedule/);
     await expect(tabs).toBeVisible();
   } else {

@@ -1,9 +1,16 @@
-import { expect, type Page } from '@playwright/test';
-import { signInWithProvider } from './oidc';
-import { OPERATIONS_SCREEN, openOperationsScreen } from './operations';
+import { expect } from '@playwright/test';
+import { signInWithProvider } from './screens/oidc-provider';
+import { OPERATIONS, openOperationsScreen } from './screens/operations';
 import { sessionEntries, type RoadContext } from './quality-roads';
 import type { StoredEntries } from './session';
 import { ACCOUNTS, openEmailForm, submitSignIn } from './sign-in';
+import { AUTH_CALLBACK } from './screens/auth-callback';
+import { CHECKOUT } from './screens/checkout';
+import { FORGOT_PASSWORD, requestResetMail } from './screens/forgot-password';
+import { HOME, homeTabBar, selectedTab } from './screens/home';
+import { LANDING } from './screens/landing';
+import { RESET_PASSWORD } from './screens/reset-password';
+import { WELCOME } from './screens/welcome';
 
 /**
  * Every screen the app can show so far, in the states worth looking at. The accessibility and
@@ -24,27 +31,29 @@ const tab = (path: string, account: string = ACCOUNTS.cart): Screen => ({
   account,
   open: async ({ page }) => {
     await page.goto(`/home/${path}`);
-    await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
   },
-  ready: `app-home ion-tab-button[data-tab="${path}"].tab-selected`,
+  ready: selectedTab(path),
 });
 
-const forgotPassword = async (page: Page, email: string) => {
-  await page.goto('/forgot-password');
-  await page.locator('forgot-password ion-input[formcontrolname="email"] input').fill(email);
-  await page.locator('forgot-password ion-button[type="submit"]').click();
-};
-
 export const SCREENS: readonly Screen[] = [
-  { name: 'landing', open: async ({ page }) => void (await page.goto('/landing')), ready: 'app-landing .landing__card' },
-  { name: 'landing: e-mail form', open: async ({ page }) => openEmailForm(page), ready: 'app-landing form' },
+  {
+    name: 'landing',
+    open: async ({ page }) => void (await page.goto('/landing')),
+    ready: LANDING.card,
+  },
+  {
+    name: 'landing: e-mail form',
+    open: async ({ page }) => openEmailForm(page),
+    ready: LANDING.form,
+  },
   {
     name: 'landing: e-mail form with invalid fields',
     open: async ({ page }) => {
       await openEmailForm(page);
-      await page.locator('app-landing form ion-button[type="submit"]').click();
+      await page.locator(LANDING.submit).click();
     },
-    ready: 'app-landing ion-input.ion-invalid.ion-touched',
+    ready: LANDING.invalidField,
   },
   {
     name: 'landing: signing in',
@@ -52,25 +61,41 @@ export const SCREENS: readonly Screen[] = [
       await stub.fault('/auth', 'timeout', 1, 'POST', { delayMs: 15_000 });
       await submitSignIn(page, ACCOUNTS.customer);
     },
-    ready: 'app-landing .landing__progress',
+    ready: LANDING.progress,
   },
-  { name: 'forgot password', open: async ({ page }) => void (await page.goto('/forgot-password')), ready: 'forgot-password form' },
+  {
+    name: 'forgot password',
+    open: async ({ page }) => void (await page.goto('/forgot-password')),
+    ready: FORGOT_PASSWORD.form,
+  },
   {
     name: 'forgot password: mail sent',
-    open: async ({ page }) => forgotPassword(page, ACCOUNTS.customer),
-    ready: 'forgot-password h1, forgot-password h2',
+    open: async ({ page }) => requestResetMail(page, ACCOUNTS.customer),
+    ready: FORGOT_PASSWORD.heading,
   },
   {
     name: 'forgot password: failed',
     open: async ({ page, stub }) => {
       await stub.fault('/auth/reset-password-email', '500');
-      await forgotPassword(page, ACCOUNTS.customer);
+      await requestResetMail(page, ACCOUNTS.customer);
     },
-    ready: 'forgot-password h1, forgot-password h2',
+    ready: FORGOT_PASSWORD.heading,
   },
-  { name: 'reset password', open: async ({ page }) => void (await page.goto('/reset-password?token=t1')), ready: 'reset-password form' },
-  { name: 'reset password: link without a token', open: async ({ page }) => void (await page.goto('/reset-password')), ready: 'reset-password .link-unusable' },
-  { name: 'welcome slides', open: async ({ page }) => void (await page.goto('/welcome')), ready: 'welcome swiper-container' },
+  {
+    name: 'reset password',
+    open: async ({ page }) => void (await page.goto('/reset-password?token=t1')),
+    ready: RESET_PASSWORD.form,
+  },
+  {
+    name: 'reset password: link without a token',
+    open: async ({ page }) => void (await page.goto('/reset-password')),
+    ready: RESET_PASSWORD.linkUnusable,
+  },
+  {
+    name: 'welcome slides',
+    open: async ({ page }) => void (await page.goto('/welcome')),
+    ready: WELCOME.slides,
+  },
   {
     name: 'OIDC callback',
     open: async ({ page, stub }) => {
@@ -78,7 +103,7 @@ export const SCREENS: readonly Screen[] = [
       await page.goto('/landing');
       await signInWithProvider(page, ACCOUNTS.customer);
     },
-    ready: 'auth-callback-page .signing-in',
+    ready: AUTH_CALLBACK.signingIn,
   },
   tab('schedule'),
   tab('myhome'),
@@ -92,19 +117,27 @@ export const SCREENS: readonly Screen[] = [
     account: ACCOUNTS.pendingSale,
     open: async ({ page }) => {
       await page.goto('/home/schedule');
-      await page.locator('app-home ion-fab-button:has(ion-icon[name="card-outline"])').click();
+      await page.locator(HOME.pendingSaleButton).click();
       await expect(page).toHaveURL(/\/sales\/\d+\/checkout$/);
     },
-    ready: 'app-tab-placeholder ion-title',
+    ready: CHECKOUT.title,
   },
-  { name: 'operations', open: async ({ page, stub }) => openOperationsScreen(page, stub), ready: `${OPERATIONS_SCREEN} ion-title` },
+  {
+    name: 'operations',
+    open: async ({ page, stub }) => openOperationsScreen(page, stub),
+    ready: OPERATIONS.title,
+  },
 ];
 
 /**
  * Seeds the account's session (when the screen needs one; `stored` may change what a previous
  * run left), opens the screen and waits for it.
  */
-export async function openScreen(ctx: RoadContext, screen: Screen, stored: (entries: StoredEntries) => StoredEntries = (e) => e): Promise<void> {
+export async function openScreen(
+  ctx: RoadContext,
+  screen: Screen,
+  stored: (entries: StoredEntries) => StoredEntries = (e) => e,
+): Promise<void> {
   const entries = stored(screen.account ? await sessionEntries(ctx, screen.account) : {});
   if (Object.keys(entries).length) await ctx.app.seedStorage(entries);
   await screen.open(ctx);

@@ -17,13 +17,21 @@ export async function watchPage(page: Page): Promise<PageWatch> {
     void dialog.dismiss().catch(() => undefined);
   });
   await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[]; __ran: string[]; __xss: (tag: string) => void };
+    const w = window as unknown as {
+      __toasts: string[];
+      __ran: string[];
+      __xss: (tag: string) => void;
+    };
     w.__toasts = [];
     w.__ran = [];
     w.__xss = (tag: string) => w.__ran.push(String(tag));
     document.addEventListener('ionToastWillPresent', (event) => {
       const message = (event.target as { message?: unknown }).message;
-      w.__toasts.push(typeof message === 'string' ? message : String((message as { value?: string })?.value ?? message));
+      w.__toasts.push(
+        typeof message === 'string'
+          ? message
+          : String((message as { value?: string })?.value ?? message),
+      );
     });
   });
   return watch;
@@ -34,12 +42,16 @@ export class PageWatch {
   constructor(private readonly page: Page) {}
 
   toasts(): Promise<string[]> {
-    return this.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []).catch(() => []);
+    return this.page
+      .evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
+      .catch(() => []);
   }
 
   /** Markers that ran in the page (hostile markup that executed). */
   ran(): Promise<string[]> {
-    return this.page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? []).catch(() => []);
+    return this.page
+      .evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])
+      .catch(() => []);
   }
 
   async clearToasts(): Promise<void> {
@@ -66,7 +78,10 @@ export async function settle(stub: StubControl, quietMs = 800, maxMs = 20_000): 
 
 /** No blocking loader is left on the screen. */
 export async function expectNoLoader(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)'), 'a blocking loader is left on the screen').toHaveCount(0);
+  await expect(
+    page.locator('ion-loading:not(.overlay-hidden)'),
+    'a blocking loader is left on the screen',
+  ).toHaveCount(0);
 }
 
 const BUNDLES = join(__dirname, '..', '..', 'src', 'assets', 'i18n');
@@ -75,7 +90,8 @@ const bundles = new Map<string, Record<string, unknown>>();
 
 /** The text of a translation key in one language (the key itself when it has none). */
 export function bundleText(key: string, language: (typeof LANGUAGES)[number]): string {
-  if (!bundles.has(language)) bundles.set(language, JSON.parse(readFileSync(join(BUNDLES, `${language}.json`), 'utf8')));
+  if (!bundles.has(language))
+    bundles.set(language, JSON.parse(readFileSync(join(BUNDLES, `${language}.json`), 'utf8')));
   let node: unknown = bundles.get(language);
   for (const part of key.split('.')) node = (node as Record<string, unknown> | undefined)?.[part];
   return typeof node === 'string' ? node : key;
@@ -89,7 +105,10 @@ export function anyLanguage(key: string): RegExp {
 
 export type StoredEntries = Record<string, string>;
 
-export function storedJson<T = Record<string, unknown>>(entries: StoredEntries, slice: string): T | undefined {
+export function storedJson<T = Record<string, unknown>>(
+  entries: StoredEntries,
+  slice: string,
+): T | undefined {
   const raw = entries[`_cap_${slice}`];
   if (raw === undefined) return undefined;
   try {
@@ -101,7 +120,8 @@ export function storedJson<T = Record<string, unknown>>(entries: StoredEntries, 
 
 /** The parts of the persisted state a member would miss if they were lost. */
 export function keptState(entries: StoredEntries): Record<string, unknown> {
-  const ids = (slice: string) => (storedJson<{ ids?: unknown[] }>(entries, slice)?.ids ?? []).map(String).sort();
+  const ids = (slice: string) =>
+    (storedJson<{ ids?: unknown[] }>(entries, slice)?.ids ?? []).map(String).sort();
   return {
     member: storedJson<{ member?: { id?: number } | null }>(entries, 'auth')?.member?.id ?? null,
     cartItems: ids('cartItems'),
@@ -127,5 +147,7 @@ export async function settleAnimations(page: Page): Promise<void> {
     undefined,
     { timeout: 5_000 },
   );
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }

@@ -37,7 +37,11 @@ export async function capturedSession(browser: Browser, email: string): Promise<
 }
 
 /** The same entries with fresh tokens from the backend, so the stored session is valid now. */
-export async function freshSession(request: APIRequestContext, entries: StoredEntries, email: string): Promise<StoredEntries> {
+export async function freshSession(
+  request: APIRequestContext,
+  entries: StoredEntries,
+  email: string,
+): Promise<StoredEntries> {
   const answer = await request.post(`${API}/auth`, { data: { email, password: DEMO_PASSWORD } });
   if (!answer.ok()) throw new Error(`sign-in of ${email} answered ${answer.status()}`);
   const t = (await answer.json()) as Record<string, string | number>;

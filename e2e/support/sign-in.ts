@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { HOME, expectHome, openTab } from './screens/home';
+import { LANDING, openEmailForm, submitEmailForm } from './screens/landing';
 
 /** Every demo account of the stub backend signs in with this password. */
 export const DEMO_PASSWORD = 'Welcome123!';
@@ -14,35 +16,32 @@ export const ACCOUNTS = {
   disabledMethodSale: 'anna.schmidt@example.com',
 } as const;
 
-/** Opens the landing screen (when not on it) and its e-mail form, whatever the build shows first. */
-export async function openEmailForm(page: Page): Promise<void> {
-  if (!page.url().includes('/landing')) await page.goto('/landing');
-  const email = page.locator('app-landing ion-input[formcontrolname="email"] input');
-  const emailButton = page.locator('app-landing ion-button:has(ion-icon[name="mail-outline"])');
-  await expect(email.or(emailButton).first()).toBeVisible();
-  if (await emailButton.isVisible()) await emailButton.click();
-  await expect(email).toBeVisible();
-}
+export { openEmailForm };
 
 /** Types the address and password on the landing screen and submits, without waiting for the outcome. */
-export async function submitSignIn(page: Page, email: string, password: string = DEMO_PASSWORD): Promise<void> {
-  await openEmailForm(page);
-  await page.locator('app-landing ion-input[formcontrolname="email"] input').fill(email);
-  await page.locator('app-landing ion-input[formcontrolname="password"] input').fill(password);
-  await page.locator('app-landing form ion-button[type="submit"]').click();
+export async function submitSignIn(
+  page: Page,
+  email: string,
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
+  await submitEmailForm(page, email, password);
 }
 
 /** Signs in on the landing screen and waits for the home frame. */
-export async function signIn(page: Page, email: string, password: string = DEMO_PASSWORD): Promise<void> {
+export async function signIn(
+  page: Page,
+  email: string,
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
   await submitSignIn(page, email, password);
   await expect(page).toHaveURL(/\/home\//);
-  await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
-  await expect(page.locator('app-landing')).toBeHidden();
+  await expectHome(page);
+  await expect(page.locator(LANDING.screen)).toBeHidden();
 }
 
 /** Signs out from the profile tab and waits for the landing screen. */
 export async function signOut(page: Page): Promise<void> {
-  await page.locator('app-home ion-tab-button[data-tab="profile"]').click();
-  await page.locator('ion-button:has(ion-icon[name="log-out-outline"]):visible').click();
+  await openTab(page, 'profile');
+  await page.locator(HOME.signOutButton).click();
   await expect(page).toHaveURL(/\/landing/);
 }

@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (let round = 0; round < 5; round++) {
-      const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
       if (running.length === 0) return;
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     }
@@ -14,14 +16,18 @@ export async function settle(page: Page): Promise<void> {
 /** Switches the page to the dark theme at once, as the app does at start (no colour transitions). */
 export async function useDarkTheme(page: Page): Promise<void> {
   await page.evaluate(() => document.body.classList.add('no-transition', 'dark'));
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page.evaluate(() => document.body.classList.remove('no-transition'));
 }
 
 /** Sets the phone's own light or dark mode (what `prefers-color-scheme` reports); the app's choice stays as it is. */
 export async function usePhoneScheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme });
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 /**
@@ -46,7 +52,12 @@ export async function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise
       if (x.length !== y.length) return 1;
       let differing = 0;
       for (let i = 0; i < x.length; i += 4) {
-        if (Math.abs(x[i] - y[i]) > 8 || Math.abs(x[i + 1] - y[i + 1]) > 8 || Math.abs(x[i + 2] - y[i + 2]) > 8) differing++;
+        if (
+          Math.abs(x[i] - y[i]) > 8 ||
+          Math.abs(x[i + 1] - y[i + 1]) > 8 ||
+          Math.abs(x[i + 2] - y[i + 2]) > 8
+        )
+          differing++;
       }
       return differing / (x.length / 4);
     },

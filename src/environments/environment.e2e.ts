@@ -19,7 +19,11 @@ export const environment: Environment = {
     pspId: 'e2e-psp',
     moduleConfigs: {
       ...defaultModuleConfigs,
-      registrationModule: { ...defaultModuleConfigs.registrationModule, isActive: true, onboarding: true },
+      registrationModule: {
+        ...defaultModuleConfigs.registrationModule,
+        isActive: true,
+        onboarding: true,
+      },
     },
   }),
   httpTimeoutMs: 5_000,

@@ -50,8 +50,16 @@ export interface ModuleConfigs {
     showMyOrders?: boolean;
     showScanTickets?: boolean;
   };
-  bookingModule?: { isActive?: boolean; numberOfDaysAhead?: number; bookingsToFetchAtOnce?: number };
-  upcomingModule?: { isActive?: boolean; isBookingClickable?: boolean; isBookingCancellable?: boolean };
+  bookingModule?: {
+    isActive?: boolean;
+    numberOfDaysAhead?: number;
+    bookingsToFetchAtOnce?: number;
+  };
+  upcomingModule?: {
+    isActive?: boolean;
+    isBookingClickable?: boolean;
+    isBookingCancellable?: boolean;
+  };
   paymentModule?: {
     isActive?: boolean;
     canUseGiftcards?: boolean;

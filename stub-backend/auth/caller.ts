@@ -11,7 +11,12 @@ export const RoleType = {
   ORGANIZATION_ADMIN: 5,
   ORGANIZATION_MEMBER: 6,
 } as const;
-const INTERNAL: number[] = [RoleType.SUPERVISOR, RoleType.EDITOR, RoleType.ADMIN, RoleType.EMPLOYEE];
+const INTERNAL: number[] = [
+  RoleType.SUPERVISOR,
+  RoleType.EDITOR,
+  RoleType.ADMIN,
+  RoleType.EMPLOYEE,
+];
 
 /** The role types of a member's approved user roles. */
 export function approvedRoleTypes(app: App, memberId: number): number[] {
@@ -42,7 +47,10 @@ export async function identify(ctx: Ctx, app: App): Promise<void> {
     }
     ctx.caller = callerFor(app, memberId, 'access', claims.jti);
   } catch (e) {
-    ctx.authFailure = e instanceof TokenRejected && e.reason === 'expired' ? 'Access token expired' : 'Unauthorized';
+    ctx.authFailure =
+      e instanceof TokenRejected && e.reason === 'expired'
+        ? 'Access token expired'
+        : 'Unauthorized';
   }
 }
 

@@ -65,7 +65,13 @@ export class TokenService {
     if (refreshSeconds !== undefined) this.settings.refreshTtlSeconds = refreshSeconds;
   }
 
-  async sign(kind: TokenKind, memberId: number, ttlSeconds: number, extra: JWTPayload = {}, issuer = this.settings.backendIssuer): Promise<string> {
+  async sign(
+    kind: TokenKind,
+    memberId: number,
+    ttlSeconds: number,
+    extra: JWTPayload = {},
+    issuer = this.settings.backendIssuer,
+  ): Promise<string> {
     const jti = randomUUID();
     this.live.set(jti, kind);
     const now = Math.floor(Date.now() / 1000);
@@ -79,10 +85,23 @@ export class TokenService {
       .sign(this.key);
   }
 
-  async issue(memberId: number, opts: { issuer?: string; audience?: string; nonce?: string; email?: string; scope?: string } = {}): Promise<TokenResponseWire> {
+  async issue(
+    memberId: number,
+    opts: {
+      issuer?: string;
+      audience?: string;
+      nonce?: string;
+      email?: string;
+      scope?: string;
+    } = {},
+  ): Promise<TokenResponseWire> {
     const issuer = opts.issuer ?? this.settings.backendIssuer;
     const common = opts.email ? { email: opts.email } : {};
-    const idExtra = { ...common, aud: opts.audience ?? 'app.sportcentre.member', ...(opts.nonce ? { nonce: opts.nonce } : {}) };
+    const idExtra = {
+      ...common,
+      aud: opts.audience ?? 'app.sportcentre.member',
+      ...(opts.nonce ? { nonce: opts.nonce } : {}),
+    };
     const [access, refresh, id] = await Promise.all([
       this.sign('access', memberId, this.settings.accessTtlSeconds, common, issuer),
       this.sign('refresh', memberId, this.settings.refreshTtlSeconds, {}, issuer),
@@ -112,10 +131,12 @@ export class TokenService {
     }
     const claims = payload as TokenClaims;
     if (!claims.iss || !this.trustedIssuers.has(claims.iss)) throw new TokenRejected('invalid');
-    if (!kinds.includes(claims.typ) || !claims.sub || !claims.jti) throw new TokenRejected('invalid');
+    if (!kinds.includes(claims.typ) || !claims.sub || !claims.jti)
+      throw new TokenRejected('invalid');
     if (this.revoked.has(claims.jti)) throw new TokenRejected('invalid');
     if (this.expired.has(claims.jti)) throw new TokenRejected('expired');
-    if (claims.typ === 'password-reset' && this.usedResets.has(claims.jti)) throw new TokenRejected('expired');
+    if (claims.typ === 'password-reset' && this.usedResets.has(claims.jti))
+      throw new TokenRejected('expired');
     return claims;
   }
 

@@ -69,18 +69,30 @@ export class FaultSwitch {
   }
 
   /** Takes one use of the first fault matching the request, if any. */
-  take(server: 'api' | 'issuer', method: string, fullPath: string, mountedPath: string): Fault | null {
+  take(
+    server: 'api' | 'issuer',
+    method: string,
+    fullPath: string,
+    mountedPath: string,
+  ): Fault | null {
     if (method === 'OPTIONS') return null;
     const resent = this.dropped.get(`${server} ${method} ${fullPath}`);
     if (resent && resent.until > Date.now()) return resent.fault;
     const fault = this.faults.find(
-      (f) => f.server === server && (!f.method || f.method === method) && (pathMatches(f.path, fullPath) || pathMatches(f.path, mountedPath)),
+      (f) =>
+        f.server === server &&
+        (!f.method || f.method === method) &&
+        (pathMatches(f.path, fullPath) || pathMatches(f.path, mountedPath)),
     );
     if (!fault) return null;
     fault.remaining -= 1;
     fault.hits += 1;
     if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
-    if (fault.kind === 'drop') this.dropped.set(`${server} ${method} ${fullPath}`, { fault, until: Date.now() + FaultSwitch.DROP_RESEND_MS });
+    if (fault.kind === 'drop')
+      this.dropped.set(`${server} ${method} ${fullPath}`, {
+        fault,
+        until: Date.now() + FaultSwitch.DROP_RESEND_MS,
+      });
     return fault;
   }
 
@@ -107,7 +119,10 @@ export class FaultSwitch {
         return;
       case 'malformed': {
         const text = '{"data": [{"id": 1, "description": "trunc';
-        ctx.res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(text.length) });
+        ctx.res.writeHead(200, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': String(text.length),
+        });
         ctx.res.end(text);
         return;
       }

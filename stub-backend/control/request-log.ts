@@ -16,8 +16,16 @@ export interface LoggedRequest {
 }
 
 const KEEP = 1000;
-const SECRET_FIELDS = /^(password|passwordRepeat|currentPassword|refresh_token|access_token|id_token|code|code_verifier|token)$/i;
-const HEADERS = ['content-type', 'origin', 'x-user-role-id', 'x-user-agent', 'accept', 'accept-encoding'];
+const SECRET_FIELDS =
+  /^(password|passwordRepeat|currentPassword|refresh_token|access_token|id_token|code|code_verifier|token)$/i;
+const HEADERS = [
+  'content-type',
+  'origin',
+  'x-user-role-id',
+  'x-user-agent',
+  'accept',
+  'accept-encoding',
+];
 
 /** The recent requests the stub received, for the browser suite to inspect; secrets are masked. */
 export class RequestLog {
@@ -32,7 +40,8 @@ export class RequestLog {
     }
     const auth = ctx.header('authorization');
     // Tests check that the header came; the token itself stays out of the log.
-    if (auth !== undefined) headers['authorization'] = auth.replace(/^(\S+)\s+.*$/, '$1 <redacted>');
+    if (auth !== undefined)
+      headers['authorization'] = auth.replace(/^(\S+)\s+.*$/, '$1 <redacted>');
     const entry: LoggedRequest = {
       seq: ++this.seq,
       at: new Date().toISOString(),
@@ -72,11 +81,18 @@ export class RequestLog {
 function mask(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(mask);
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_FIELDS.test(k) ? '***' : mask(v)]));
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+        k,
+        SECRET_FIELDS.test(k) ? '***' : mask(v),
+      ]),
+    );
   }
   return value;
 }
 
 function maskQuery(q: Record<string, string | string[]>): Record<string, string | string[]> {
-  return Object.fromEntries(Object.entries(q).map(([k, v]) => [k, SECRET_FIELDS.test(k) ? '***' : v]));
+  return Object.fromEntries(
+    Object.entries(q).map(([k, v]) => [k, SECRET_FIELDS.test(k) ? '***' : v]),
+  );
 }

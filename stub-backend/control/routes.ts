@@ -17,7 +17,10 @@ export function controlRouter(app: App): Router {
     const body = ctx.body;
     const list = Array.isArray(body) ? body : [bodyObject(ctx)];
     try {
-      ctx.json(201, list.map((f) => app.faults.add(f as Record<string, unknown>)));
+      ctx.json(
+        201,
+        list.map((f) => app.faults.add(f as Record<string, unknown>)),
+      );
     } catch (e) {
       throw badRequest((e as Error).message);
     }
@@ -48,12 +51,16 @@ export function controlRouter(app: App): Router {
     ctx.json(200, { cleared: true });
   });
 
-  r.get('/token-ttl', (ctx) => ctx.json(200, { seconds: app.tokens.accessTtl, refreshSeconds: app.tokens.refreshTtl }));
+  r.get('/token-ttl', (ctx) =>
+    ctx.json(200, { seconds: app.tokens.accessTtl, refreshSeconds: app.tokens.refreshTtl }),
+  );
   r.post('/token-ttl', (ctx) => {
     const body = bodyObject(ctx);
     const seconds = Number(body['seconds']);
-    const refresh = body['refreshSeconds'] === undefined ? undefined : Number(body['refreshSeconds']);
-    if (!(seconds > 0) || (refresh !== undefined && !(refresh > 0))) throw badRequest('seconds (and refreshSeconds) must be positive numbers');
+    const refresh =
+      body['refreshSeconds'] === undefined ? undefined : Number(body['refreshSeconds']);
+    if (!(seconds > 0) || (refresh !== undefined && !(refresh > 0)))
+      throw badRequest('seconds (and refreshSeconds) must be positive numbers');
     app.tokens.setTtl(seconds, refresh);
     ctx.json(200, { seconds: app.tokens.accessTtl, refreshSeconds: app.tokens.refreshTtl });
   });
@@ -73,7 +80,9 @@ export function controlRouter(app: App): Router {
     const list = Array.isArray(ctx.body) ? ctx.body : [bodyObject(ctx)];
     const stored = list.map((rec) => {
       const r = rec as Record<string, unknown>;
-      return r['id'] !== undefined && t.get(r['id'] as number) ? t.update(r['id'] as number, r) : t.insert(r);
+      return r['id'] !== undefined && t.get(r['id'] as number)
+        ? t.update(r['id'] as number, r)
+        : t.insert(r);
     });
     ctx.json(201, stored);
   });

@@ -37,14 +37,16 @@ export async function readBody(ctx: Ctx): Promise<void> {
 export function bodyObject(ctx: Ctx): Record<string, unknown> {
   const b = ctx.body;
   if (b === undefined || b === null) return {};
-  if (typeof b !== 'object' || Array.isArray(b)) throw new HttpError(400, 'The request body must be a JSON object');
+  if (typeof b !== 'object' || Array.isArray(b))
+    throw new HttpError(400, 'The request body must be a JSON object');
   return b as Record<string, unknown>;
 }
 
 /** A multipart body parsed by the platform's own form-data reader. */
 export async function multipart(ctx: Ctx): Promise<FormData> {
   const type = ctx.header('content-type') ?? '';
-  if (!type.toLowerCase().includes('multipart/form-data')) throw new HttpError(415, 'Expected multipart/form-data');
+  if (!type.toLowerCase().includes('multipart/form-data'))
+    throw new HttpError(415, 'Expected multipart/form-data');
   try {
     return await new Request('http://stub.invalid/', {
       method: 'POST',

@@ -69,15 +69,28 @@ export class Ctx {
     this.res.end(text);
   }
 
-  text(status: number, body: string, contentType = 'text/plain; charset=utf-8', headers: Record<string, string> = {}): void {
+  text(
+    status: number,
+    body: string,
+    contentType = 'text/plain; charset=utf-8',
+    headers: Record<string, string> = {},
+  ): void {
     if (this.res.headersSent) return;
-    this.res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body).toString(), ...headers });
+    this.res.writeHead(status, {
+      'Content-Type': contentType,
+      'Content-Length': Buffer.byteLength(body).toString(),
+      ...headers,
+    });
     this.res.end(body);
   }
 
   redirect(location: string, status = 302): void {
     if (this.res.headersSent) return;
-    this.res.writeHead(status, { Location: location, 'Content-Length': '0', 'Cache-Control': 'no-store' });
+    this.res.writeHead(status, {
+      Location: location,
+      'Content-Length': '0',
+      'Cache-Control': 'no-store',
+    });
     this.res.end();
   }
 

@@ -11,7 +11,10 @@ export function isAllowedOrigin(origin: string): boolean {
   if (origin === 'capacitor://localhost' || origin === 'ionic://localhost') return true;
   try {
     const u = new URL(origin);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && ['localhost', '127.0.0.1', '[::1]'].includes(u.hostname);
+    return (
+      (u.protocol === 'http:' || u.protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(u.hostname)
+    );
   } catch {
     return false;
   }
@@ -28,7 +31,10 @@ export function applyCors(ctx: Ctx): boolean {
   if (ctx.method === 'OPTIONS') {
     if (origin && isAllowedOrigin(origin)) {
       ctx.res.setHeader('Access-Control-Allow-Methods', METHODS);
-      ctx.res.setHeader('Access-Control-Allow-Headers', ctx.header('access-control-request-headers') ?? ALLOWED_HEADERS);
+      ctx.res.setHeader(
+        'Access-Control-Allow-Headers',
+        ctx.header('access-control-request-headers') ?? ALLOWED_HEADERS,
+      );
       ctx.res.setHeader('Access-Control-Max-Age', '600');
     }
     ctx.res.writeHead(204, { 'Content-Length': '0' });

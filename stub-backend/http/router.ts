@@ -32,11 +32,21 @@ export class Router {
     this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler, options });
     return this;
   }
-  get(p: string, h: Handler, o?: RouteOptions) { return this.add('GET', p, h, o); }
-  post(p: string, h: Handler, o?: RouteOptions) { return this.add('POST', p, h, o); }
-  patch(p: string, h: Handler, o?: RouteOptions) { return this.add('PATCH', p, h, o); }
-  put(p: string, h: Handler, o?: RouteOptions) { return this.add('PUT', p, h, o); }
-  delete(p: string, h: Handler, o?: RouteOptions) { return this.add('DELETE', p, h, o); }
+  get(p: string, h: Handler, o?: RouteOptions) {
+    return this.add('GET', p, h, o);
+  }
+  post(p: string, h: Handler, o?: RouteOptions) {
+    return this.add('POST', p, h, o);
+  }
+  patch(p: string, h: Handler, o?: RouteOptions) {
+    return this.add('PATCH', p, h, o);
+  }
+  put(p: string, h: Handler, o?: RouteOptions) {
+    return this.add('PUT', p, h, o);
+  }
+  delete(p: string, h: Handler, o?: RouteOptions) {
+    return this.add('DELETE', p, h, o);
+  }
 
   /** The route for this request (HEAD is answered as GET), or null. */
   match(method: string, path: string): Match | null {
@@ -62,7 +72,9 @@ export class Router {
       }
       if (ok && (!best || score > best.score)) best = { route, params, score };
     }
-    return best ? { handler: best.route.handler, params: best.params, options: best.route.options } : null;
+    return best
+      ? { handler: best.route.handler, params: best.params, options: best.route.options }
+      : null;
   }
 
   /** Every route as "METHOD /pattern", in registration order. */

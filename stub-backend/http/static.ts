@@ -28,7 +28,19 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.txt', '.svg', '.ico', '.ttf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+]);
 /**
  * Build output names carry an 8-character content hash (main-MUGOTFD7.js, chunk-B-oarqs4.js,
  * styles-GW6PY3QE.css, media/…); the copied assets/ folder keeps its own names and is revalidated.
@@ -52,7 +64,10 @@ export class StaticFiles {
   private readonly root: string;
   private readonly cache = new Map<string, Entry>();
 
-  constructor(dir: string, private readonly spa = true) {
+  constructor(
+    dir: string,
+    private readonly spa = true,
+  ) {
     this.root = resolve(dir);
     this.warmUp(this.root);
   }
@@ -82,7 +97,8 @@ export class StaticFiles {
   }
 
   private encoded(entry: Entry, encoding: 'br' | 'gzip'): Promise<Buffer> {
-    if (encoding === 'br') return (entry.br ??= brotliAsync(entry.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+    if (encoding === 'br')
+      return (entry.br ??= brotliAsync(entry.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
     return (entry.gzip ??= gzipAsync(entry.raw, { level: 9 }));
   }
 
@@ -104,7 +120,8 @@ export class StaticFiles {
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       ETag: entry.etag,
-      'Cache-Control': !isIndex && this.isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control':
+        !isIndex && this.isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
     };
     if (ctx.header('if-none-match') === entry.etag) {
@@ -128,7 +145,10 @@ export class StaticFiles {
   }
 
   private isHashed(file: string): boolean {
-    const rel = file.slice(this.root.length + 1).split(sep).join('/');
+    const rel = file
+      .slice(this.root.length + 1)
+      .split(sep)
+      .join('/');
     return !rel.startsWith('assets/') && HASHED.test(rel);
   }
 

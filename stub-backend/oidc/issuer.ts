@@ -62,9 +62,21 @@ export function issuerRouter(app: App): Router {
   );
 
   const authorize = (ctx: Ctx, form: Record<string, string>, posted: boolean) => {
-    if (form['client_id'] !== app.clientId) return ctx.text(400, messagePage('Unknown client', 'This app is not registered with the provider.'), 'text/html; charset=utf-8');
+    if (form['client_id'] !== app.clientId)
+      return ctx.text(
+        400,
+        messagePage('Unknown client', 'This app is not registered with the provider.'),
+        'text/html; charset=utf-8',
+      );
     if (!isAllowedRedirect(form['redirect_uri'] ?? '', SIGN_IN_PATHS)) {
-      return ctx.text(400, messagePage('Invalid redirect address', 'The app asked to return to an address that is not registered.'), 'text/html; charset=utf-8');
+      return ctx.text(
+        400,
+        messagePage(
+          'Invalid redirect address',
+          'The app asked to return to an address that is not registered.',
+        ),
+        'text/html; charset=utf-8',
+      );
     }
     const back = (params: Record<string, string>) => {
       const u = new URL(form['redirect_uri']);
@@ -76,11 +88,19 @@ export function issuerRouter(app: App): Router {
     if (!form['code_challenge'] || form['code_challenge_method'] !== 'S256') {
       return back({ error: 'invalid_request', error_description: 'PKCE with S256 is required' });
     }
-    if (!posted) return ctx.text(200, signInPage(form), 'text/html; charset=utf-8', { 'Cache-Control': 'no-store' });
+    if (!posted)
+      return ctx.text(200, signInPage(form), 'text/html; charset=utf-8', {
+        'Cache-Control': 'no-store',
+      });
     if (form['action'] === 'cancel') return back({ error: 'access_denied' });
     const member = findMemberByEmail(app, form['email']);
     if (!member || !verifyPassword(form['password'] ?? '', member['passwordHash'])) {
-      return ctx.text(200, signInPage(form, 'Invalid e-mail address or password'), 'text/html; charset=utf-8', { 'Cache-Control': 'no-store' });
+      return ctx.text(
+        200,
+        signInPage(form, 'Invalid e-mail address or password'),
+        'text/html; charset=utf-8',
+        { 'Cache-Control': 'no-store' },
+      );
     }
     const code = randomBytes(24).toString('base64url');
     codes.set(code, {
@@ -102,27 +122,47 @@ export function issuerRouter(app: App): Router {
     const form = flat(ctx.body);
     const fail = (error: string, description: string, status = 400) =>
       ctx.json(status, { error, error_description: description }, { 'Cache-Control': 'no-store' });
-    if (form['client_id'] && form['client_id'] !== app.clientId) return fail('invalid_client', 'Unknown client', 401);
+    if (form['client_id'] && form['client_id'] !== app.clientId)
+      return fail('invalid_client', 'Unknown client', 401);
     if (form['grant_type'] === 'authorization_code') {
       const pending = codes.get(form['code'] ?? '');
       codes.delete(form['code'] ?? '');
-      if (!pending || pending.expiresAt < Date.now()) return fail('invalid_grant', 'The code is unknown, used or expired');
-      if (form['redirect_uri'] !== pending.redirectUri) return fail('invalid_grant', 'redirect_uri does not match the authorization request');
+      if (!pending || pending.expiresAt < Date.now())
+        return fail('invalid_grant', 'The code is unknown, used or expired');
+      if (form['redirect_uri'] !== pending.redirectUri)
+        return fail('invalid_grant', 'redirect_uri does not match the authorization request');
       const verifier = form['code_verifier'] ?? '';
       const challenge = createHash('sha256').update(verifier).digest('base64url');
-      if (!verifier || challenge !== pending.challenge) return fail('invalid_grant', 'The code verifier does not match the code challenge');
-      const tokens = await app.tokens.issue(pending.memberId, { issuer: issuer(), audience: pending.clientId, nonce: pending.nonce, email: pending.email, scope: pending.scope });
+      if (!verifier || challenge !== pending.challenge)
+        return fail('invalid_grant', 'The code verifier does not match the code challenge');
+      const tokens = await app.tokens.issue(pending.memberId, {
+        issuer: issuer(),
+        audience: pending.clientId,
+        nonce: pending.nonce,
+        email: pending.email,
+        scope: pending.scope,
+      });
       return ctx.json(200, tokens, { 'Cache-Control': 'no-store' });
     }
     if (form['grant_type'] === 'refresh_token') {
       try {
         const claims = await app.tokens.verify(form['refresh_token'] ?? '', ['refresh']);
         const member = app.db.table('members').get(Number(claims.sub));
-        if (!member || member['anonymizedAt']) return fail('invalid_grant', 'The account no longer exists');
-        const tokens = await app.tokens.issue(member.id as number, { issuer: issuer(), audience: app.clientId, email: String(member['email']) });
+        if (!member || member['anonymizedAt'])
+          return fail('invalid_grant', 'The account no longer exists');
+        const tokens = await app.tokens.issue(member.id as number, {
+          issuer: issuer(),
+          audience: app.clientId,
+          email: String(member['email']),
+        });
         return ctx.json(200, tokens, { 'Cache-Control': 'no-store' });
       } catch (e) {
-        return fail('invalid_grant', e instanceof TokenRejected && e.reason === 'expired' ? 'Refresh token expired' : 'Invalid refresh token');
+        return fail(
+          'invalid_grant',
+          e instanceof TokenRejected && e.reason === 'expired'
+            ? 'Refresh token expired'
+            : 'Invalid refresh token',
+        );
       }
     }
     return fail('unsupported_grant_type', 'grant_type must be authorization_code or refresh_token');
@@ -134,17 +174,29 @@ export function issuerRouter(app: App): Router {
       const claims = await app.tokens.verify(bearer, ['access']);
       const m = app.db.table('members').get(Number(claims.sub));
       if (!m) throw new TokenRejected('invalid');
-      ctx.json(200, { sub: String(m.id), email: m['email'], given_name: m['firstName'], family_name: m['lastName'], name: [m['firstName'], m['middleName'], m['lastName']].filter(Boolean).join(' ') });
+      ctx.json(200, {
+        sub: String(m.id),
+        email: m['email'],
+        given_name: m['firstName'],
+        family_name: m['lastName'],
+        name: [m['firstName'], m['middleName'], m['lastName']].filter(Boolean).join(' '),
+      });
     } catch {
-      ctx.json(401, { error: 'invalid_token' }, { 'WWW-Authenticate': 'Bearer error="invalid_token"' });
+      ctx.json(
+        401,
+        { error: 'invalid_token' },
+        { 'WWW-Authenticate': 'Bearer error="invalid_token"' },
+      );
     }
   });
 
   // Token revocation (RFC 7009): the app's public client names itself; any token answer is 200 with an empty body.
   r.post('/revoke', async (ctx) => {
     const form = flat(ctx.body);
-    if (form['client_id'] !== app.clientId) return ctx.json(401, { error: 'invalid_client', error_description: 'Unknown client' });
-    if (!form['token']) return ctx.json(400, { error: 'invalid_request', error_description: 'token is required' });
+    if (form['client_id'] !== app.clientId)
+      return ctx.json(401, { error: 'invalid_client', error_description: 'Unknown client' });
+    if (!form['token'])
+      return ctx.json(400, { error: 'invalid_request', error_description: 'token is required' });
     await app.tokens.revoke(form['token']);
     ctx.text(200, '', 'text/plain; charset=utf-8', { 'Cache-Control': 'no-store' });
   });
@@ -157,7 +209,11 @@ export function issuerRouter(app: App): Router {
       if (state) u.searchParams.set('state', state);
       return ctx.redirect(u.toString());
     }
-    ctx.text(200, messagePage('Signed out', 'You are signed out. You can close this page.'), 'text/html; charset=utf-8');
+    ctx.text(
+      200,
+      messagePage('Signed out', 'You are signed out. You can close this page.'),
+      'text/html; charset=utf-8',
+    );
   });
 
   return r;
@@ -165,5 +221,10 @@ export function issuerRouter(app: App): Router {
 
 function flat(input: unknown): Record<string, string> {
   if (!input || typeof input !== 'object') return {};
-  return Object.fromEntries(Object.entries(input as Record<string, unknown>).map(([k, v]) => [k, String(Array.isArray(v) ? v[0] : (v ?? ''))]));
+  return Object.fromEntries(
+    Object.entries(input as Record<string, unknown>).map(([k, v]) => [
+      k,
+      String(Array.isArray(v) ? v[0] : (v ?? '')),
+    ]),
+  );
 }

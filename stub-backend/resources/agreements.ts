@@ -14,8 +14,11 @@ export function registerAgreements(router: Router, app: App): void {
     operations: ['list', 'get', 'create', 'bulk', 'delete'],
     prepareCreate: (body) => {
       const type = Number(body['type']);
-      if (!Number.isInteger(type) || type < 1) throw badRequest([constraint('type', 'isInt', 'type must be a positive integer')]);
-      const exists = app.db.table('agreements').where((a) => looseEq(a['memberId'], body['memberId']) && Number(a['type']) === type);
+      if (!Number.isInteger(type) || type < 1)
+        throw badRequest([constraint('type', 'isInt', 'type must be a positive integer')]);
+      const exists = app.db
+        .table('agreements')
+        .where((a) => looseEq(a['memberId'], body['memberId']) && Number(a['type']) === type);
       if (exists.length) throw badRequest('This agreement has already been given');
       return { type, memberId: body['memberId'], createDate: new Date().toISOString() };
     },

@@ -16,12 +16,26 @@ export function registerCartItems(router: Router, app: App): void {
       const type = body['type'];
       const problems: unknown[] = [];
       if (!CART_ITEM_TYPES.includes(type as (typeof CART_ITEM_TYPES)[number])) {
-        problems.push(constraint('type', 'isEnum', `type must be one of the following values: ${CART_ITEM_TYPES.join(', ')}`));
+        problems.push(
+          constraint(
+            'type',
+            'isEnum',
+            `type must be one of the following values: ${CART_ITEM_TYPES.join(', ')}`,
+          ),
+        );
       }
-      const ref = type === 'SUBSCRIPTION' ? ['subscriptionId', 'subscriptions'] : type === 'COURSE' ? ['courseId', 'courses'] : ['productId', 'products'];
-      if (!app.db.table(ref[1]).get(body[ref[0]] as number)) problems.push(constraint(ref[0], 'exists', `${ref[0]} does not refer to an existing item`));
-      const amount = body['amount'] === undefined || body['amount'] === null ? 1 : Number(body['amount']);
-      if (!Number.isInteger(amount) || amount < 1) problems.push(constraint('amount', 'min', 'amount must not be less than 1'));
+      const ref =
+        type === 'SUBSCRIPTION'
+          ? ['subscriptionId', 'subscriptions']
+          : type === 'COURSE'
+            ? ['courseId', 'courses']
+            : ['productId', 'products'];
+      if (!app.db.table(ref[1]).get(body[ref[0]] as number))
+        problems.push(constraint(ref[0], 'exists', `${ref[0]} does not refer to an existing item`));
+      const amount =
+        body['amount'] === undefined || body['amount'] === null ? 1 : Number(body['amount']);
+      if (!Number.isInteger(amount) || amount < 1)
+        problems.push(constraint('amount', 'min', 'amount must not be less than 1'));
       if (problems.length) throw badRequest(problems);
       return { params: null, ...body, amount };
     },

@@ -11,8 +11,17 @@ export function registerConfigurationOptions(router: Router, app: App): void {
     public: true,
     write: 'admin',
     readonlyFields: ['key'],
-    prepareCreate: (body) => ({ ...body, id: String(body['key'] ?? ''), value: String(body['value'] ?? '') }),
+    prepareCreate: (body) => ({
+      ...body,
+      id: String(body['key'] ?? ''),
+      value: String(body['value'] ?? ''),
+    }),
     // Links to pages the stub serves point at the origin the app reaches the stub at.
-    present: (out, ctx) => ({ ...out, value: String(out['value'] ?? '').split(ORIGIN).join(ctx.publicOrigin()) }),
+    present: (out, ctx) => ({
+      ...out,
+      value: String(out['value'] ?? '')
+        .split(ORIGIN)
+        .join(ctx.publicOrigin()),
+    }),
   });
 }

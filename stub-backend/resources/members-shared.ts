@@ -5,7 +5,10 @@ import type { Rec } from '../rest/db';
 
 /** The signed-in member as GET /auth and PATCH /auth/profile answer it: roles (with their role) and picture. */
 export function presentMember(app: App, member: Rec): Record<string, unknown> {
-  return app.db.present('members', member, { userRoles: { children: { role: { children: {} } } }, picture: { children: {} } });
+  return app.db.present('members', member, {
+    userRoles: { children: { role: { children: {} } } },
+    picture: { children: {} },
+  });
 }
 
 export function callerRecord(app: App, ctx: Ctx): Rec {
@@ -17,7 +20,9 @@ export function callerRecord(app: App, ctx: Ctx): Rec {
 export function findMemberByEmail(app: App, email: unknown): Rec | undefined {
   if (typeof email !== 'string') return undefined;
   const wanted = email.trim().toLowerCase();
-  return app.db.table('members').where((m) => String(m['email'] ?? '').toLowerCase() === wanted && !m['anonymizedAt'])[0];
+  return app.db
+    .table('members')
+    .where((m) => String(m['email'] ?? '').toLowerCase() === wanted && !m['anonymizedAt'])[0];
 }
 
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;

@@ -14,14 +14,23 @@ const EXACT_OPS = new Set(['$eq', '$eqL', '$in', '$inL', '$and', '$or']);
 /** /members, /members/picture, /search-members and /members/{id}/actions. */
 export function registerMembers(router: Router, app: App): void {
   // A member reads only their own record; staff (supervisor, admin, employee) read all, e.g. the NFC card lookup.
-  registerResource(router, app, { path: '/members', table: 'members', owner: 'id', write: 'staff', operations: ['list', 'get', 'update', 'delete'] });
+  registerResource(router, app, {
+    path: '/members',
+    table: 'members',
+    owner: 'id',
+    write: 'staff',
+    operations: ['list', 'get', 'update', 'delete'],
+  });
 
   router.post('/members/picture', async (ctx) => {
     const member = callerRecord(app, ctx);
     const form = await multipart(ctx);
-    const file = [...form.values()].find((v): v is File => typeof v === 'object' && v !== null && 'arrayBuffer' in v);
+    const file = [...form.values()].find(
+      (v): v is File => typeof v === 'object' && v !== null && 'arrayBuffer' in v,
+    );
     if (!file) throw badRequest('A picture file is required');
-    if (file.type && !file.type.startsWith('image/')) throw badRequest('The picture must be an image');
+    if (file.type && !file.type.startsWith('image/'))
+      throw badRequest('The picture must be an image');
     if (file.size > 5 * 1024 * 1024) throw new HttpError(413, 'The picture may be at most 5 MB');
     const baseEncodedPhoto = Buffer.from(await file.arrayBuffer()).toString('base64');
     const pictures = app.db.table('pictures');
@@ -64,5 +73,7 @@ export function registerMembers(router: Router, app: App): void {
 function onlyExact(cond: unknown): boolean {
   if (Array.isArray(cond)) return cond.every(onlyExact);
   if (!cond || typeof cond !== 'object' || cond instanceof Date) return true;
-  return Object.entries(cond as Record<string, unknown>).every(([k, v]) => (k.startsWith('$') ? EXACT_OPS.has(k) : true) && onlyExact(v));
+  return Object.entries(cond as Record<string, unknown>).every(
+    ([k, v]) => (k.startsWith('$') ? EXACT_OPS.has(k) : true) && onlyExact(v),
+  );
 }

@@ -31,14 +31,25 @@ export function registerOperations(router: Router, app: App): void {
     const body = bodyObject(ctx);
     if (op['type'] === 'survey') {
       const answers = body['answers'];
-      if (!Array.isArray(answers)) throw badRequest([constraint('answers', 'isArray', 'answers must be an array')]);
-      const questions = app.db.table('questions').where((q) => looseEq(q['surveyId'], op['surveyId']));
+      if (!Array.isArray(answers))
+        throw badRequest([constraint('answers', 'isArray', 'answers must be an array')]);
+      const questions = app.db
+        .table('questions')
+        .where((q) => looseEq(q['surveyId'], op['surveyId']));
       const problems: string[] = [];
       for (const q of questions) {
-        const given = answers.filter((a) => looseEq((a as Record<string, unknown>)?.['questionId'], q.id) && String((a as Record<string, unknown>)['result'] ?? '').trim() !== '');
-        if (Number(q['minAnswers'] ?? 0) >= 1 && given.length === 0) problems.push(`Question ${q['ordinal']} needs an answer`);
+        const given = answers.filter(
+          (a) =>
+            looseEq((a as Record<string, unknown>)?.['questionId'], q.id) &&
+            String((a as Record<string, unknown>)['result'] ?? '').trim() !== '',
+        );
+        if (Number(q['minAnswers'] ?? 0) >= 1 && given.length === 0)
+          problems.push(`Question ${q['ordinal']} needs an answer`);
       }
-      const unknown = answers.filter((a) => !questions.some((q) => looseEq((a as Record<string, unknown>)?.['questionId'], q.id)));
+      const unknown = answers.filter(
+        (a) =>
+          !questions.some((q) => looseEq((a as Record<string, unknown>)?.['questionId'], q.id)),
+      );
       if (unknown.length) problems.push('An answer belongs to no question of this survey');
       if (problems.length) throw badRequest(problems);
       const now = new Date().toISOString();
@@ -54,7 +65,9 @@ export function registerOperations(router: Router, app: App): void {
         });
       }
     }
-    const updated = app.db.table('operations').update(op.id, { isPending: false, updatedAt: new Date().toISOString() });
+    const updated = app.db
+      .table('operations')
+      .update(op.id, { isPending: false, updatedAt: new Date().toISOString() });
     ctx.json(201, presentRecord(app, def, ctx, updated, {}));
   });
 }

@@ -20,14 +20,27 @@ export function registerPayments(router: Router, app: App): void {
       const problems: unknown[] = [];
       if (!sale) problems.push(constraint('saleId', 'exists', 'saleId does not refer to a sale'));
       const amount = Number(body['amount']);
-      if (!Number.isFinite(amount) || amount <= 0) problems.push(constraint('amount', 'isPositive', 'amount must be a positive number'));
+      if (!Number.isFinite(amount) || amount <= 0)
+        problems.push(constraint('amount', 'isPositive', 'amount must be a positive number'));
       const payMethod = Number(body['payMethod']);
-      if (!Number.isInteger(payMethod)) problems.push(constraint('payMethod', 'isInt', 'payMethod must be an integer number'));
+      if (!Number.isInteger(payMethod))
+        problems.push(constraint('payMethod', 'isInt', 'payMethod must be an integer number'));
       if (problems.length || !sale) throw badRequest(problems);
-      if (Number(sale['customerPersonId']) !== caller.memberId && !caller.isStaff) throw forbidden();
+      if (Number(sale['customerPersonId']) !== caller.memberId && !caller.isStaff)
+        throw forbidden();
       const status = Number(sale['statusCode']);
-      if (status !== SaleStatusCode.PENDING && status !== SaleStatusCode.PENDING_REQUIRED) throw badRequest('This sale is no longer pending');
-      const record: Record<string, unknown> = { salesPersonId: null, posId: null, siteId: null, ...body, amount: round2(amount), payMethod, collectStatus: CollectStatus.COLLECTABLE, date: null };
+      if (status !== SaleStatusCode.PENDING && status !== SaleStatusCode.PENDING_REQUIRED)
+        throw badRequest('This sale is no longer pending');
+      const record: Record<string, unknown> = {
+        salesPersonId: null,
+        posId: null,
+        siteId: null,
+        ...body,
+        amount: round2(amount),
+        payMethod,
+        collectStatus: CollectStatus.COLLECTABLE,
+        date: null,
+      };
       if (payMethod === PayMethod.ACCOUNT) {
         const member = app.db.table('members').get(body['memberId'] as number);
         const balance = Number(member?.['balance'] ?? 0);
@@ -39,7 +52,8 @@ export function registerPayments(router: Router, app: App): void {
       return record;
     },
     afterWrite: (rec) => {
-      if (!rec['reference']) app.db.table('payments').update(rec.id, { reference: `DM-${rec['saleId']}-${rec.id}` });
+      if (!rec['reference'])
+        app.db.table('payments').update(rec.id, { reference: `DM-${rec['saleId']}-${rec.id}` });
       settleSaleIfPaid(app, rec['saleId']);
     },
     prepareUpdate: (_current, changes, ctx) => {

@@ -2,13 +2,13 @@ import type { App } from '../app';
 import { badRequest, constraint, forbidden } from '../http/errors';
 import type { Router } from '../http/router';
 import { looseEq, type Rec } from '../rest/db';
-import { listRecords, registerResource, type ResourceDef } from '../rest/resource';
+import { registerResource } from '../rest/resource';
 import { CollectStatus, PayMethod, SaleStatusCode } from '../seed/activity';
 import { round2, unitPrice } from './pricing';
 
 const PENDING_ITEMS = '__saleItems';
 
-/** /sales (with /members/{id}/sales), /sale-items and /sales/{id}/sale-items. */
+/** /sales (with /members/{id}/sales): a new sale is priced here, a member may only confirm or cancel a pending one. */
 export function registerSales(router: Router, app: App): void {
   registerResource(router, app, {
     path: '/sales',
@@ -20,16 +20,46 @@ export function registerSales(router: Router, app: App): void {
     createJoins: ['saleItems'],
     prepareCreate: (body, ctx) => {
       const items = body['saleItems'];
-      if (!Array.isArray(items) || items.length === 0) throw badRequest([constraint('saleItems', 'arrayNotEmpty', 'saleItems should not be empty')]);
+      if (!Array.isArray(items) || items.length === 0)
+        throw badRequest([
+          constraint('saleItems', 'arrayNotEmpty', 'saleItems should not be empty'),
+        ]);
       const buyer = app.db.table('members').get(body['customerPersonId'] as number);
       const problems: unknown[] = [];
       const lines = items.map((raw, i) => {
         const item = (raw ?? {}) as Record<string, unknown>;
-        const ref = item['courseId'] ? ['courses', item['courseId']] : item['subscriptionId'] ? ['subscriptions', item['subscriptionId']] : ['products', item['productId']];
-        if (!app.db.table(ref[0] as string).get(ref[1] as number)) problems.push(constraint(`saleItems.${i}`, 'exists', 'sale item refers to no product, subscription or course'));
-        const quantity = item['quantity'] === undefined || item['quantity'] === null ? 1 : Number(item['quantity']);
-        if (!Number.isInteger(quantity) || quantity < 1) problems.push(constraint(`saleItems.${i}.quantity`, 'min', 'quantity must not be less than 1'));
-        return { saleLine: i + 1, productId: null, subscriptionId: null, courseId: null, params: null, bookingId: null, ...item, quantity, price: unitPrice(app, buyer, item) };
+        const ref = item['courseId']
+          ? ['courses', item['courseId']]
+          : item['subscriptionId']
+            ? ['subscriptions', item['subscriptionId']]
+            : ['products', item['productId']];
+        if (!app.db.table(ref[0] as string).get(ref[1] as number))
+          problems.push(
+            constraint(
+              `saleItems.${i}`,
+              'exists',
+              'sale item refers to no product, subscription or course',
+            ),
+          );
+        const quantity =
+          item['quantity'] === undefined || item['quantity'] === null
+            ? 1
+            : Number(item['quantity']);
+        if (!Number.isInteger(quantity) || quantity < 1)
+          problems.push(
+            constraint(`saleItems.${i}.quantity`, 'min', 'quantity must not be less than 1'),
+          );
+        return {
+          saleLine: i + 1,
+          productId: null,
+          subscriptionId: null,
+          courseId: null,
+          params: null,
+          bookingId: null,
+          ...item,
+          quantity,
+          price: unitPrice(app, buyer, item),
+        };
       });
       if (problems.length) throw badRequest(problems);
       const now = new Date().toISOString();
@@ -37,7 +67,18 @@ export function registerSales(router: Router, app: App): void {
       ctx.member();
       const rest = { ...body };
       delete rest['saleItems'];
-      return { salesPersonId: null, organizationId: null, siteId: null, posId: null, ...rest, statusCode: SaleStatusCode.PENDING, total, date: now, modificationDate: now, [PENDING_ITEMS]: lines };
+      return {
+        salesPersonId: null,
+        organizationId: null,
+        siteId: null,
+        posId: null,
+        ...rest,
+        statusCode: SaleStatusCode.PENDING,
+        total,
+        date: now,
+        modificationDate: now,
+        [PENDING_ITEMS]: lines,
+      };
     },
     afterWrite: (rec) => {
       const lines = rec[PENDING_ITEMS] as Record<string, unknown>[] | undefined;
@@ -53,19 +94,17 @@ export function registerSales(router: Router, app: App): void {
       if (keys.some((k) => k !== 'statusCode')) throw forbidden();
       const next = Number(changes['statusCode']);
       const status = Number(current['statusCode']);
-      if (next !== SaleStatusCode.CONFIRMED && next !== SaleStatusCode.CANCELLED) throw badRequest([constraint('statusCode', 'isIn', 'statusCode must be 0 (confirmed) or 2 (cancelled)')]);
-      if (status !== SaleStatusCode.PENDING && status !== SaleStatusCode.PENDING_REQUIRED) throw badRequest('This sale is no longer pending');
-      if (next === SaleStatusCode.CANCELLED && status === SaleStatusCode.PENDING_REQUIRED) throw badRequest('A required sale cannot be cancelled');
+      if (next !== SaleStatusCode.CONFIRMED && next !== SaleStatusCode.CANCELLED)
+        throw badRequest([
+          constraint('statusCode', 'isIn', 'statusCode must be 0 (confirmed) or 2 (cancelled)'),
+        ]);
+      if (status !== SaleStatusCode.PENDING && status !== SaleStatusCode.PENDING_REQUIRED)
+        throw badRequest('This sale is no longer pending');
+      if (next === SaleStatusCode.CANCELLED && status === SaleStatusCode.PENDING_REQUIRED)
+        throw badRequest('A required sale cannot be cancelled');
       if (next === SaleStatusCode.CANCELLED) cancelOpenPayments(app, current);
       return { statusCode: next, modificationDate: new Date().toISOString() };
     },
-  });
-
-  const saleItems: ResourceDef = { path: '/sale-items', table: 'saleItems', owner: 'sale.customerPersonId', write: 'staff' };
-  registerResource(router, app, saleItems);
-  router.get('/sales/:saleId/sale-items', (ctx) => {
-    if (!/^\d+$/.test(ctx.params['saleId'] ?? '')) throw badRequest('Validation failed (numeric string is expected)');
-    ctx.json(200, listRecords(app, saleItems, ctx, { saleId: Number(ctx.params['saleId']) }));
   });
 }
 
@@ -75,10 +114,14 @@ function cancelOpenPayments(app: App, sale: Rec): void {
   const members = app.db.table('members');
   for (const p of payments.where((p) => looseEq(p['saleId'], sale.id))) {
     const status = Number(p['collectStatus']);
-    if (status === CollectStatus.COLLECTABLE) payments.update(p.id, { collectStatus: CollectStatus.CANCEL });
+    if (status === CollectStatus.COLLECTABLE)
+      payments.update(p.id, { collectStatus: CollectStatus.CANCEL });
     if (status === CollectStatus.COLLECTED && Number(p['payMethod']) === PayMethod.ACCOUNT) {
       const member = members.get(p['memberId'] as number);
-      if (member) members.update(member.id, { balance: round2(Number(member['balance'] ?? 0) + Number(p['amount'])) });
+      if (member)
+        members.update(member.id, {
+          balance: round2(Number(member['balance'] ?? 0) + Number(p['amount'])),
+        });
       payments.update(p.id, { collectStatus: CollectStatus.CANCEL });
     }
   }
@@ -92,9 +135,15 @@ export function settleSaleIfPaid(app: App, saleId: unknown): void {
   if (status !== SaleStatusCode.PENDING && status !== SaleStatusCode.PENDING_REQUIRED) return;
   const paid = app.db
     .table('payments')
-    .where((p) => looseEq(p['saleId'], sale.id) && Number(p['collectStatus']) === CollectStatus.COLLECTED)
+    .where(
+      (p) =>
+        looseEq(p['saleId'], sale.id) && Number(p['collectStatus']) === CollectStatus.COLLECTED,
+    )
     .reduce((sum, p) => sum + Number(p['amount']), 0);
   if (round2(paid) >= Number(sale['total'])) {
-    app.db.table('sales').update(sale.id, { statusCode: SaleStatusCode.CONFIRMED, modificationDate: new Date().toISOString() });
+    app.db.table('sales').update(sale.id, {
+      statusCode: SaleStatusCode.CONFIRMED,
+      modificationDate: new Date().toISOString(),
+    });
   }
 }

@@ -1,27 +1,8 @@
 import type { App } from '../app';
 import type { Router } from '../http/router';
-import { looseEq } from '../rest/db';
-import { listRecords, memberParam, registerResource, type ResourceDef } from '../rest/resource';
+import { registerResource } from '../rest/resource';
 
-/** /surveys, /questions, /answers and their member paths. */
+/** /surveys: changed by administrators only. */
 export function registerSurveys(router: Router, app: App): void {
   registerResource(router, app, { path: '/surveys', table: 'surveys', write: 'admin' });
-  const questions: ResourceDef = { path: '/questions', table: 'questions', write: 'admin' };
-  registerResource(router, app, questions);
-  registerResource(router, app, {
-    path: '/answers',
-    table: 'answers',
-    owner: 'memberId',
-    memberPath: '/answers',
-    prepareCreate: (body) => ({ ...body, createdAt: new Date().toISOString() }),
-  });
-  // The questions of the surveys put on this member.
-  router.get('/members/:memberId/questions', (ctx) => {
-    const memberId = memberParam(ctx);
-    const surveyIds = app.db
-      .table('operations')
-      .where((o) => looseEq(o['memberId'], memberId) && o['surveyId'] !== null)
-      .map((o) => o['surveyId'] as number);
-    ctx.json(200, listRecords(app, questions, ctx, { surveyId: { $in: surveyIds } }));
-  });
 }

@@ -12,7 +12,11 @@ export type Relation =
   /** The owner holds a list of target ids in `key` (product → linkedSubscriptions). */
   | { kind: 'ids'; table: string; key: string };
 
-export const belongsTo = (table: string, key: string): Relation => ({ kind: 'belongsTo', table, key });
+export const belongsTo = (table: string, key: string): Relation => ({
+  kind: 'belongsTo',
+  table,
+  key,
+});
 export const hasMany = (table: string, key: string): Relation => ({ kind: 'hasMany', table, key });
 export const hasOne = (table: string, key: string): Relation => ({ kind: 'hasOne', table, key });
 export const ids = (table: string, key: string): Relation => ({ kind: 'ids', table, key });
@@ -153,7 +157,8 @@ export class Db {
       const found = this.follow(tableName, rec, name);
       if (!targetTable || found === undefined) continue;
       if (found === null) out[name] = null;
-      else if (Array.isArray(found)) out[name] = found.map((r) => this.present(targetTable, r, sub.children));
+      else if (Array.isArray(found))
+        out[name] = found.map((r) => this.present(targetTable, r, sub.children));
       else out[name] = this.present(targetTable, found, sub.children);
       if (sub.select && out[name]) out[name] = selectFields(out[name], sub.select);
     }
@@ -169,15 +174,24 @@ export type JoinTree = Record<string, JoinNode>;
 
 function selectFields(value: unknown, fields: string[]): unknown {
   const pick = (r: Record<string, unknown>) =>
-    Object.fromEntries(Object.entries(r).filter(([k, v]) => k === 'id' || fields.includes(k) || typeof v === 'object'));
-  return Array.isArray(value) ? value.map((v) => pick(v as Record<string, unknown>)) : pick(value as Record<string, unknown>);
+    Object.fromEntries(
+      Object.entries(r).filter(
+        ([k, v]) => k === 'id' || fields.includes(k) || typeof v === 'object',
+      ),
+    );
+  return Array.isArray(value)
+    ? value.map((v) => pick(v as Record<string, unknown>))
+    : pick(value as Record<string, unknown>);
 }
 
 /** Equality where a number and its decimal text are the same. */
 export function looseEq(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || a === undefined || b === null || b === undefined) return false;
-  if ((typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string')) {
+  if (
+    (typeof a === 'number' || typeof a === 'string') &&
+    (typeof b === 'number' || typeof b === 'string')
+  ) {
     return String(a) === String(b);
   }
   if (typeof a === 'boolean' || typeof b === 'boolean') return String(a) === String(b);

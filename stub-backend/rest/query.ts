@@ -24,7 +24,10 @@ export function parseListQuery(query: Query): ListQuery {
   let search = parsed.search as Record<string, unknown> | undefined;
   if (!search) {
     const toCond = (f: { field: string; operator: string; value?: unknown }) =>
-      parsed.convertFilterToSearch({ ...f, operator: f.operator.startsWith('$') ? f.operator : `$${f.operator}` });
+      parsed.convertFilterToSearch({
+        ...f,
+        operator: f.operator.startsWith('$') ? f.operator : `$${f.operator}`,
+      });
     const filters = parsed.filter.map(toCond);
     const ors = parsed.or.map(toCond);
     // As the CRUD backend reads them: filters AND-ed; "or" conditions OR-ed with the filters.
@@ -44,7 +47,8 @@ export function parseListQuery(query: Query): ListQuery {
     });
   }
   const nonNegative = (n: number | undefined, name: string) => {
-    if (n !== undefined && (!Number.isFinite(n) || n < 0)) throw new HttpError(400, `Invalid ${name}`);
+    if (n !== undefined && (!Number.isFinite(n) || n < 0))
+      throw new HttpError(400, `Invalid ${name}`);
     return n;
   };
   return {

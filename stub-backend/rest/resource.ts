@@ -58,26 +58,54 @@ export function registerResource(router: Router, app: App, def: ResourceDef): vo
 
   for (const { prefix, scoped } of scopes) {
     const opts = scoped ? {} : readOpts;
-    if (ops.includes('list')) router.get(prefix, (ctx) => ctx.json(200, listRecords(app, def, ctx, scopeCond(app, def, ctx, scoped))), opts);
-    if (ops.includes('get')) router.get(`${prefix}/:id`, (ctx) => ctx.json(200, getRecord(app, def, ctx, scoped)), opts);
+    if (ops.includes('list'))
+      router.get(
+        prefix,
+        (ctx) => ctx.json(200, listRecords(app, def, ctx, scopeCond(app, def, ctx, scoped))),
+        opts,
+      );
+    if (ops.includes('get'))
+      router.get(`${prefix}/:id`, (ctx) => ctx.json(200, getRecord(app, def, ctx, scoped)), opts);
     if (ops.includes('bulk'))
       router.post(`${prefix}/bulk`, (ctx) => {
         const body = bodyObject(ctx);
-        if (!Array.isArray(body['bulk']) || body['bulk'].length === 0) throw badRequest([`bulk should not be empty`]);
-        const created = (body['bulk'] as unknown[]).map((item) => createRecord(app, def, ctx, item, scoped));
-        ctx.json(201, created.map((r) => presentRecord(app, def, ctx, r, withJoins({}, def.createJoins ?? []))));
+        if (!Array.isArray(body['bulk']) || body['bulk'].length === 0)
+          throw badRequest([`bulk should not be empty`]);
+        const created = (body['bulk'] as unknown[]).map((item) =>
+          createRecord(app, def, ctx, item, scoped),
+        );
+        ctx.json(
+          201,
+          created.map((r) => presentRecord(app, def, ctx, r, withJoins({}, def.createJoins ?? []))),
+        );
       });
     if (ops.includes('create'))
       router.post(prefix, (ctx) =>
-        ctx.json(201, presentRecord(app, def, ctx, createRecord(app, def, ctx, ctx.body, scoped), withJoins({}, def.createJoins ?? []))),
+        ctx.json(
+          201,
+          presentRecord(
+            app,
+            def,
+            ctx,
+            createRecord(app, def, ctx, ctx.body, scoped),
+            withJoins({}, def.createJoins ?? []),
+          ),
+        ),
       );
-    if (ops.includes('update')) router.patch(`${prefix}/:id`, (ctx) => ctx.json(200, updateRecord(app, def, ctx, scoped)));
-    if (ops.includes('delete')) router.delete(`${prefix}/:id`, (ctx) => ctx.json(200, deleteRecord(app, def, ctx, scoped)));
+    if (ops.includes('update'))
+      router.patch(`${prefix}/:id`, (ctx) => ctx.json(200, updateRecord(app, def, ctx, scoped)));
+    if (ops.includes('delete'))
+      router.delete(`${prefix}/:id`, (ctx) => ctx.json(200, deleteRecord(app, def, ctx, scoped)));
   }
 }
 
 /** The list envelope for the request's query, narrowed by `extra` and by ownership. */
-export function listRecords(app: App, def: ResourceDef, ctx: Ctx, extra?: Record<string, unknown>): Record<string, unknown> {
+export function listRecords(
+  app: App,
+  def: ResourceDef,
+  ctx: Ctx,
+  extra?: Record<string, unknown>,
+): Record<string, unknown> {
   const q = parseListQuery(ctx.query);
   const table = app.db.table(def.table);
   let rows = table.all().filter((r) => isVisible(app, def, ctx, r));
@@ -87,7 +115,9 @@ export function listRecords(app: App, def: ResourceDef, ctx: Ctx, extra?: Record
   const total = rows.length;
   const limit = q.limit ? Math.min(q.limit, MAX_LIMIT) : undefined;
   const offset = q.offset ?? (q.page && limit ? (q.page - 1) * limit : 0);
-  const data = rows.slice(offset, limit ? offset + limit : undefined).map((r) => presentRecord(app, def, ctx, r, q.joins));
+  const data = rows
+    .slice(offset, limit ? offset + limit : undefined)
+    .map((r) => presentRecord(app, def, ctx, r, q.joins));
   return {
     data,
     count: data.length,
@@ -101,14 +131,23 @@ function sortRows(app: App, tableName: string, rows: Rec[], q: ListQuery): Rec[]
   if (!q.sort.length) return rows;
   return [...rows].sort((a, b) => {
     for (const s of q.sort) {
-      const c = compare(resolvePath(app.db, tableName, a, s.field)[0], resolvePath(app.db, tableName, b, s.field)[0]);
+      const c = compare(
+        resolvePath(app.db, tableName, a, s.field)[0],
+        resolvePath(app.db, tableName, b, s.field)[0],
+      );
       if (c !== 0) return s.order === 'DESC' ? -c : c;
     }
     return 0;
   });
 }
 
-export function presentRecord(app: App, def: ResourceDef, ctx: Ctx, rec: Rec, joins: ListQuery['joins']): Body {
+export function presentRecord(
+  app: App,
+  def: ResourceDef,
+  ctx: Ctx,
+  rec: Rec,
+  joins: ListQuery['joins'],
+): Body {
   const out = app.db.present(def.table, rec, withJoins(joins, def.defaultJoins ?? []));
   return def.present ? def.present(out, ctx, app) : out;
 }
@@ -117,9 +156,14 @@ export function presentRecord(app: App, def: ResourceDef, ctx: Ctx, rec: Rec, jo
 export function findRecord(app: App, def: ResourceDef, ctx: Ctx, scoped = false): Rec {
   const table = app.db.table(def.table);
   const raw = ctx.params['id'];
-  if (table.idType === 'number' && !/^\d+$/.test(raw ?? '')) throw badRequest('Validation failed (numeric string is expected)');
+  if (table.idType === 'number' && !/^\d+$/.test(raw ?? ''))
+    throw badRequest('Validation failed (numeric string is expected)');
   const rec = table.get(raw as Id);
-  if (!rec || !isVisible(app, def, ctx, rec) || (scoped && !matches(app.db, def.table, rec, scopeCond(app, def, ctx, true)))) {
+  if (
+    !rec ||
+    !isVisible(app, def, ctx, rec) ||
+    (scoped && !matches(app.db, def.table, rec, scopeCond(app, def, ctx, true)))
+  ) {
     throw notFound(`${capitalise(table.label)} not found`);
   }
   return rec;
@@ -130,9 +174,16 @@ function getRecord(app: App, def: ResourceDef, ctx: Ctx, scoped: boolean): Body 
   return presentRecord(app, def, ctx, rec, parseListQuery(ctx.query).joins);
 }
 
-export function createRecord(app: App, def: ResourceDef, ctx: Ctx, input: unknown, scoped = false): Rec {
+export function createRecord(
+  app: App,
+  def: ResourceDef,
+  ctx: Ctx,
+  input: unknown,
+  scoped = false,
+): Rec {
   mayWrite(app, def, ctx);
-  if (!input || typeof input !== 'object' || Array.isArray(input)) throw badRequest('The request body must be a JSON object');
+  if (!input || typeof input !== 'object' || Array.isArray(input))
+    throw badRequest('The request body must be a JSON object');
   let body: Body = { ...(input as Body) };
   delete body['id'];
   for (const f of def.readonlyFields ?? []) delete body[f];
@@ -158,7 +209,8 @@ function updateRecord(app: App, def: ResourceDef, ctx: Ctx, scoped: boolean): Bo
   delete changes['id'];
   for (const f of def.readonlyFields ?? []) delete changes[f];
   const owner = plainOwner(def);
-  if (owner && owner in changes && !looseEq(changes[owner], current[owner]) && !ctx.caller?.isStaff) throw forbidden();
+  if (owner && owner in changes && !looseEq(changes[owner], current[owner]) && !ctx.caller?.isStaff)
+    throw forbidden();
   if (def.prepareUpdate) changes = def.prepareUpdate(current, changes, ctx, app);
   const rec = app.db.table(def.table).update(current.id, changes);
   def.afterWrite?.(rec, ctx, app);
@@ -191,7 +243,12 @@ export function isVisible(app: App, def: ResourceDef, ctx: Ctx, rec: Rec): boole
   return resolvePath(app.db, def.table, rec, def.owner).some((v) => looseEq(v, me));
 }
 
-function scopeCond(app: App, def: ResourceDef, ctx: Ctx, scoped: boolean): Record<string, unknown> | undefined {
+function scopeCond(
+  app: App,
+  def: ResourceDef,
+  ctx: Ctx,
+  scoped: boolean,
+): Record<string, unknown> | undefined {
   if (!scoped) return undefined;
   const memberId = memberParam(ctx);
   return { [def.owner ?? 'memberId']: memberId };
@@ -217,5 +274,12 @@ function capitalise(s: string): string {
 
 export function requireFields(body: Body, fields: string[]): void {
   const missing = fields.filter((f) => body[f] === undefined || body[f] === null || body[f] === '');
-  if (missing.length) throw new HttpError(400, missing.map((f) => ({ property: f, constraints: { isNotEmpty: `${f} should not be empty` } })));
+  if (missing.length)
+    throw new HttpError(
+      400,
+      missing.map((f) => ({
+        property: f,
+        constraints: { isNotEmpty: `${f} should not be empty` },
+      })),
+    );
 }

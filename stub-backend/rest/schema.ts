@@ -20,9 +20,15 @@ export function createSchema(): Db {
   db.define('roles', { label: 'role' });
   db.define('userRoles', {
     label: 'user role',
-    relations: { role: belongsTo('roles', 'roleId'), organization: belongsTo('organizations', 'organizationId') },
+    relations: {
+      role: belongsTo('roles', 'roleId'),
+      organization: belongsTo('organizations', 'organizationId'),
+    },
   });
-  db.define('rolePermissions', { label: 'role permission', relations: { role: belongsTo('roles', 'roleId') } });
+  db.define('rolePermissions', {
+    label: 'role permission',
+    relations: { role: belongsTo('roles', 'roleId') },
+  });
   db.define('organizations', {
     label: 'organization',
     relations: {
@@ -32,11 +38,17 @@ export function createSchema(): Db {
     },
   });
   db.define('organizationAddresses', { label: 'address' });
-  db.define('agreements', { label: 'agreement', relations: { member: belongsTo('members', 'memberId') } });
+  db.define('agreements', {
+    label: 'agreement',
+    relations: { member: belongsTo('members', 'memberId') },
+  });
 
   // Catalogue
   db.define('locations', { label: 'location' });
-  db.define('tags', { label: 'tag', relations: { parentTags: ids('tags', 'parentTags'), childTags: ids('tags', 'childTags') } });
+  db.define('tags', {
+    label: 'tag',
+    relations: { parentTags: ids('tags', 'parentTags'), childTags: ids('tags', 'childTags') },
+  });
   db.define('documents', { label: 'document' });
   db.define('translations', { label: 'translation' });
   db.define('products', {
@@ -72,12 +84,22 @@ export function createSchema(): Db {
       raffle: hasOne('raffles', 'courseId'),
     },
   });
+  db.define('courseMembers', {
+    label: 'course enrolment',
+    relations: {
+      course: belongsTo('courses', 'courseId'),
+      member: belongsTo('members', 'memberId'),
+    },
+  });
   db.define('subscribers', {
     label: 'subscriber',
-    relations: { subscription: belongsTo('subscriptions', 'subscriptionId'), member: belongsTo('members', 'memberId') },
+    relations: {
+      subscription: belongsTo('subscriptions', 'subscriptionId'),
+      member: belongsTo('members', 'memberId'),
+    },
   });
 
-  // Bookings (filled by later work; the relations are those the app joins)
+  // Bookings (the relations are those the app joins)
   db.define('bookings', {
     label: 'booking',
     relations: {
@@ -85,6 +107,7 @@ export function createSchema(): Db {
       linkedProduct: belongsTo('products', 'linkedProductId'),
       course: belongsTo('courses', 'courseId'),
       participations: hasMany('participations', 'bookingId'),
+      saleItems: hasMany('saleItems', 'bookingId'),
       supervisors: hasMany('supervisorBookings', 'bookingId'),
     },
   });
@@ -109,7 +132,10 @@ export function createSchema(): Db {
   });
   db.define('sales', {
     label: 'sale',
-    relations: { saleItems: hasMany('saleItems', 'saleId'), payments: hasMany('payments', 'saleId') },
+    relations: {
+      saleItems: hasMany('saleItems', 'saleId'),
+      payments: hasMany('payments', 'saleId'),
+    },
   });
   db.define('saleItems', {
     label: 'sale item',
@@ -126,28 +152,64 @@ export function createSchema(): Db {
   // Operations, surveys, access control
   db.define('operations', {
     label: 'operation',
-    relations: { survey: belongsTo('surveys', 'surveyId'), organization: belongsTo('organizations', 'organizationId') },
+    relations: {
+      survey: belongsTo('surveys', 'surveyId'),
+      organization: belongsTo('organizations', 'organizationId'),
+    },
   });
-  db.define('surveys', { label: 'survey', relations: { questions: hasMany('questions', 'surveyId') } });
-  db.define('questions', { label: 'question', relations: { survey: belongsTo('surveys', 'surveyId') } });
-  db.define('answers', { label: 'answer', relations: { question: belongsTo('questions', 'questionId') } });
+  db.define('surveys', {
+    label: 'survey',
+    relations: { questions: hasMany('questions', 'surveyId') },
+  });
+  db.define('questions', {
+    label: 'question',
+    relations: { survey: belongsTo('surveys', 'surveyId') },
+  });
+  db.define('answers', {
+    label: 'answer',
+    relations: { question: belongsTo('questions', 'questionId') },
+  });
   db.define('tasks', { label: 'task', hidden: ['memberId'] });
   db.define('gates', { label: 'gate', hidden: ['code'] });
   db.define('visits', {
     label: 'visit',
-    relations: { checkInGate: belongsTo('gates', 'checkInGateId'), member: belongsTo('members', 'personId') },
+    relations: {
+      checkInGate: belongsTo('gates', 'checkInGateId'),
+      member: belongsTo('members', 'personId'),
+    },
   });
-  db.define('activities', { label: 'activity', relations: { subscriber: belongsTo('subscribers', 'subscriberId') } });
+  db.define('activities', {
+    label: 'activity',
+    relations: { subscriber: belongsTo('subscribers', 'subscriberId') },
+  });
 
   // Staff and raffles
   db.define('employeeContracts', { label: 'employee contract' });
-  db.define('employeeBookings', { label: 'employee booking', relations: { booking: belongsTo('bookings', 'bookingId') } });
-  db.define('supervisorSkills', { label: 'supervisor skill', relations: { product: belongsTo('products', 'productId') } });
+  db.define('employeeBookings', {
+    label: 'employee booking',
+    relations: { booking: belongsTo('bookings', 'bookingId') },
+  });
+  db.define('supervisorSkills', {
+    label: 'supervisor skill',
+    relations: { product: belongsTo('products', 'productId') },
+  });
   db.define('supervisorBookings', {
     label: 'supervisor booking',
-    relations: { booking: belongsTo('bookings', 'bookingId'), supervisor: belongsTo('members', 'personId') },
+    relations: {
+      booking: belongsTo('bookings', 'bookingId'),
+      supervisor: belongsTo('members', 'personId'),
+    },
   });
-  db.define('raffles', { label: 'raffle', relations: { course: belongsTo('courses', 'courseId'), raffleLots: hasMany('raffleLots', 'raffleId') } });
-  db.define('raffleLots', { label: 'raffle lot', relations: { raffle: belongsTo('raffles', 'raffleId') } });
+  db.define('raffles', {
+    label: 'raffle',
+    relations: {
+      course: belongsTo('courses', 'courseId'),
+      raffleLots: hasMany('raffleLots', 'raffleId'),
+    },
+  });
+  db.define('raffleLots', {
+    label: 'raffle lot',
+    relations: { raffle: belongsTo('raffles', 'raffleId') },
+  });
   return db;
 }

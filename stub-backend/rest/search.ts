@@ -34,7 +34,8 @@ export function resolvePath(db: Db, tableName: string, rec: Rec, path: string): 
 
 /** Whether a record satisfies a search tree ({field: value}, {field: {$op: v}}, $and, $or, $not). */
 export function matches(db: Db, tableName: string, rec: Rec, cond: unknown): boolean {
-  if (cond === null || cond === undefined || typeof cond !== 'object' || Array.isArray(cond)) return true;
+  if (cond === null || cond === undefined || typeof cond !== 'object' || Array.isArray(cond))
+    return true;
   return Object.entries(cond as Cond).every(([key, spec]) => {
     if (key === '$and') return asList(spec).every((c) => matches(db, tableName, rec, c));
     if (key === '$or') {
@@ -72,41 +73,72 @@ function applyOp(values: unknown[], op: string, operand: unknown): boolean {
 
 function testOne(v: unknown, op: string, o: unknown): boolean {
   // A list-valued field (tag ids) matches a plain condition when one of its elements does.
-  if (Array.isArray(v) && op !== '$contArr' && op !== '$intersectsArr' && op !== '$isnull' && op !== '$notnull') {
+  if (
+    Array.isArray(v) &&
+    op !== '$contArr' &&
+    op !== '$intersectsArr' &&
+    op !== '$isnull' &&
+    op !== '$notnull'
+  ) {
     return NEGATIVE.has(op) ? v.every((e) => testOne(e, op, o)) : v.some((e) => testOne(e, op, o));
   }
   const low = (x: unknown) => String(x ?? '').toLowerCase();
   const list = (x: unknown) => (Array.isArray(x) ? x : [x]);
   switch (op) {
-    case '$eq': return eq(v, o);
-    case '$ne': return !eq(v, o);
-    case '$gt': return !isNil(v) && compare(v, o) > 0;
-    case '$lt': return !isNil(v) && compare(v, o) < 0;
-    case '$gte': return !isNil(v) && compare(v, o) >= 0;
-    case '$lte': return !isNil(v) && compare(v, o) <= 0;
-    case '$starts': return !isNil(v) && String(v).startsWith(String(o));
-    case '$ends': return !isNil(v) && String(v).endsWith(String(o));
-    case '$cont': return !isNil(v) && String(v).includes(String(o));
-    case '$excl': return isNil(v) || !String(v).includes(String(o));
-    case '$in': return list(o).some((x) => eq(v, x));
-    case '$notin': return !list(o).some((x) => eq(v, x));
-    case '$isnull': return isNil(v);
-    case '$notnull': return !isNil(v);
+    case '$eq':
+      return eq(v, o);
+    case '$ne':
+      return !eq(v, o);
+    case '$gt':
+      return !isNil(v) && compare(v, o) > 0;
+    case '$lt':
+      return !isNil(v) && compare(v, o) < 0;
+    case '$gte':
+      return !isNil(v) && compare(v, o) >= 0;
+    case '$lte':
+      return !isNil(v) && compare(v, o) <= 0;
+    case '$starts':
+      return !isNil(v) && String(v).startsWith(String(o));
+    case '$ends':
+      return !isNil(v) && String(v).endsWith(String(o));
+    case '$cont':
+      return !isNil(v) && String(v).includes(String(o));
+    case '$excl':
+      return isNil(v) || !String(v).includes(String(o));
+    case '$in':
+      return list(o).some((x) => eq(v, x));
+    case '$notin':
+      return !list(o).some((x) => eq(v, x));
+    case '$isnull':
+      return isNil(v);
+    case '$notnull':
+      return !isNil(v);
     case '$between': {
       const [a, b] = list(o);
       return !isNil(v) && compare(v, a) >= 0 && compare(v, b) <= 0;
     }
-    case '$eqL': return !isNil(v) && low(v) === low(o);
-    case '$neL': return low(v) !== low(o);
-    case '$startsL': return !isNil(v) && low(v).startsWith(low(o));
-    case '$endsL': return !isNil(v) && low(v).endsWith(low(o));
-    case '$contL': return !isNil(v) && low(v).includes(low(o));
-    case '$exclL': return isNil(v) || !low(v).includes(low(o));
-    case '$inL': return list(o).some((x) => !isNil(v) && low(v) === low(x));
-    case '$notinL': return !list(o).some((x) => low(v) === low(x));
-    case '$contArr': return Array.isArray(v) && list(o).every((x) => v.some((e) => eq(e, x)));
-    case '$intersectsArr': return Array.isArray(v) && list(o).some((x) => v.some((e) => eq(e, x)));
-    default: return false;
+    case '$eqL':
+      return !isNil(v) && low(v) === low(o);
+    case '$neL':
+      return low(v) !== low(o);
+    case '$startsL':
+      return !isNil(v) && low(v).startsWith(low(o));
+    case '$endsL':
+      return !isNil(v) && low(v).endsWith(low(o));
+    case '$contL':
+      return !isNil(v) && low(v).includes(low(o));
+    case '$exclL':
+      return isNil(v) || !low(v).includes(low(o));
+    case '$inL':
+      return list(o).some((x) => !isNil(v) && low(v) === low(x));
+    case '$notinL':
+      return !list(o).some((x) => low(v) === low(x));
+    case '$contArr':
+      return Array.isArray(v) && list(o).every((x) => v.some((e) => eq(e, x)));
+    case '$intersectsArr':
+      return Array.isArray(v) && list(o).some((x) => v.some((e) => eq(e, x)));
+    default:
+      return false;
   }
 }
 

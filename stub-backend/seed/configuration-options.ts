@@ -6,14 +6,29 @@ export const ORIGIN = '{{origin}}';
 type Lang = 'en' | 'nl' | 'de';
 const LANGS: Lang[] = ['en', 'nl', 'de'];
 
-function field(inputName: string, isVisible: boolean, isRequired: boolean, en: string, nl: string, de: string, isEditable = true) {
+function field(
+  inputName: string,
+  isVisible: boolean,
+  isRequired: boolean,
+  en: string,
+  nl: string,
+  de: string,
+  isEditable = true,
+) {
   return { inputName, isVisible, isRequired, isEditable, title_en: en, title_nl: nl, title_de: de };
 }
 
 const registrationForm = [
   field('email', true, true, 'Email address', 'E-mailadres', 'E-Mail-Adresse'),
   field('password', true, true, 'Password', 'Wachtwoord', 'Passwort'),
-  field('passwordRepeat', true, true, 'Repeat password', 'Herhaal wachtwoord', 'Passwort wiederholen'),
+  field(
+    'passwordRepeat',
+    true,
+    true,
+    'Repeat password',
+    'Herhaal wachtwoord',
+    'Passwort wiederholen',
+  ),
   field('firstName', true, true, 'First name', 'Voornaam', 'Vorname'),
   field('middleName', true, false, 'Middle name', 'Tussenvoegsel', 'Namenszusatz'),
   field('lastName', true, true, 'Last name', 'Achternaam', 'Nachname'),
@@ -31,10 +46,38 @@ const registrationForm = [
   field('gender', true, true, 'Gender', 'Geslacht', 'Geschlecht'),
   field('category', true, false, 'Member category', 'Ledencategorie', 'Mitgliedskategorie'),
   field('birthDate', true, true, 'Date of birth', 'Geboortedatum', 'Geburtsdatum'),
-  field('memberNumber', false, false, 'Student or staff number', 'Studenten- of personeelsnummer', 'Studierenden- oder Personalnummer'),
-  field('generalTerms', true, true, 'I accept the general terms and conditions', 'Ik ga akkoord met de algemene voorwaarden', 'Ich akzeptiere die Allgemeinen Geschäftsbedingungen'),
-  field('privacyTerms', true, true, 'I accept the privacy statement', 'Ik ga akkoord met de privacyverklaring', 'Ich akzeptiere die Datenschutzerklärung'),
-  field('biometricTerms', false, false, 'I consent to biometric access control', 'Ik geef toestemming voor biometrische toegangscontrole', 'Ich stimme der biometrischen Zutrittskontrolle zu'),
+  field(
+    'memberNumber',
+    false,
+    false,
+    'Student or staff number',
+    'Studenten- of personeelsnummer',
+    'Studierenden- oder Personalnummer',
+  ),
+  field(
+    'generalTerms',
+    true,
+    true,
+    'I accept the general terms and conditions',
+    'Ik ga akkoord met de algemene voorwaarden',
+    'Ich akzeptiere die Allgemeinen Geschäftsbedingungen',
+  ),
+  field(
+    'privacyTerms',
+    true,
+    true,
+    'I accept the privacy statement',
+    'Ik ga akkoord met de privacyverklaring',
+    'Ich akzeptiere die Datenschutzerklärung',
+  ),
+  field(
+    'biometricTerms',
+    false,
+    false,
+    'I consent to biometric access control',
+    'Ik geef toestemming voor biometrische toegangscontrole',
+    'Ich stimme der biometrischen Zutrittskontrolle zu',
+  ),
   field('organizationId', true, false, 'Organisation', 'Organisatie', 'Organisation'),
 ];
 
@@ -58,19 +101,47 @@ const profileForm = [
 ];
 
 const organisationForm = [
-  field('description', true, true, 'Name organisation', 'Naam organisatie', 'Name der Organisation'),
+  field(
+    'description',
+    true,
+    true,
+    'Name organisation',
+    'Naam organisatie',
+    'Name der Organisation',
+  ),
   field('type', true, true, 'Type', 'Soort', 'Art'),
   field('email', true, true, 'Email address', 'E-mailadres', 'E-Mail-Adresse'),
   field('phone', true, true, 'Phone number', 'Telefoonnummer', 'Telefonnummer'),
-  field('commercialCode', true, false, 'Chamber of Commerce number', 'KvK-nummer', 'Handelsregisternummer'),
-  field('organisationSecondaryCode', true, false, 'Institution number', 'Instellingsnummer', 'Einrichtungsnummer'),
+  field(
+    'commercialCode',
+    true,
+    false,
+    'Chamber of Commerce number',
+    'KvK-nummer',
+    'Handelsregisternummer',
+  ),
+  field(
+    'organisationSecondaryCode',
+    true,
+    false,
+    'Institution number',
+    'Instellingsnummer',
+    'Einrichtungsnummer',
+  ),
   field('street', true, true, 'Street', 'Straat', 'Straße'),
   field('streetNumber', true, true, 'House number', 'Huisnummer', 'Hausnummer'),
   field('postbox', true, false, 'Addition', 'Toevoeging', 'Zusatz'),
   field('city', true, true, 'City', 'Plaats', 'Ort'),
   field('zipCode', true, true, 'Postcode', 'Postcode', 'Postleitzahl'),
   field('country', true, true, 'Country', 'Land', 'Land'),
-  field('parentOrganisationId', true, false, 'Parent organisation', 'Moederorganisatie', 'Übergeordnete Organisation'),
+  field(
+    'parentOrganisationId',
+    true,
+    false,
+    'Parent organisation',
+    'Moederorganisatie',
+    'Übergeordnete Organisation',
+  ),
   field('organisationCode', true, false, 'VAT number', 'Btw-nummer', 'USt-IdNr.'),
   field('tertiaryCode', false, false, 'INIS code', 'INIS-code', 'INIS-Code'),
 ];
@@ -86,13 +157,29 @@ const tagSection = (tagLevel: number, ordinal: number, en: string, nl: string, d
 
 const perLanguage: Record<string, Record<Lang, string>> = {
   _shop_courses_title: { en: 'Courses', nl: 'Cursussen', de: 'Kurse' },
-  _shop_courses_subtext: { en: 'Learn something new in a series of lessons', nl: 'Leer iets nieuws in een reeks lessen', de: 'Lernen Sie in einer Kursreihe etwas Neues' },
+  _shop_courses_subtext: {
+    en: 'Learn something new in a series of lessons',
+    nl: 'Leer iets nieuws in een reeks lessen',
+    de: 'Lernen Sie in einer Kursreihe etwas Neues',
+  },
   _shop_subscriptions_title: { en: 'Memberships', nl: 'Abonnementen', de: 'Mitgliedschaften' },
-  _shop_subscriptions_subtext: { en: 'Sport as often as you like', nl: 'Sport zo vaak als u wilt', de: 'Sport treiben, so oft Sie möchten' },
+  _shop_subscriptions_subtext: {
+    en: 'Sport as often as you like',
+    nl: 'Sport zo vaak als u wilt',
+    de: 'Sport treiben, so oft Sie möchten',
+  },
   _category1desc: { en: 'Student', nl: 'Student', de: 'Studierende' },
   _category2desc: { en: 'Staff member', nl: 'Medewerker', de: 'Mitarbeitende' },
-  _category3desc: { en: 'Resident of Alkmaar', nl: 'Inwoner van Alkmaar', de: 'Einwohner von Alkmaar' },
-  _landing_page_branding: { en: 'Welcome to Sportcentrum De Meent', nl: 'Welkom bij Sportcentrum De Meent', de: 'Willkommen im Sportcentrum De Meent' },
+  _category3desc: {
+    en: 'Resident of Alkmaar',
+    nl: 'Inwoner van Alkmaar',
+    de: 'Einwohner von Alkmaar',
+  },
+  _landing_page_branding: {
+    en: 'Welcome to Sportcentrum De Meent',
+    nl: 'Welkom bij Sportcentrum De Meent',
+    de: 'Willkommen im Sportcentrum De Meent',
+  },
   _terms_conditions_footer: {
     en: 'By continuing you accept the general terms and conditions of Sportcentrum De Meent.',
     nl: 'Door verder te gaan gaat u akkoord met de algemene voorwaarden van Sportcentrum De Meent.',
@@ -141,8 +228,20 @@ export function configurationOptions(): Record<string, string> {
       description_nl: 'Ik ben',
       description_de: 'Ich bin',
       options: [
-        { ordinal: 1, name_en: 'Connected to a school or employer', name_nl: 'Verbonden aan een school of werkgever', name_de: 'Mit einer Schule oder einem Arbeitgeber verbunden', belongingCategories: [1, 2] },
-        { ordinal: 2, name_en: 'Living in or near Alkmaar', name_nl: 'Woonachtig in of bij Alkmaar', name_de: 'Wohnhaft in oder bei Alkmaar', belongingCategories: [3, 4] },
+        {
+          ordinal: 1,
+          name_en: 'Connected to a school or employer',
+          name_nl: 'Verbonden aan een school of werkgever',
+          name_de: 'Mit einer Schule oder einem Arbeitgeber verbunden',
+          belongingCategories: [1, 2],
+        },
+        {
+          ordinal: 2,
+          name_en: 'Living in or near Alkmaar',
+          name_nl: 'Woonachtig in of bij Alkmaar',
+          name_de: 'Wohnhaft in oder bei Alkmaar',
+          belongingCategories: [3, 4],
+        },
       ],
     }),
     registration_category_options: json({
@@ -150,25 +249,70 @@ export function configurationOptions(): Record<string, string> {
       description_nl: 'Ledencategorie',
       description_de: 'Mitgliedskategorie',
       options: [
-        { optionId: 1, name_en: 'Student', name_nl: 'Student', name_de: 'Studierende', categoryValue: '1', group: 'Students' },
-        { optionId: 2, name_en: 'Staff member', name_nl: 'Medewerker', name_de: 'Mitarbeitende', categoryValue: '2', group: 'Staff' },
-        { optionId: 3, name_en: 'Resident of Alkmaar', name_nl: 'Inwoner van Alkmaar', name_de: 'Einwohner von Alkmaar', categoryValue: '3', group: 'Residents' },
-        { optionId: 4, name_en: 'Other', name_nl: 'Overig', name_de: 'Sonstige', categoryValue: '0', group: 'Other' },
+        {
+          optionId: 1,
+          name_en: 'Student',
+          name_nl: 'Student',
+          name_de: 'Studierende',
+          categoryValue: '1',
+          group: 'Students',
+        },
+        {
+          optionId: 2,
+          name_en: 'Staff member',
+          name_nl: 'Medewerker',
+          name_de: 'Mitarbeitende',
+          categoryValue: '2',
+          group: 'Staff',
+        },
+        {
+          optionId: 3,
+          name_en: 'Resident of Alkmaar',
+          name_nl: 'Inwoner van Alkmaar',
+          name_de: 'Einwohner von Alkmaar',
+          categoryValue: '3',
+          group: 'Residents',
+        },
+        {
+          optionId: 4,
+          name_en: 'Other',
+          name_nl: 'Overig',
+          name_de: 'Sonstige',
+          categoryValue: '0',
+          group: 'Other',
+        },
       ],
     }),
     custom_agreements: json([
-      { type: 101, description: '<p>Sportcentrum De Meent may use photos taken during lessons on its <strong>website</strong> and social media.</p>' },
+      {
+        type: 101,
+        description:
+          '<p>Sportcentrum De Meent may use photos taken during lessons on its <strong>website</strong> and social media.</p>',
+      },
     ]),
     organisation_form_config: json(organisationForm),
-    organisation_types: json(['Company', 'Educational institution', 'Sports club', 'Municipality', 'Healthcare']),
-    primary_tag_filter_config: json([tagSection(1, 1, 'Sport', 'Sport', 'Sport'), tagSection(2, 2, 'Activity', 'Activiteit', 'Aktivität')]),
+    organisation_types: json([
+      'Company',
+      'Educational institution',
+      'Sports club',
+      'Municipality',
+      'Healthcare',
+    ]),
+    primary_tag_filter_config: json([
+      tagSection(1, 1, 'Sport', 'Sport', 'Sport'),
+      tagSection(2, 2, 'Activity', 'Activiteit', 'Aktivität'),
+    ]),
     primary_tag_filter_config_courses: json([tagSection(1, 1, 'Sport', 'Sport', 'Sport')]),
     primary_tag_filter_config_subscriptions: json([tagSection(1, 1, 'Sport', 'Sport', 'Sport')]),
     secondary_tag_filter_config: json([tagSection(3, 1, 'Level', 'Niveau', 'Niveau')]),
     tagfilter_example_ids: json([13, 11, 15]),
     tagfilter_example_ids_courses: json([15]),
     tagfilter_example_ids_subscriptions: json([1, 3]),
-    supervisor_display_name: json({ supervisor_display_name_en: 'Instructor', supervisor_display_name_nl: 'Instructeur', supervisor_display_name_de: 'Trainer' }),
+    supervisor_display_name: json({
+      supervisor_display_name_en: 'Instructor',
+      supervisor_display_name_nl: 'Instructeur',
+      supervisor_display_name_de: 'Trainer',
+    }),
     supervisor_display_name_option: json({ show_only_first_name: true }),
     shop_course_image_path: 'shop/courses.svg',
     shop_subscription_image_path: 'shop/subscriptions.svg',
@@ -177,13 +321,16 @@ export function configurationOptions(): Record<string, string> {
     options[`${lang}_general_terms_url`] = `${ORIGIN}/static/terms/general-terms-${lang}.html`;
     options[`${lang}_privacy_terms_url`] = `${ORIGIN}/static/terms/privacy-${lang}.html`;
     options[`${lang}_biometric_terms_url`] = `${ORIGIN}/static/terms/biometric-${lang}.html`;
-    options[`${lang}_member_categories_page_url`] = `${ORIGIN}/static/terms/member-categories-${lang}.html`;
-    for (const [suffix, texts] of Object.entries(perLanguage)) options[`${lang}${suffix}`] = texts[lang];
+    options[`${lang}_member_categories_page_url`] =
+      `${ORIGIN}/static/terms/member-categories-${lang}.html`;
+    for (const [suffix, texts] of Object.entries(perLanguage))
+      options[`${lang}${suffix}`] = texts[lang];
   }
   return options;
 }
 
 export function seedConfigurationOptions(db: Db): void {
   const table = db.table('configurationOptions');
-  for (const [key, value] of Object.entries(configurationOptions())) table.insert({ id: key, key, value });
+  for (const [key, value] of Object.entries(configurationOptions()))
+    table.insert({ id: key, key, value });
 }

@@ -41,7 +41,13 @@ import { TranslatorService } from './i18n/translator.service';
     // The store inspector only outside production: action payloads may hold a password. The
     // ngDevMode test lets an optimised build drop the inspector's code as well.
     ...((typeof ngDevMode === 'undefined' || ngDevMode) && !environment.production
-      ? [provideStoreDevtools({ maxAge: 50, actionSanitizer: redactSecrets, stateSanitizer: redactStateSecrets })]
+      ? [
+          provideStoreDevtools({
+            maxAge: 50,
+            actionSanitizer: redactSecrets,
+            stateSanitizer: redactStateSecrets,
+          }),
+        ]
       : []),
   ],
 })

@@ -1,9 +1,21 @@
-import { LocationSelectionActions, locationSelectionReducer, locationSelectionSelectors } from './location/location-selection';
-import { TagSelectionActions, tagSelectionReducer, tagSelectionSelectors } from './tag/tag-selection';
+import {
+  LocationSelectionActions,
+  locationSelectionReducer,
+  locationSelectionSelectors,
+  toggleLocationId,
+} from './location/location-selection';
+import {
+  TagSelectionActions,
+  tagSelectionReducer,
+  tagSelectionSelectors,
+} from './tag/tag-selection';
 
 describe('persisted selections', () => {
   it('each tag pick replaces its own list and leaves the other two alone', () => {
-    let state = tagSelectionReducer(undefined, TagSelectionActions.setSelectedTags({ tagIds: [4, 9] }));
+    let state = tagSelectionReducer(
+      undefined,
+      TagSelectionActions.setSelectedTags({ tagIds: [4, 9] }),
+    );
     state = tagSelectionReducer(state, TagSelectionActions.setSelectedCourseTags({ tagIds: [12] }));
     const root = { 'persistent-tags': state };
     expect(tagSelectionSelectors.selectSelectedTagIds(root)).toEqual([4, 9]);
@@ -12,15 +24,35 @@ describe('persisted selections', () => {
   });
 
   it('a new location list replaces the old one', () => {
-    let state = locationSelectionReducer(undefined, LocationSelectionActions.setSelectedLocations({ locationIds: [1, 2] }));
-    state = locationSelectionReducer(state, LocationSelectionActions.setSelectedLocations({ locationIds: [1, 2, 3] }));
-    expect(locationSelectionSelectors.selectSelectedLocationIds({ 'persistent-locations': state })).toEqual([1, 2, 3]);
+    let state = locationSelectionReducer(
+      undefined,
+      LocationSelectionActions.setSelectedLocations({ locationIds: [1, 2] }),
+    );
+    state = locationSelectionReducer(
+      state,
+      LocationSelectionActions.setSelectedLocations({ locationIds: [1, 2, 3] }),
+    );
+    expect(
+      locationSelectionSelectors.selectSelectedLocationIds({ 'persistent-locations': state }),
+    ).toEqual([1, 2, 3]);
+  });
+
+  it('a tap on a location adds it at the end, or removes it when it is selected', () => {
+    expect(toggleLocationId([1, 2], 3)).toEqual([1, 2, 3]);
+    expect(toggleLocationId([1, 2, 3], 2)).toEqual([1, 3]);
+    expect(toggleLocationId([], 2)).toEqual([2]);
   });
 
   it.each([
     ['missing', {}],
     ['a bare text', { 'persistent-tags': 'x', 'persistent-locations': 'x' }],
-    ['lists of another shape', { 'persistent-tags': { selectedTagIds: 'x' }, 'persistent-locations': { selectedLocationIds: {} } }],
+    [
+      'lists of another shape',
+      {
+        'persistent-tags': { selectedTagIds: 'x' },
+        'persistent-locations': { selectedLocationIds: {} },
+      },
+    ],
   ])('a stored entry %s still reads as empty lists', (_name, root) => {
     expect(tagSelectionSelectors.selectSelectedTagIds(root)).toEqual([]);
     expect(locationSelectionSelectors.selectSelectedLocationIds(root)).toEqual([]);

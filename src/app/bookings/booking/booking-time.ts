@@ -1,4 +1,4 @@
-import { differenceInMinutes, format, isSameDay, setMinutes } from 'date-fns';
+import { differenceInMinutes, isSameDay, lightFormat, setMinutes } from 'date-fns';
 import { addOneMinute, DateInput, toDate } from '@core/utils';
 
 /** Anything with a start and an end: a booking, purchase params, a slot. */
@@ -26,7 +26,7 @@ export function getDuration(span: TimeSpan): number | '' {
 export function getTime(span: TimeSpan): string {
   const start = toDate(span.startDate);
   const end = shownEnd(span);
-  return start && end ? `${format(start, 'HH:mm')} - ${format(end, 'HH:mm')}` : '';
+  return start && end ? `${lightFormat(start, 'HH:mm')} - ${lightFormat(end, 'HH:mm')}` : '';
 }
 
 /**

@@ -2,7 +2,10 @@ import { Action } from '@ngrx/store';
 import { AgreementActions } from './agreement.feature';
 import { Agreement, AgreementType } from './agreement.model';
 
-export function agreementOfType(agreements: readonly Agreement[], type: AgreementType): Agreement | undefined {
+export function agreementOfType(
+  agreements: readonly Agreement[],
+  type: AgreementType,
+): Agreement | undefined {
   return agreements.find((agreement) => Number(agreement.type) === type);
 }
 

@@ -38,9 +38,14 @@ export class AgreementEffects extends agreementFeature.Effects {
             }
             return this.entityService.createOne(entity).pipe(
               map((record) =>
-                EntityActions.upsertMany({ entities: normalize({ [this.entityFeatureKey]: [record] }), ...keyed(requestKey) }),
+                EntityActions.upsertMany({
+                  entities: normalize({ [this.entityFeatureKey]: [record] }),
+                  ...keyed(requestKey),
+                }),
               ),
-              catchError(() => of(AgreementActions.createOneFailed({ entity, ...keyed(requestKey) }))),
+              catchError(() =>
+                of(AgreementActions.createOneFailed({ entity, ...keyed(requestKey) })),
+              ),
             );
           }),
         ),

@@ -12,4 +12,3 @@ export const agreementFeature = createEntityFeature<Agreement>({
 
 export const AgreementActions = agreementFeature.actions;
 export const agreementSelectors = agreementFeature.selectors;
-export const agreementReducer = agreementFeature.reducer;

@@ -5,8 +5,6 @@ import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '@core/shared/shared.module';
 import { agreementFeature } from './agreement.feature';
 import { AgreementEffects } from './agreement.effects';
-import { AgreementSerializer } from './agreement.serializer';
-import { AgreementService } from './agreement.service';
 
 /** The member's consents: not persisted, emptied at every sign-out. */
 @NgModule({
@@ -16,6 +14,5 @@ import { AgreementService } from './agreement.service';
     StoreModule.forFeature(agreementFeature.featureKey, agreementFeature.reducer),
     EffectsModule.forFeature([AgreementEffects]),
   ],
-  providers: [AgreementService, AgreementSerializer],
 })
 export class AgreementModule {}

@@ -14,7 +14,7 @@ const TERMS_URL_OPTION: Partial<Record<AgreementType, string>> = {
   [AgreementType.BIOMETRIC_TERMS]: '_biometric_terms_url',
 };
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AgreementService extends agreementFeature.Service {
   private readonly store = inject(Store);
 
@@ -28,7 +28,12 @@ export class AgreementService extends agreementFeature.Service {
     return selectConfigValueByKey(this.store, language + suffix).pipe(
       filter((url) => {
         if (mayOpenOutsideUrl(url)) return true;
-        logger.error('Terms page address of ' + language + suffix + ' refused: not a web address the app opens');
+        logger.error(
+          'Terms page address of ' +
+            language +
+            suffix +
+            ' refused: not a web address the app opens',
+        );
         return false;
       }),
     );

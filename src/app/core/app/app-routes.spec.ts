@@ -11,7 +11,7 @@ import { SignedOutGuard } from '../auth/signed-out.guard';
 import { authSelectors } from '../auth/auth.selectors';
 import { DeviceLockGuard } from '../device/device-lock.guard';
 import { deviceSelectors } from '../device/device.selectors';
-import { homeRoutes } from '../home/home-page.module';
+import { HOME_ROUTES } from '../home/home-page.module';
 import { NFC_ROLE_TYPES, NfcGuard } from '../home/nfc.guard';
 import { NotificationService } from '../notification/notification.service';
 import { RoleType } from '../role/role-type';
@@ -19,14 +19,21 @@ import { userRoleSelectors } from '../user-role/user-role.selectors';
 import { appRoutes } from './app-routing.module';
 import { logger } from './logger';
 
-const GUARDS = { AuthGuard, SignedOutGuard, DeviceLockGuard, OperationsGuard, PendingSaleGuard, NfcGuard } as const;
+const GUARDS = {
+  AuthGuard,
+  SignedOutGuard,
+  DeviceLockGuard,
+  OperationsGuard,
+  PendingSaleGuard,
+  NfcGuard,
+} as const;
 type GuardName = keyof typeof GUARDS;
 const GUARD_NAMES = Object.keys(GUARDS) as GuardName[];
 /** Guards that refuse on their own; SignedOutGuard refuses exactly when AuthGuard admits (both read the member). */
 const REFUSING_GUARDS = GUARD_NAMES.filter((name) => name !== 'SignedOutGuard');
 
 /** Screen groups whose routes are known without loading them. */
-const LAZY_CHILDREN: Record<string, Routes> = { home: homeRoutes };
+const LAZY_CHILDREN: Record<string, Routes> = { home: HOME_ROUTES };
 
 function guardName(guard: unknown): string {
   return GUARD_NAMES.find((name) => GUARDS[name] === guard) ?? `unknown guard ${String(guard)}`;
@@ -45,7 +52,9 @@ function guardTable(routes: Routes, parent = ''): Record<string, string[]> {
     ];
     table[path] = [...(table[path] ?? []), ...guards];
     const children = route.children ?? LAZY_CHILDREN[path];
-    for (const [childPath, childGuards] of Object.entries(children ? guardTable(children, path) : {})) {
+    for (const [childPath, childGuards] of Object.entries(
+      children ? guardTable(children, path) : {},
+    )) {
       table[childPath] = [...(table[childPath] ?? []), ...childGuards];
     }
   }
@@ -75,8 +84,15 @@ describe('route table', () => {
 
 const MEMBER = { id: 7 };
 const PENDING_SALE = { id: 501, customerPersonId: MEMBER.id } as Sale;
-const REQUIRED_SURVEY = { id: 1, type: OperationType.SURVEY, isPending: true, isRequired: true, memberId: MEMBER.id } as Operation;
-const START_REDIRECT = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
+const REQUIRED_SURVEY = {
+  id: 1,
+  type: OperationType.SURVEY,
+  isPending: true,
+  isRequired: true,
+  memberId: MEMBER.id,
+} as Operation;
+const START_REDIRECT =
+  environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
 
 /** The store as each real guard sees it when it refuses, or admits. */
 function stateFor(store: MockStore, refusing: readonly GuardName[]): void {
@@ -84,10 +100,19 @@ function stateFor(store: MockStore, refusing: readonly GuardName[]): void {
   store.overrideSelector(authSelectors.selectMember, refuses('AuthGuard') ? null : MEMBER);
   store.overrideSelector(deviceSelectors.selectLockIsValid, !refuses('DeviceLockGuard'));
   store.overrideSelector(userRoleSelectors.selectUserHasRoles([RoleType.ADMIN]), false);
-  store.overrideSelector(operationSelectors.selectAll, refuses('OperationsGuard') ? [REQUIRED_SURVEY] : []);
+  store.overrideSelector(
+    operationSelectors.selectAll,
+    refuses('OperationsGuard') ? [REQUIRED_SURVEY] : [],
+  );
   store.overrideSelector(operationSelectors.selectDidSkip, false);
-  store.overrideSelector(saleSelectors.selectPendingSaleToHandle, refuses('PendingSaleGuard') ? PENDING_SALE : null);
-  store.overrideSelector(userRoleSelectors.selectUserHasRoles(NFC_ROLE_TYPES), !refuses('NfcGuard'));
+  store.overrideSelector(
+    saleSelectors.selectPendingSaleToHandle,
+    refuses('PendingSaleGuard') ? PENDING_SALE : null,
+  );
+  store.overrideSelector(
+    userRoleSelectors.selectUserHasRoles(NFC_ROLE_TYPES),
+    !refuses('NfcGuard'),
+  );
   store.refreshState();
 }
 
@@ -151,7 +176,9 @@ describe('route table redirects', () => {
       const router = setUp(refusing);
       for (const start of STARTS) {
         const { url, navigations } = await settle(router, start);
-        expect(navigations, `redirects from ${start} (last at ${url})`).toBeLessThanOrEqual(MAX_NAVIGATIONS);
+        expect(navigations, `redirects from ${start} (last at ${url})`).toBeLessThanOrEqual(
+          MAX_NAVIGATIONS,
+        );
       }
     },
   );
@@ -160,7 +187,12 @@ describe('route table redirects', () => {
     ['a member with a required pending operation', ['OperationsGuard'], '/', '/operations'],
     ['the same member signed out', ['OperationsGuard', 'AuthGuard'], '/home/myhome', '/landing'],
     ['a pending sale', ['PendingSaleGuard'], '/home/shop', '/sales/501/checkout'],
-    ['a pending sale on a locked device', ['PendingSaleGuard', 'DeviceLockGuard'], '/home/shop', '/home/profile/settings'],
+    [
+      'a pending sale on a locked device',
+      ['PendingSaleGuard', 'DeviceLockGuard'],
+      '/home/shop',
+      '/home/profile/settings',
+    ],
     ['the NFC lookup without its roles', ['NfcGuard'], '/home/nfc', '/home/profile'],
     ['an unknown path', [], '/no/such/path', START_REDIRECT],
     ['a signed-in member opening the sign-in screen', [], '/landing', START_REDIRECT],

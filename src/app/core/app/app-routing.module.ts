@@ -7,7 +7,8 @@ import { AfterStartPreloading } from './after-start-preloading';
 import { oidcRoutes } from '../oidc/oidc.routes';
 import { DeviceLockGuard } from '../device/device-lock.guard';
 
-const afterLoginSuccessRedirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
+const afterLoginSuccessRedirect =
+  environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
 
 /**
  * The top-level route table. Screen groups loaded with `import()` are separate downloads;
@@ -17,17 +18,22 @@ export const appRoutes: Routes = [
   {
     path: 'landing',
     canActivate: [SignedOutGuard],
-    loadChildren: () => import('../landing-page/landing-page.module').then((m) => m.LandingPageModule),
+    loadChildren: () =>
+      import('../landing-page/landing-page.module').then((m) => m.LandingPageModule),
   },
   {
     path: 'forgot-password',
     loadChildren: () =>
-      import('../password/forgot-password-page/forgot-password-page.module').then((m) => m.ForgotPasswordPageModule),
+      import('../password/forgot-password-page/forgot-password-page.module').then(
+        (m) => m.ForgotPasswordPageModule,
+      ),
   },
   {
     path: 'reset-password',
     loadChildren: () =>
-      import('../password/reset-password-page/reset-password-page.module').then((m) => m.ResetPasswordPageModule),
+      import('../password/reset-password-page/reset-password-page.module').then(
+        (m) => m.ResetPasswordPageModule,
+      ),
   },
   {
     path: 'home',
@@ -38,20 +44,12 @@ export const appRoutes: Routes = [
   {
     path: 'sales',
     canActivate: [AuthGuard, DeviceLockGuard],
-    // The checkout is a title-only screen until the sales screens exist; a pending sale is sent there.
-    loadChildren: () =>
-      import('../tab-placeholder-page/tab-placeholder.page').then((m) => [
-        { path: ':saleId/checkout', component: m.TabPlaceholderPage, data: { title: 'saleModule.checkout' } },
-      ]),
+    loadChildren: () => import('@sales/routes').then((m) => m.SALES_ROUTES),
   },
   {
     path: 'operations',
     canActivate: [AuthGuard],
-    // A title-only screen until the operations screens exist; OperationsGuard sends a member with open operations here.
-    loadChildren: () =>
-      import('../tab-placeholder-page/tab-placeholder.routes').then((m) =>
-        m.tabPlaceholderRoutes('operationModule.pendingOperations', true),
-      ),
+    loadChildren: () => import('@operations/routes').then((m) => m.OPERATIONS_ROUTES),
   },
   {
     path: 'oidc',
@@ -59,7 +57,8 @@ export const appRoutes: Routes = [
   },
   {
     path: 'welcome',
-    loadChildren: () => import('../welcome-page/welcome-page.module').then((m) => m.WelcomePageModule),
+    loadChildren: () =>
+      import('../welcome-page/welcome-page.module').then((m) => m.WelcomePageModule),
   },
   { path: '', redirectTo: afterLoginSuccessRedirect, pathMatch: 'full' },
   { path: '**', redirectTo: afterLoginSuccessRedirect },

@@ -47,7 +47,10 @@ describe('AppModule start-up', () => {
     vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [AppModule],
-      providers: [provideHttpClientTesting(), { provide: META_REDUCERS, useValue: recorder, multi: true }],
+      providers: [
+        provideHttpClientTesting(),
+        { provide: META_REDUCERS, useValue: recorder, multi: true },
+      ],
     });
     TestBed.inject(Store);
   });
@@ -61,7 +64,9 @@ describe('AppModule start-up', () => {
     // Every eager slice is registered before the first hook.
     expect(all.slice(first).some((type) => type === '@ngrx/store/update-reducers')).toBe(false);
     expect(all.filter((type) => START_HOOKS.includes(type))).toEqual(START_HOOKS);
-    expect(actions.find((action) => action.type === TaskActions.setLoading.type)).toMatchObject({ isLoading: false });
+    expect(actions.find((action) => action.type === TaskActions.setLoading.type)).toMatchObject({
+      isLoading: false,
+    });
   });
 
   it('names the page after the centre', () => {
@@ -81,7 +86,14 @@ describe('AppModule start-up', () => {
       'persistent-user-role',
       'cartItems',
       'device',
+      'bookings',
       'locations',
+      'tags',
+      'products',
+      'courses',
+      'subscriptions',
+      'subscribers',
+      'documents',
       'agreements',
       'translations',
       'employeeContracts',
@@ -124,11 +136,28 @@ describe('AppModule start-up', () => {
 
 describe('AppModule restoring the persisted entries', () => {
   const json = (value: unknown) => JSON.stringify(value);
-  const role = { id: 31, userId: 1002, roleId: 1, organizationId: null, isApproved: true, isSelected: true, siteId: null };
+  const role = {
+    id: 31,
+    userId: 1002,
+    roleId: 1,
+    organizationId: null,
+    isApproved: true,
+    isSelected: true,
+    siteId: null,
+  };
   const provider = environment.oidcProviderSettings[0];
   const issuer = provider.config.server_host;
-  const entity = (records: ({ id: number | string } & Record<string, unknown>)[], extra: object = {}) =>
-    json({ ids: records.map((r) => r.id), entities: Object.fromEntries(records.map((r) => [r.id, r])), isLoading: false, error: null, ...extra });
+  const entity = (
+    records: ({ id: number | string } & Record<string, unknown>)[],
+    extra: object = {},
+  ) =>
+    json({
+      ids: records.map((r) => r.id),
+      entities: Object.fromEntries(records.map((r) => [r.id, r])),
+      isLoading: false,
+      error: null,
+      ...extra,
+    });
 
   /** An entry in the shape its slice is stored in, and what the app reads back from it. */
   const ENTRIES: [string, PersistedSlice, string, (store: Store) => unknown, unknown][] = [
@@ -136,10 +165,21 @@ describe('AppModule restoring the persisted entries', () => {
       'recent tasks, newest first, their times as dates',
       'task',
       entity([
-        { id: 2, type: 'accessControlRequestEntryByBooking', result: 'denied', respondedAt: '2026-05-04T10:00:00.000Z' },
-        { id: 1, type: 'accessControlRequestEntryByCode', result: 'success', respondedAt: '2026-05-04T09:00:00.000Z' },
+        {
+          id: 2,
+          type: 'accessControlRequestEntryByBooking',
+          result: 'denied',
+          respondedAt: '2026-05-04T10:00:00.000Z',
+        },
+        {
+          id: 1,
+          type: 'accessControlRequestEntryByCode',
+          result: 'success',
+          respondedAt: '2026-05-04T09:00:00.000Z',
+        },
       ]),
-      (store) => selectNow(store, taskSelectors.selectAll).map((task) => [task.id, task.respondedAt]),
+      (store) =>
+        selectNow(store, taskSelectors.selectAll).map((task) => [task.id, task.respondedAt]),
       [
         [2, new Date('2026-05-04T10:00:00.000Z')],
         [1, new Date('2026-05-04T09:00:00.000Z')],
@@ -151,7 +191,14 @@ describe('AppModule restoring the persisted entries', () => {
       json({
         isLoading: false,
         member: { id: 1002, email: 'emma@example.com', birthDate: '1990-05-17T00:00:00.000Z' },
-        tokenResponse: { accessToken: 'access', refreshToken: 'refresh', idToken: 'id', expiresIn: 300, scope: 'openid', tokenType: 'Bearer' },
+        tokenResponse: {
+          accessToken: 'access',
+          refreshToken: 'refresh',
+          idToken: 'id',
+          expiresIn: 300,
+          scope: 'openid',
+          tokenType: 'Bearer',
+        },
         isOidc: true,
         redirectUrl: '/home/schedule',
         sentPasswordResetEmail: false,
@@ -163,7 +210,12 @@ describe('AppModule restoring the persisted entries', () => {
         selectNow(store, authSelectors.selectIsOidc),
         selectNow(store, authSelectors.selectRedirectUrl),
       ],
-      [{ id: 1002, email: 'emma@example.com', birthDate: new Date('1990-05-17T00:00:00.000Z') }, 'refresh', true, '/home/schedule'],
+      [
+        { id: 1002, email: 'emma@example.com', birthDate: new Date('1990-05-17T00:00:00.000Z') },
+        'refresh',
+        true,
+        '/home/schedule',
+      ],
     ],
     [
       'the OIDC provider and its endpoints',
@@ -171,16 +223,25 @@ describe('AppModule restoring the persisted entries', () => {
       json({
         isLoading: false,
         providerSettings: provider,
-        providerConfig: { authorization_endpoint: `${issuer}/authorize`, token_endpoint: `${issuer}/token` },
+        providerConfig: {
+          authorization_endpoint: `${issuer}/authorize`,
+          token_endpoint: `${issuer}/token`,
+        },
       }),
-      (store) => [selectNow(store, oidcSelectors.selectProviderSettings), selectNow(store, oidcSelectors.selectProviderConfig)?.token_endpoint],
+      (store) => [
+        selectNow(store, oidcSelectors.selectProviderSettings),
+        selectNow(store, oidcSelectors.selectProviderConfig)?.token_endpoint,
+      ],
       [provider, `${issuer}/token`],
     ],
     [
       'the cart',
       'cartItems',
-      entity([{ id: 7, type: 'PRODUCT', productId: 3, amount: 1, params: {}, memberId: 1002 }], { partialCartItems: [] }),
-      (store) => selectNow(store, cartItemSelectors.selectAll).map((line) => [line.id, line.productId]),
+      entity([{ id: 7, type: 'PRODUCT', productId: 3, amount: 1, params: {}, memberId: 1002 }], {
+        partialCartItems: [],
+      }),
+      (store) =>
+        selectNow(store, cartItemSelectors.selectAll).map((line) => [line.id, line.productId]),
       [[7, 3]],
     ],
     [
@@ -208,9 +269,27 @@ describe('AppModule restoring the persisted entries', () => {
       (store) => selectNow(store, locationSelectionSelectors.selectSelectedLocationIds),
       [1, 2],
     ],
-    ['the theme', 'persistent-settings', json({ applicationTheme: 'dark' }), (store) => selectNow(store, selectApplicationTheme), 'dark'],
-    ['the selected user role: the record itself', 'persistent-user-role', json(role), (store) => selectNow(store, selectSelectedUserRole), role],
-    ['no selected user role', 'persistent-user-role', 'null', (store) => selectNow(store, selectSelectedUserRole), null],
+    [
+      'the theme',
+      'persistent-settings',
+      json({ applicationTheme: 'dark' }),
+      (store) => selectNow(store, selectApplicationTheme),
+      'dark',
+    ],
+    [
+      'the selected user role: the record itself',
+      'persistent-user-role',
+      json(role),
+      (store) => selectNow(store, selectSelectedUserRole),
+      role,
+    ],
+    [
+      'no selected user role',
+      'persistent-user-role',
+      'null',
+      (store) => selectNow(store, selectSelectedUserRole),
+      null,
+    ],
     [
       'a selected role an earlier build kept inside a record',
       'persistent-user-role',
@@ -222,7 +301,10 @@ describe('AppModule restoring the persisted entries', () => {
 
   function start(): Store {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ imports: [AppModule], providers: [provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [provideHttpClientTesting()],
+    });
     return TestBed.inject(Store);
   }
 
@@ -231,17 +313,20 @@ describe('AppModule restoring the persisted entries', () => {
     vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
   });
 
-  it.each(ENTRIES)('%s (_cap_%s) is restored, and again from what the app wrote back', (_name, slice, stored, read, expected) => {
-    const entry = `_cap_${slice}`;
-    localStorage.setItem(entry, stored);
-    const first = start();
-    expect(read(first)).toEqual(expected);
-    first.dispatch({ type: '[Test] any action' });
-    const written = localStorage.getItem(entry);
-    localStorage.clear();
-    localStorage.setItem(entry, written!);
-    expect(read(start())).toEqual(expected);
-  });
+  it.each(ENTRIES)(
+    '%s (_cap_%s) is restored, and again from what the app wrote back',
+    (_name, slice, stored, read, expected) => {
+      const entry = `_cap_${slice}`;
+      localStorage.setItem(entry, stored);
+      const first = start();
+      expect(read(first)).toEqual(expected);
+      first.dispatch({ type: '[Test] any action' });
+      const written = localStorage.getItem(entry);
+      localStorage.clear();
+      localStorage.setItem(entry, written!);
+      expect(read(start())).toEqual(expected);
+    },
+  );
 
   it('writes the selected user role as the record itself', () => {
     localStorage.setItem('_cap_persistent-user-role', json({ userRole: role }));
@@ -263,12 +348,22 @@ describe('AppModule start-up with an OIDC session whose access token expired whi
     discoveryFails = false;
     xhr<T>(settings: Parameters<Requestor['xhr']>[0]): Promise<T> {
       const { url, method, data } = settings as { url: string; method?: string; data?: string };
-      this.calls.push({ url, method: method ?? 'GET', body: Object.fromEntries(new URLSearchParams(data ?? '')) });
-      if (this.discoveryFails && url.endsWith('/.well-known/openid-configuration')) return Promise.reject(new Error('503'));
+      this.calls.push({
+        url,
+        method: method ?? 'GET',
+        body: Object.fromEntries(new URLSearchParams(data ?? '')),
+      });
+      if (this.discoveryFails && url.endsWith('/.well-known/openid-configuration'))
+        return Promise.reject(new Error('503'));
       const now = Math.floor(Date.now() / 1000);
       const answer = url.endsWith('/.well-known/openid-configuration')
         ? { issuer, ...onIssuer }
-        : { access_token: jwt({ exp: now + 60 }), refresh_token: jwt({ exp: now + 3600 }), token_type: 'Bearer', expires_in: 60 };
+        : {
+            access_token: jwt({ exp: now + 60 }),
+            refresh_token: jwt({ exp: now + 3600 }),
+            token_type: 'Bearer',
+            expires_in: 60,
+          };
       return Promise.resolve(answer as T);
     }
   }
@@ -281,14 +376,21 @@ describe('AppModule start-up with an OIDC session whose access token expired whi
       JSON.stringify({
         isLoading: false,
         member: { id: 1001 },
-        tokenResponse: { accessToken: jwt({ exp: now - 60 }), refreshToken: jwt({ exp: now + 3600 }) },
+        tokenResponse: {
+          accessToken: jwt({ exp: now - 60 }),
+          refreshToken: jwt({ exp: now + 3600 }),
+        },
         isOidc: true,
         redirectUrl: null,
       }),
     );
     localStorage.setItem(
       '_cap_oidc',
-      JSON.stringify({ isLoading: false, providerSettings: environment.oidcProviderSettings[0], providerConfig: storedConfig }),
+      JSON.stringify({
+        isLoading: false,
+        providerSettings: environment.oidcProviderSettings[0],
+        providerConfig: storedConfig,
+      }),
     );
     vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const provider = new ProviderStandIn();
@@ -309,7 +411,10 @@ describe('AppModule start-up with an OIDC session whose access token expired whi
     expect(provider.calls[0]).toMatchObject({
       url: onIssuer.token_endpoint,
       method: 'POST',
-      body: { grant_type: 'refresh_token', client_id: environment.oidcProviderSettings[0].config.client_id },
+      body: {
+        grant_type: 'refresh_token',
+        client_id: environment.oidcProviderSettings[0].config.client_id,
+      },
     });
   });
 
@@ -326,8 +431,12 @@ describe('AppModule start-up with an OIDC session whose access token expired whi
   it('with stored endpoints off the issuer and discovery failing, sends the refresh token nowhere and signs out', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const provider = start({ ...onIssuer, token_endpoint: 'https://evil.example/token' }, true);
-    const auth = TestBed.inject(Store).selectSignal((s: object) => (s as { auth: { tokenResponse: unknown } }).auth);
+    const auth = TestBed.inject(Store).selectSignal(
+      (s: object) => (s as { auth: { tokenResponse: unknown } }).auth,
+    );
     await vi.waitFor(() => expect(auth().tokenResponse).toBeNull());
-    expect(provider.calls.map(({ url }) => url)).toEqual([issuer + '/.well-known/openid-configuration']);
+    expect(provider.calls.map(({ url }) => url)).toEqual([
+      issuer + '/.well-known/openid-configuration',
+    ]);
   });
 });

@@ -1,4 +1,9 @@
-import { inject, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule, Title } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -14,11 +19,20 @@ import { ConfigurationOptionModule } from '../configuration/configuration-option
 import { DeviceModule } from '../device/device.module';
 import { UserRoleModule } from '../user-role/user-role.module';
 import { OrganizationModule } from '@registration';
-import { MemberModule, EmployeeModule, RaffleModule, RaffleLotModule, ActivityModule, VisitModule } from '@member';
+import {
+  MemberModule,
+  EmployeeModule,
+  RaffleModule,
+  RaffleLotModule,
+  ActivityModule,
+  VisitModule,
+} from '@member';
 import { OperationModule, TaskModule, SurveyModule, GateModule } from '@operations';
 import { CartModule, SaleModule } from '@sales';
 import { TranslationModule } from '../translations/translation.module';
-import { LocationModule, TagSelectionModule } from '@schedule';
+import { BookingModule } from '@bookings';
+import { LocationModule, ParticipationModule, ProductModule, TagModule } from '@schedule';
+import { ShopStoreModule } from '@shop';
 import { AgreementModule } from '../agreement/agreement.module';
 import { RolePermissionModule } from '../role-permission/role-permission.module';
 
@@ -36,17 +50,23 @@ import { RolePermissionModule } from '../role-permission/role-permission.module'
     ConfigurationOptionModule,
     DeviceModule,
     OperationModule,
+    // Bookings and their participations (the participations' module is the schedule's, which
+    // builds on the bookings, so the root registers it right after them).
+    BookingModule,
+    ParticipationModule,
     TaskModule,
     UserRoleModule,
     OrganizationModule,
+    // The shop's place: products (with the bookable slots), courses, subscriptions, subscribers and documents.
+    ProductModule,
+    ShopStoreModule,
     LocationModule,
     CartModule,
     AgreementModule,
     MemberModule,
     SurveyModule,
     SaleModule,
-    // Until the tag module exists, its persisted selection registers here.
-    TagSelectionModule,
+    TagModule,
     TranslationModule,
     EmployeeModule,
     RaffleModule,

@@ -1,6 +1,11 @@
 import { environment } from '@env/environment';
 import type { Environment } from '@env/environment.model';
-import { contentSecurityPolicy, inlineScripts, policyText, withPolicyMeta } from './content-security-policy';
+import {
+  contentSecurityPolicy,
+  inlineScripts,
+  policyText,
+  withPolicyMeta,
+} from './content-security-policy';
 
 const tenant: Environment = {
   ...environment,
@@ -8,7 +13,13 @@ const tenant: Environment = {
   backendApiUrl: 'https://api.club.nl/api',
   staticAssetBaseUrl: 'https://cdn.club.nl/assets/',
   oidcProviderSettings: [
-    { name: 'Club ID', config: { ...environment.oidcProviderSettings[0].config, server_host: 'https://id.club.nl/realms/members' } },
+    {
+      name: 'Club ID',
+      config: {
+        ...environment.oidcProviderSettings[0].config,
+        server_host: 'https://id.club.nl/realms/members',
+      },
+    },
   ],
   paymentProviderSettings: [],
 };
@@ -28,19 +39,48 @@ describe('contentSecurityPolicy', () => {
   });
 
   it.each<[string, Partial<Environment>, string[]]>([
-    ['a build that sends error reports', { googleCloudCredentials: { key: 'k', projectId: 'p' } }, ['https://clouderrorreporting.googleapis.com']],
-    ['a build with credentials but no key', { googleCloudCredentials: { key: '', projectId: 'p' } }, []],
-    ['a development build with a key', { production: false, googleCloudCredentials: { key: 'k', projectId: 'p' } }, []],
+    [
+      'a build that sends error reports',
+      { googleCloudCredentials: { key: 'k', projectId: 'p' } },
+      ['https://clouderrorreporting.googleapis.com'],
+    ],
+    [
+      'a build with credentials but no key',
+      { googleCloudCredentials: { key: '', projectId: 'p' } },
+      [],
+    ],
+    [
+      'a development build with a key',
+      { production: false, googleCloudCredentials: { key: 'k', projectId: 'p' } },
+      [],
+    ],
     [
       'a build paying through MultiSafePay',
-      { paymentProviderSettings: [{ ...environment.paymentProviderSettings[0], name: 'MultiSafePay', params: { ...environment.paymentProviderSettings[0].params, url: 'https://api.multisafepay.com/v1/json/orders' } }] },
+      {
+        paymentProviderSettings: [
+          {
+            ...environment.paymentProviderSettings[0],
+            name: 'MultiSafePay',
+            params: {
+              ...environment.paymentProviderSettings[0].params,
+              url: 'https://api.multisafepay.com/v1/json/orders',
+            },
+          },
+        ],
+      },
       ['https://api.multisafepay.com'],
     ],
-    ['an Ogone build (its form is posted from the in-app browser)', { paymentProviderSettings: environment.paymentProviderSettings }, []],
+    [
+      'an Ogone build (its form is posted from the in-app browser)',
+      { paymentProviderSettings: environment.paymentProviderSettings },
+      [],
+    ],
     ['a build without providers', { oidcProviderSettings: [] }, []],
   ])('for %s lets requests go to these further origins: %j', (_name, overrides, further) => {
     const connect = contentSecurityPolicy({ ...tenant, ...overrides }, [])['connect-src'];
-    const base = overrides.oidcProviderSettings ? ["'self'", 'https://api.club.nl'] : ["'self'", 'https://api.club.nl', 'https://id.club.nl'];
+    const base = overrides.oidcProviderSettings
+      ? ["'self'", 'https://api.club.nl']
+      : ["'self'", 'https://api.club.nl', 'https://id.club.nl'];
     expect(connect).toEqual([...base, ...further]);
   });
 });
@@ -64,12 +104,17 @@ describe('the built page', () => {
   });
 
   it('gets the policy right after its character set, once, however often it is written', () => {
-    const policy = policyText({ 'default-src': ["'self'"], 'script-src': ["'self'", "'sha256-a+b/c='"] });
+    const policy = policyText({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", "'sha256-a+b/c='"],
+    });
     expect(policy).toBe("default-src 'self'; script-src 'self' 'sha256-a+b/c='");
     const once = withPolicyMeta(page, policy);
     const twice = withPolicyMeta(once, policy);
     expect(twice).toBe(once);
-    expect(once).toContain(`<meta charset="utf-8">\n  <meta http-equiv="Content-Security-Policy" content="${policy}">\n  <title>`);
+    expect(once).toContain(
+      `<meta charset="utf-8">\n  <meta http-equiv="Content-Security-Policy" content="${policy}">\n  <title>`,
+    );
     expect(() => withPolicyMeta('<html><head></head></html>', policy)).toThrow('<meta charset>');
   });
 });

@@ -13,7 +13,9 @@ function originOf(url: string | undefined): string | null {
   }
 }
 
-const distinct = (values: (string | null)[]): string[] => [...new Set(values.filter((v): v is string => !!v))];
+const distinct = (values: (string | null)[]): string[] => [
+  ...new Set(values.filter((v): v is string => !!v)),
+];
 
 /**
  * What a tenant build's page may load, from its build configuration and the hashes of the page's
@@ -26,8 +28,13 @@ const distinct = (values: (string | null)[]): string[] => [...new Set(values.fil
  * - pictures: the app's own, the tenant's static asset host, and data addresses (member photos);
  * - no plugins, no other base address, nothing else from elsewhere.
  */
-export function contentSecurityPolicy(env: Environment, inlineScriptHashes: readonly string[]): PolicyDirectives {
-  const issuers = (env.oidcProviderSettings ?? []).map((provider) => originOf(provider.config?.server_host));
+export function contentSecurityPolicy(
+  env: Environment,
+  inlineScriptHashes: readonly string[],
+): PolicyDirectives {
+  const issuers = (env.oidcProviderSettings ?? []).map((provider) =>
+    originOf(provider.config?.server_host),
+  );
   const orderEndpoints = (env.paymentProviderSettings ?? [])
     .filter((provider) => provider.name === 'MultiSafePay')
     .map((provider) => originOf(provider.params?.url));

@@ -2,7 +2,11 @@ import type { Environment } from '@env/environment.model';
 
 /** Whether this build may send error reports: production with credentials. */
 export function canReport(env: Environment): boolean {
-  return env.production && Object.prototype.hasOwnProperty.call(env, 'googleCloudCredentials') && !!env.googleCloudCredentials;
+  return (
+    env.production &&
+    Object.prototype.hasOwnProperty.call(env, 'googleCloudCredentials') &&
+    !!env.googleCloudCredentials
+  );
 }
 
 /** Whether this build sends error reports: it may, and it has a key to send them with. */

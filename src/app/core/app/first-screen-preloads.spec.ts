@@ -36,9 +36,15 @@ const stats: BuildOutputs = {
         { path: 'dist/x/chunk-scanner.js', kind: 'dynamic-import' },
       ],
     },
-    'dist/x/chunk-ionic.js': { imports: [{ path: 'dist/x/chunk-ionic-nested.js', kind: 'import-statement' }] },
-    'dist/x/chunk-ionic-nested.js': { imports: [{ path: 'dist/x/chunk-polyfill.js', kind: 'import-statement' }] },
-    'dist/x/chunk-shared.js': { imports: [{ path: 'dist/x/main-AAAA.js', kind: 'import-statement' }] },
+    'dist/x/chunk-ionic.js': {
+      imports: [{ path: 'dist/x/chunk-ionic-nested.js', kind: 'import-statement' }],
+    },
+    'dist/x/chunk-ionic-nested.js': {
+      imports: [{ path: 'dist/x/chunk-polyfill.js', kind: 'import-statement' }],
+    },
+    'dist/x/chunk-shared.js': {
+      imports: [{ path: 'dist/x/main-AAAA.js', kind: 'import-statement' }],
+    },
     'dist/x/chunk-scanner.js': { entryPoint: 'node_modules/scanner/web.js', imports: [] },
     'dist/x/chunk-home.js': {
       entryPoint: 'src/app/core/home/home-page.module.ts',
@@ -47,7 +53,9 @@ const stats: BuildOutputs = {
         { path: 'dist/x/chunk-tabs.js', kind: 'import-statement' },
       ],
     },
-    'dist/x/chunk-tabs.js': { imports: [{ path: 'dist/x/main-AAAA.js', kind: 'import-statement' }] },
+    'dist/x/chunk-tabs.js': {
+      imports: [{ path: 'dist/x/main-AAAA.js', kind: 'import-statement' }],
+    },
     'dist/x/styles-BBBB.css': { imports: [] },
   },
 };
@@ -69,31 +77,54 @@ describe('firstScreenChunks', () => {
     const more: BuildOutputs = {
       outputs: {
         ...stats.outputs,
-        'dist/x/chunk-schedule.js': { entryPoint: 'src/app/schedule/schedule.routes.ts', imports: [] },
-        'dist/x/chunk-builder.js': { entryPoint: '../../main/node_modules/builder/lib/index.js', imports: [] },
+        'dist/x/chunk-schedule.js': {
+          entryPoint: 'src/app/schedule/schedule.routes.ts',
+          imports: [],
+        },
+        'dist/x/chunk-builder.js': {
+          entryPoint: '../../main/node_modules/builder/lib/index.js',
+          imports: [],
+        },
       },
     };
-    const home = [...modules.home, 'src/app/schedule/schedule.routes.ts', 'node_modules/builder/lib/index.js'];
-    expect(firstScreenChunks(more, { ...modules, home }).home).toEqual(expect.arrayContaining(['chunk-schedule.js', 'chunk-builder.js']));
+    const home = [
+      ...modules.home,
+      'src/app/schedule/schedule.routes.ts',
+      'node_modules/builder/lib/index.js',
+    ];
+    expect(firstScreenChunks(more, { ...modules, home }).home).toEqual(
+      expect.arrayContaining(['chunk-schedule.js', 'chunk-builder.js']),
+    );
   });
 
   it('refuses a screen module that is not the entry of a chunk (its set would be incomplete)', () => {
-    expect(() => firstScreenChunks(stats, { ...modules, home: ['src/app/core/home/gone.module.ts'] })).toThrow(/gone\.module\.ts/);
+    expect(() =>
+      firstScreenChunks(stats, { ...modules, home: ['src/app/core/home/gone.module.ts'] }),
+    ).toThrow(/gone\.module\.ts/);
   });
 });
 
 describe('the preload script', () => {
   const sets = { landing: ['chunk-landing.js', 'chunk-shared.js'], home: ['chunk-home.js'] };
-  const redirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
+  const redirect =
+    environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
   const script = preloadScript(sets, { redirect, authEntry: AUTH_ENTRY_NAME });
 
   /** Runs the script as the page does, with the given address and stored sign-in entry; returns the preloaded files. */
   function run(path: string, authEntry: string | null, native = false): string[] {
     const head: { rel: string; href: string }[] = [];
-    const document = { createElement: () => ({ rel: '', href: '' }), head: { appendChild: (l: { rel: string; href: string }) => head.push(l) } };
+    const document = {
+      createElement: () => ({ rel: '', href: '' }),
+      head: { appendChild: (l: { rel: string; href: string }) => head.push(l) },
+    };
     const localStorage = { getItem: (key: string) => (key === AUTH_ENTRY_NAME ? authEntry : null) };
     const window = native ? { Capacitor: { isNativePlatform: () => true } } : {};
-    new Function('window', 'location', 'localStorage', 'document', script)(window, { pathname: path }, localStorage, document);
+    new Function('window', 'location', 'localStorage', 'document', script)(
+      window,
+      { pathname: path },
+      localStorage,
+      document,
+    );
     expect(head.every((l) => l.rel === 'modulepreload')).toBe(true);
     return head.map((l) => l.href);
   }
@@ -121,9 +152,16 @@ describe('the preload script', () => {
   });
 
   it('is the one inline script of its kind in the page, so the policy hashes the script as served', () => {
-    const page = '<html><head><meta charset="utf-8"><script>loader()</script></head><body></body></html>';
+    const page =
+      '<html><head><meta charset="utf-8"><script>loader()</script></head><body></body></html>';
     const once = withPreloadScript(page, script);
-    const twice = withPreloadScript(once, preloadScript({ landing: [], home: ['chunk-new.js'] }, { redirect, authEntry: AUTH_ENTRY_NAME }));
+    const twice = withPreloadScript(
+      once,
+      preloadScript(
+        { landing: [], home: ['chunk-new.js'] },
+        { redirect, authEntry: AUTH_ENTRY_NAME },
+      ),
+    );
     expect(inlineScripts(once)).toEqual(['loader()', `/* first-screen preloads */\n${script}`]);
     expect(inlineScripts(twice)).toHaveLength(2);
     expect(preloadSetsOfPage(once)).toEqual({ sets, redirect });

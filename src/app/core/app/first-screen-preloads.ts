@@ -24,7 +24,11 @@ const fileName = (output: string) => output.split('/').pop()!;
 /** The scripts the page loads before any `import()`: the entries and what they import statically. */
 export function initialOutputs(meta: BuildOutputs): string[] {
   const entries = Object.entries(meta.outputs)
-    .filter(([name, o]) => name.endsWith('.js') && (o.entryPoint === 'src/main.ts' || o.entryPoint?.includes('polyfills')))
+    .filter(
+      ([name, o]) =>
+        name.endsWith('.js') &&
+        (o.entryPoint === 'src/main.ts' || o.entryPoint?.includes('polyfills')),
+    )
     .map(([name]) => name);
   return staticClosure(meta, entries, new Set());
 }
@@ -47,12 +51,18 @@ function staticClosure(meta: BuildOutputs, from: string[], skip: Set<string>): s
  * group, the start tab's group) and everything those import, less what the initial scripts hold.
  * A module that is not the entry of a chunk of its own is an error: its set would be incomplete.
  */
-export function firstScreenChunks(meta: BuildOutputs, modules: Record<FirstScreen, string[]>): PreloadSets {
+export function firstScreenChunks(
+  meta: BuildOutputs,
+  modules: Record<FirstScreen, string[]>,
+): PreloadSets {
   const initial = new Set(initialOutputs(meta));
   // A package's module is named by its path from node_modules on: the metafile names it relative to the workspace.
   const chunkOf = (source: string): string => {
-    const isEntry = (entry?: string) => entry === source || (source.startsWith('node_modules/') && !!entry?.endsWith(`/${source}`));
-    const hit = Object.entries(meta.outputs).find(([name, o]) => name.endsWith('.js') && isEntry(o.entryPoint));
+    const isEntry = (entry?: string) =>
+      entry === source || (source.startsWith('node_modules/') && !!entry?.endsWith(`/${source}`));
+    const hit = Object.entries(meta.outputs).find(
+      ([name, o]) => name.endsWith('.js') && isEntry(o.entryPoint),
+    );
     if (!hit) throw new Error(`${source} is not the entry of a chunk of its own`);
     return hit[0];
   };
@@ -120,5 +130,7 @@ export function preloadSetsOfPage(html: string): { sets: PreloadSets; redirect: 
   const script = PRELOAD_SCRIPT.exec(html)?.[0];
   const sets = script && /var sets = (\{.*\});/.exec(script)?.[1];
   const redirect = script && /\? ("(?:[^"\\]|\\.)*") : path;/.exec(script)?.[1];
-  return sets && redirect ? { sets: JSON.parse(sets) as PreloadSets, redirect: JSON.parse(redirect) as string } : null;
+  return sets && redirect
+    ? { sets: JSON.parse(sets) as PreloadSets, redirect: JSON.parse(redirect) as string }
+    : null;
 }

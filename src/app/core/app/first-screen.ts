@@ -20,7 +20,8 @@ function hasStoredMember(): boolean {
  * the home group is loaded.
  */
 export function firstScreenGroups(path: string, storedMember: boolean): ('home' | 'landing')[] {
-  const redirect = environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
+  const redirect =
+    environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
   const target = path === '/' || path === '' ? redirect : path;
   if (/^\/?landing(\/|$)/.test(target)) return ['landing'];
   if (!/^\/?home(\/|$)/.test(target)) return [];
@@ -37,7 +38,9 @@ export function firstScreenGroups(path: string, storedMember: boolean): ('home' 
  * go out as the store is created, and would otherwise wait until start-up has left the main thread.
  * A builder that did not load holds nothing up: the first list query tries again.
  */
-export function preloadFirstScreenGroups(path = globalThis.location?.pathname ?? '/'): Promise<void> {
+export function preloadFirstScreenGroups(
+  path = globalThis.location?.pathname ?? '/',
+): Promise<void> {
   const ignore = () => undefined;
   let ready: Promise<void> = Promise.resolve();
   for (const group of firstScreenGroups(path, hasStoredMember())) {

@@ -21,7 +21,10 @@ export function redactedReport(payload: Payload): Payload {
     message: withReportedAddresses(payload.message),
     context: {
       ...payload.context,
-      httpRequest: { ...payload.context.httpRequest, url: reportedAddress(payload.context.httpRequest?.url ?? '') },
+      httpRequest: {
+        ...payload.context.httpRequest,
+        url: reportedAddress(payload.context.httpRequest?.url ?? ''),
+      },
     },
   };
 }
@@ -36,7 +39,8 @@ const postReport: ReportSender = async (url, payload) => {
 };
 
 /** The reporter's code is downloaded only by a build that reports, after the first screen. */
-const loadReporter: ErrorReporterFactory = () => import('stackdriver-errors-js').then((m) => new m.default());
+const loadReporter: ErrorReporterFactory = () =>
+  import('stackdriver-errors-js').then((m) => new m.default());
 
 function reportable(error: unknown): string | Error {
   return error instanceof Error ? error : String(error);
@@ -53,7 +57,11 @@ export class LoggingService {
   }
 
   /** Separate from the constructor so a test can hand in another environment and reporter. */
-  startReporter(env: Environment, create: ErrorReporterFactory, send: ReportSender = postReport): Promise<void> {
+  startReporter(
+    env: Environment,
+    create: ErrorReporterFactory,
+    send: ReportSender = postReport,
+  ): Promise<void> {
     this.env = env;
     if (!canReport(env)) return Promise.resolve();
     const credentials = env.googleCloudCredentials!;
@@ -76,7 +84,8 @@ export class LoggingService {
           reportUncaughtExceptions: true,
           reportUnhandledPromiseRejections: true,
           // The reporter puts the page address in every report: the reset and sign-in links carry secrets in theirs.
-          customReportingFunction: (payload) => send(reportingUrl(credentials), redactedReport(payload)),
+          customReportingFunction: (payload) =>
+            send(reportingUrl(credentials), redactedReport(payload)),
         });
         this.reporter = reporter;
         for (const error of early) this.send(reporter, error);

@@ -17,11 +17,11 @@ import { OidcActions } from '../oidc/oidc.actions';
 import { SettingsActions } from '../settings/settings.actions';
 import type { AuthMember } from './auth-member';
 import { AuthActions } from './auth.actions';
-import { AuthEffects, REFRESH_LIMIT } from './auth.effects';
+import { AuthEffects } from './auth.effects';
 import { AUTH_FEATURE_KEY, AuthState, authReducer, initialAuthState } from './auth.reducer';
 import { AuthService } from './auth.service';
-import { authSelectors } from './auth.selectors';
 import { LocalStorageService } from './local-storage.service';
+import { REFRESH_LIMIT } from './token-refresh-state';
 import { SelectedUserRoleActions } from '../user-role/selected-user-role';
 import { jwt } from './token.testing';
 import { setUpEffects } from '@testing/effects-test-bed';
@@ -61,12 +61,18 @@ describe('AuthEffects', () => {
     notice = { raise: vi.fn(() => lower), lower };
     ({ store, effects, http } = setUpEffects(AuthEffects, {
       actions$,
-      initialState: { [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth }, 'persistent-user-role': selectedRole },
+      initialState: {
+        [AUTH_FEATURE_KEY]: { ...initialAuthState, ...auth },
+        'persistent-user-role': selectedRole,
+      },
       providers: [
         { provide: Router, useValue: router },
         { provide: NotificationService, useValue: { emit } },
         { provide: LocalStorageService, useValue: { clear } },
-        { provide: UserAgentService, useValue: { setUserAgentData: userAgent, getUserAgentData: () => '' } },
+        {
+          provide: UserAgentService,
+          useValue: { setUserAgentData: userAgent, getUserAgentData: () => '' },
+        },
         { provide: ConnectionNotice, useValue: notice },
       ],
     }));
@@ -95,7 +101,11 @@ describe('AuthEffects', () => {
       [
         'an access token valid to the current second',
         { tokenResponse: { accessToken: jwt({ exp: nowSeconds }), refreshToken: 'r' } },
-        [AuthActions.authenticationSuccess({ tokenResponse: { accessToken: jwt({ exp: nowSeconds }), refreshToken: 'r' } })],
+        [
+          AuthActions.authenticationSuccess({
+            tokenResponse: { accessToken: jwt({ exp: nowSeconds }), refreshToken: 'r' },
+          }),
+        ],
       ],
       [
         'an e-mail access token expired a second ago',
@@ -138,7 +148,13 @@ describe('AuthEffects', () => {
 
   describe('refused request', () => {
     it.each([
-      ['while the OIDC callback is open', '/oidc/auth-callback?code=1', { tokenResponse: { accessToken: valid } }, [], false],
+      [
+        'while the OIDC callback is open',
+        '/oidc/auth-callback?code=1',
+        { tokenResponse: { accessToken: valid } },
+        [],
+        false,
+      ],
       ['while a login page is open', '/pages/login', {}, [], false],
       ['without a token response', '/landing', {}, [AuthActions.logout()], true],
       [
@@ -155,14 +171,17 @@ describe('AuthEffects', () => {
         [OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: valid })],
         false,
       ],
-    ] as [string, string, Partial<AuthState>, Action[], boolean][])('%s', (_name, url, auth, expected, toast) => {
-      setUp(auth);
-      router.url = url;
-      const seen = collect(effects.onUnauthorizedTokenRefresh$);
-      actions$.next(AuthActions.onUnauthorizedTokenRefresh());
-      expect(seen).toEqual(expected);
-      expect(emit.mock.calls).toEqual(toast ? [['alerts.authSessionFailure', 'warning']] : []);
-    });
+    ] as [string, string, Partial<AuthState>, Action[], boolean][])(
+      '%s',
+      (_name, url, auth, expected, toast) => {
+        setUp(auth);
+        router.url = url;
+        const seen = collect(effects.onUnauthorizedTokenRefresh$);
+        actions$.next(AuthActions.onUnauthorizedTokenRefresh());
+        expect(seen).toEqual(expected);
+        expect(emit.mock.calls).toEqual(toast ? [['alerts.authSessionFailure', 'warning']] : []);
+      },
+    );
   });
 
   describe('e-mail token refresh', () => {
@@ -178,7 +197,14 @@ describe('AuthEffects', () => {
       req.flush({ access_token: 'a2', refresh_token: 'r2', expires_in: 60, token_type: 'Bearer' });
       expect(seen).toEqual([
         AuthActions.authenticationSuccess({
-          tokenResponse: { accessToken: 'a2', refreshToken: 'r2', idToken: undefined, expiresIn: 60, scope: undefined, tokenType: 'Bearer' },
+          tokenResponse: {
+            accessToken: 'a2',
+            refreshToken: 'r2',
+            idToken: undefined,
+            expiresIn: 60,
+            scope: undefined,
+            tokenType: 'Bearer',
+          },
         }),
       ]);
     });
@@ -187,7 +213,9 @@ describe('AuthEffects', () => {
       setUp({ tokenResponse: { accessToken: expired, refreshToken: 'r' } });
       const seen = collect(effects.attemptTokenRefresh$);
       actions$.next(AuthActions.attemptTokenRefresh({ refreshToken: 'r' }));
-      http.expectOne(`${api}/auth/token-refresh`).flush({ message: 'Refresh token expired' }, { status: 401, statusText: 'Unauthorized' });
+      http
+        .expectOne(`${api}/auth/token-refresh`)
+        .flush({ message: 'Refresh token expired' }, { status: 401, statusText: 'Unauthorized' });
       expect(seen).toEqual([AuthActions.logout()]);
       expect(emit).toHaveBeenCalledWith('alerts.authSessionFailure', 'warning');
     });
@@ -195,10 +223,14 @@ describe('AuthEffects', () => {
 
   describe('a lost connection', () => {
     const signedIn = { member, tokenResponse: { accessToken: valid, refreshToken: 'r' } };
-    const noAnswer = (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'), { status: 0 });
+    const noAnswer = (r: ReturnType<HttpTestingController['expectOne']>) =>
+      r.error(new ProgressEvent('error'), { status: 0 });
     const failures: [string, (r: ReturnType<HttpTestingController['expectOne']>) => void][] = [
       ['no connection (or a time-out)', noAnswer],
-      ['a 500', (r) => r.flush({ message: 'Database down' }, { status: 500, statusText: 'Server Error' })],
+      [
+        'a 500',
+        (r) => r.flush({ message: 'Database down' }, { status: 500, statusText: 'Server Error' }),
+      ],
       ['a 503', (r) => r.flush(null, { status: 503, statusText: 'Service Unavailable' })],
     ];
 
@@ -247,8 +279,19 @@ describe('AuthEffects', () => {
     });
 
     it.each([
-      ['a refusal of a signed-in member (403): once, and the screen stays', signedIn, (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ message: 'Blocked' }, { status: 403, statusText: 'Forbidden' }), false],
-      ['no connection during a sign-in (no member yet): once, back to the landing screen', { tokenResponse: signedIn.tokenResponse }, noAnswer, true],
+      [
+        'a refusal of a signed-in member (403): once, and the screen stays',
+        signedIn,
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush({ message: 'Blocked' }, { status: 403, statusText: 'Forbidden' }),
+        false,
+      ],
+      [
+        'no connection during a sign-in (no member yet): once, back to the landing screen',
+        { tokenResponse: signedIn.tokenResponse },
+        noAnswer,
+        true,
+      ],
     ] as const)('is not tried again on %s', (_name, auth, fail, landing) => {
       setUp(auth);
       const seen = collect(effects.fetchMember$);
@@ -269,11 +312,16 @@ describe('AuthEffects', () => {
       actions$.next(AuthActions.attemptTokenRefresh({ refreshToken: 'r' }));
       noAnswer(http.expectOne(`${api}/auth/token-refresh`));
       vi.advanceTimersByTime(1000);
-      http.expectOne(`${api}/auth/token-refresh`).flush({ message: 'Bad gateway' }, { status: 502, statusText: 'Bad Gateway' });
+      http
+        .expectOne(`${api}/auth/token-refresh`)
+        .flush({ message: 'Bad gateway' }, { status: 502, statusText: 'Bad Gateway' });
       vi.advanceTimersByTime(2000);
       const retry = http.expectOne(`${api}/auth/token-refresh`);
       expect(retry.request.context.get(QUIET_FAILURE)).toBe(true);
-      retry.flush({ message: 'Refresh token expired' }, { status: 401, statusText: 'Unauthorized' });
+      retry.flush(
+        { message: 'Refresh token expired' },
+        { status: 401, statusText: 'Unauthorized' },
+      );
       expect(seen).toEqual([AuthActions.logout()]);
       expect(emit.mock.calls).toEqual([['alerts.authSessionFailure', 'warning']]);
       expect([notice.raise.mock.calls.length, notice.lower.mock.calls.length]).toEqual([1, 1]);
@@ -283,13 +331,12 @@ describe('AuthEffects', () => {
   describe('member loading', () => {
     async function load(m: AuthMember, url = '/home/schedule') {
       router.url = url;
-      const dispatch = vi.spyOn(store, 'dispatch');
-      effects.onLoadMember$.subscribe();
+      const dispatched = collect(effects.onLoadMember$);
       actions$.next(AuthActions.loadMember({ member: m }));
-      await vi.waitFor(() => expect(dispatch).toHaveBeenCalled());
+      await vi.waitFor(() => expect(dispatched.length).toBeGreaterThan(0));
       await Promise.resolve();
       await Promise.resolve();
-      return dispatch.mock.calls.map(([a]) => a as unknown as Action);
+      return dispatched;
     }
 
     it.each([
@@ -300,13 +347,19 @@ describe('AuthEffects', () => {
     ])('language %s sets %s', async (language, expected) => {
       setUp();
       const dispatched = await load({ ...member, language });
-      expect(dispatched[0]).toEqual(SettingsActions.setOneById({ id: 'language', value: expected }));
+      expect(dispatched[0]).toEqual(
+        SettingsActions.setOneById({ id: 'language', value: expected }),
+      );
     });
 
     it.each([
       ['no list yet', undefined, JSON.stringify(['Local development 2'])],
       ['an empty text', '', JSON.stringify(['Local development 2'])],
-      ['another device', JSON.stringify(['ios 17']), JSON.stringify(['ios 17', 'Local development 2'])],
+      [
+        'another device',
+        JSON.stringify(['ios 17']),
+        JSON.stringify(['ios 17', 'Local development 2']),
+      ],
       ['this device already', JSON.stringify(['Local development 2']), null],
       ['an unreadable list', '[oops', null],
     ])('userAgents with %s', async (_name, userAgents, expected) => {
@@ -314,19 +367,25 @@ describe('AuthEffects', () => {
       userAgent.mockResolvedValue('Local development 2');
       const dispatched = await load({ ...member, userAgents });
       const updates = dispatched.filter((a) => a.type === AuthActions.updateProfile.type);
-      expect(updates).toEqual(expected ? [AuthActions.updateProfile({ params: { userAgents: expected } })] : []);
+      expect(updates).toEqual(
+        expected ? [AuthActions.updateProfile({ params: { userAgents: expected } })] : [],
+      );
     });
 
     it('refreshes the selected role from the member record, and leaves an unknown one', async () => {
       const fresh = { id: 4, userId: 7, roleId: 1, isApproved: true };
       setUp({}, { id: 4, roleId: 1, isApproved: false });
       let dispatched = await load({ ...member, userRoles: [fresh] });
-      expect(dispatched).toContainEqual(SelectedUserRoleActions.updateSelectedUserRole({ userRole: fresh }));
+      expect(dispatched).toContainEqual(
+        SelectedUserRoleActions.updateSelectedUserRole({ userRole: fresh }),
+      );
 
       TestBed.resetTestingModule();
       setUp({}, { id: 9, isApproved: true });
       dispatched = await load({ ...member, userRoles: [fresh] });
-      expect(dispatched.some((a) => a.type === SelectedUserRoleActions.updateSelectedUserRole.type)).toBe(false);
+      expect(
+        dispatched.some((a) => a.type === SelectedUserRoleActions.updateSelectedUserRole.type),
+      ).toBe(false);
     });
 
     // Replacing the sign-in screen in the history: Back does not show the sign-in form again.
@@ -342,13 +401,17 @@ describe('AuthEffects', () => {
       setUp({ redirectUrl: '/home/myhome/index' });
       await load(member, url);
       await vi.waitFor(() => expect(router.navigateByUrl.mock.calls.length > 0).toBe(redirects));
-      expect(router.navigateByUrl.mock.calls).toEqual(redirects ? [['/home/myhome/index', { replaceUrl: true }]] : []);
+      expect(router.navigateByUrl.mock.calls).toEqual(
+        redirects ? [['/home/myhome/index', { replaceUrl: true }]] : [],
+      );
     });
 
     it('without a stored path goes to the root', async () => {
       setUp();
       await load(member, '/landing');
-      await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/', { replaceUrl: true }));
+      await vi.waitFor(() =>
+        expect(router.navigateByUrl).toHaveBeenCalledWith('/', { replaceUrl: true }),
+      );
     });
 
     describe('with onboarding on', () => {
@@ -367,7 +430,9 @@ describe('AuthEffects', () => {
         const date = new Date(NOW - ago);
         const registrationDate = (asText ? date.toISOString() : date) as Date;
         await load({ ...member, registrationDate }, '/registration');
-        await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith(expected, { replaceUrl: true }));
+        await vi.waitFor(() =>
+          expect(router.navigateByUrl).toHaveBeenCalledWith(expected, { replaceUrl: true }),
+        );
       });
     });
   });
@@ -396,7 +461,9 @@ describe('AuthEffects', () => {
       expect(seen).toEqual([]);
       // The next attempt goes out as usual.
       actions$.next(AuthActions.login({ email: 'a@b.nl', password: 'pw' }));
-      http.expectOne(`${api}/auth`).flush({ access_token: valid, refresh_token: valid, expires_in: 600 });
+      http
+        .expectOne(`${api}/auth`)
+        .flush({ access_token: valid, refresh_token: valid, expires_in: 600 });
       expect(seen.map((a) => a.type)).toEqual([AuthActions.authenticationSuccess.type]);
     });
 
@@ -405,7 +472,9 @@ describe('AuthEffects', () => {
       collect(effects.loginFailure$);
       const seen = collect(effects.fetchMember$);
       actions$.next(AuthActions.fetchMember());
-      http.expectOne(`${api}/auth`).flush({ message: 'Access token expired' }, { status: 401, statusText: 'Unauthorized' });
+      http
+        .expectOne(`${api}/auth`)
+        .flush({ message: 'Access token expired' }, { status: 401, statusText: 'Unauthorized' });
       actions$.next(seen[0]);
       expect(seen[0].type).toBe(AuthActions.loginFailure.type);
       expect(router.navigateByUrl).not.toHaveBeenCalled();
@@ -416,7 +485,12 @@ describe('AuthEffects', () => {
       collect(effects.loginFailure$);
       const seen = collect(effects.register$);
       actions$.next(AuthActions.register({ member: { email: 'a@b.nl' } }));
-      http.expectOne(`${api}/auth/register`).flush({ message: 'There is already an account on this email' }, { status: 400, statusText: 'Bad Request' });
+      http
+        .expectOne(`${api}/auth/register`)
+        .flush(
+          { message: 'There is already an account on this email' },
+          { status: 400, statusText: 'Bad Request' },
+        );
       actions$.next(seen[0]);
       expect(emit).toHaveBeenCalledWith('alerts.thereIsAccountOnTheEmail', 'warning');
       expect(router.navigateByUrl).not.toHaveBeenCalled();
@@ -451,8 +525,12 @@ describe('AuthEffects', () => {
     it('queues updates: each PATCH after the previous answer, each answer under its own key, a refusal too', () => {
       setUp(signedIn);
       const seen = collect(effects.updateProfile$);
-      actions$.next(AuthActions.updateProfile({ params: { firstName: 'Anna' }, requestKey: 'name' }));
-      actions$.next(AuthActions.updateProfile({ params: { phoneNumber: 'x' }, requestKey: 'phone' }));
+      actions$.next(
+        AuthActions.updateProfile({ params: { firstName: 'Anna' }, requestKey: 'name' }),
+      );
+      actions$.next(
+        AuthActions.updateProfile({ params: { phoneNumber: 'x' }, requestKey: 'phone' }),
+      );
       actions$.next(AuthActions.updateProfile({ params: { userAgents: '["web"]' } }));
 
       let [request, ...more] = open();
@@ -460,7 +538,10 @@ describe('AuthEffects', () => {
       request.flush({ ...member, firstName: 'Anna' });
       [request, ...more] = open();
       expect([request.request.body, more.length]).toEqual([{ phoneNumber: 'x' }, 0]);
-      request.flush({ message: ['phoneNumber must be a phone number'] }, { status: 400, statusText: 'Bad Request' });
+      request.flush(
+        { message: ['phoneNumber must be a phone number'] },
+        { status: 400, statusText: 'Bad Request' },
+      );
       [request, ...more] = open();
       expect([request.request.body, more.length]).toEqual([{ userAgents: '["web"]' }, 0]);
       request.flush({ ...member, firstName: 'Anna', userAgents: '["web"]' });
@@ -470,8 +551,12 @@ describe('AuthEffects', () => {
         [AuthActions.updateProfileFailure.type, 'phone'],
         [AuthActions.loadMember.type, undefined],
       ]);
-      expect(seen[0]).toEqual(AuthActions.loadMember({ member: { ...member, firstName: 'Anna' }, requestKey: 'name' }));
-      expect((seen[1] as ReturnType<typeof AuthActions.updateProfileFailure>).error).toMatchObject({ status: 400 });
+      expect(seen[0]).toEqual(
+        AuthActions.loadMember({ member: { ...member, firstName: 'Anna' }, requestKey: 'name' }),
+      );
+      expect((seen[1] as ReturnType<typeof AuthActions.updateProfileFailure>).error).toMatchObject({
+        status: 400,
+      });
     });
 
     it('a keyed update hears that it failed when it is cut off, or when its turn comes after sign-out; an unkeyed one is dropped quietly', () => {
@@ -501,7 +586,9 @@ describe('AuthEffects', () => {
     ])('a reset mail with %s', (_name, body, result) => {
       setUp();
       const seen = collect(effects.sendPasswordResetEamil$);
-      actions$.next(AuthActions.sendPasswordResetEmail({ email: 'a@b.nl', resetPath: 'pages/reset' }));
+      actions$.next(
+        AuthActions.sendPasswordResetEmail({ email: 'a@b.nl', resetPath: 'pages/reset' }),
+      );
       const req = http.expectOne(`${api}/auth/reset-password-email`);
       expect(req.request.body).toEqual({ email: 'a@b.nl', resetPath: 'pages/reset' });
       req.flush(body);
@@ -511,12 +598,23 @@ describe('AuthEffects', () => {
     it('a reset password says the password was changed and signs in with the answered e-mail', () => {
       setUp();
       const seen = collect(effects.resetPassword$);
-      actions$.next(AuthActions.resetPassword({ password: 'new', token: { accessToken: 'reset' } }));
+      actions$.next(
+        AuthActions.resetPassword({ password: 'new', token: { accessToken: 'reset' } }),
+      );
       const req = http.expectOne(`${api}/auth/password`);
-      expect(req.request.body).toEqual({ currentPassword: '', password: 'new', passwordRepeat: 'new', email: '', userId: null });
+      expect(req.request.body).toEqual({
+        currentPassword: '',
+        password: 'new',
+        passwordRepeat: 'new',
+        email: '',
+        userId: null,
+      });
       expect(emit).not.toHaveBeenCalled();
       req.flush({ email: 'anna@example.com' });
-      expect(seen).toEqual([AuthActions.changePasswordSucces(), AuthActions.login({ email: 'anna@example.com', password: 'new' })]);
+      expect(seen).toEqual([
+        AuthActions.changePasswordSucces(),
+        AuthActions.login({ email: 'anna@example.com', password: 'new' }),
+      ]);
       expect(emit).toHaveBeenCalledWith('alerts.passwordChanged', 'success');
     });
 
@@ -576,14 +674,15 @@ const refused = { status: 401, statusText: 'Unauthorized' };
 describe('token refresh through the HTTP chain', () => {
   let http: HttpClient;
   let controller: HttpTestingController;
-  let store: Store;
   let emit: ReturnType<typeof vi.fn>;
   let seen: Action[];
 
   beforeEach(() => {
     vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    ({ http, controller, store, emit, seen } = httpChain({ tokenResponse: { accessToken: 'old', refreshToken: 'r1' } }));
+    ({ http, controller, emit, seen } = httpChain({
+      tokenResponse: { accessToken: 'old', refreshToken: 'r1' },
+    }));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -628,16 +727,21 @@ describe('token refresh through the HTTP chain', () => {
     http.get(`${api}/a`).subscribe({ error: () => undefined });
     controller.expectOne(`${api}/a`).flush(null, { status: 401, statusText: 'Unauthorized' });
     await Promise.resolve();
-    controller.expectOne(`${api}/auth/token-refresh`).flush({ access_token: 'new', refresh_token: 'r2' });
-    controller.expectOne(`${api}/auth`).flush({ ...member, userAgents: JSON.stringify(['Local development 2']) });
+    controller
+      .expectOne(`${api}/auth/token-refresh`)
+      .flush({ access_token: 'new', refresh_token: 'r2' });
+    controller
+      .expectOne(`${api}/auth`)
+      .flush({ ...member, userAgents: JSON.stringify(['Local development 2']) });
     await Promise.resolve();
     http.get(`${api}/b`).subscribe({ error: () => undefined });
     controller.expectOne(`${api}/b`).flush(null, { status: 401, statusText: 'Unauthorized' });
     await Promise.resolve();
-    expect(controller.expectOne(`${api}/auth/token-refresh`).request.body).toEqual({ refresh_token: 'r2' });
+    expect(controller.expectOne(`${api}/auth/token-refresh`).request.body).toEqual({
+      refresh_token: 'r2',
+    });
     expect(count(AuthActions.logout.type)).toBe(0);
   });
-
 
   it.each([
     ['10 s', 'is refused and signs out with the warning (four within a minute)', 10_000, true],
@@ -653,7 +757,9 @@ describe('token refresh through the HTTP chain', () => {
       };
       for (let n = 1; n <= REFRESH_LIMIT; n++) {
         await refuse();
-        controller.expectOne(`${api}/auth/token-refresh`).flush({ access_token: `t${n}`, refresh_token: `r${n + 1}` });
+        controller
+          .expectOne(`${api}/auth/token-refresh`)
+          .flush({ access_token: `t${n}`, refresh_token: `r${n + 1}` });
         controller.expectOne(`${api}/auth`).flush(settledMember);
         await Promise.resolve();
         vi.setSystemTime(Date.now() + gapMs);
@@ -661,7 +767,9 @@ describe('token refresh through the HTTP chain', () => {
       await refuse();
       if (signsOut) controller.expectNone(`${api}/auth/token-refresh`);
       else controller.expectOne(`${api}/auth/token-refresh`);
-      expect(count(AuthActions.attemptTokenRefresh.type)).toBe(signsOut ? REFRESH_LIMIT : REFRESH_LIMIT + 1);
+      expect(count(AuthActions.attemptTokenRefresh.type)).toBe(
+        signsOut ? REFRESH_LIMIT : REFRESH_LIMIT + 1,
+      );
       expect(count(AuthActions.logout.type)).toBe(signsOut ? 1 : 0);
       expect(emit.mock.calls).toEqual(signsOut ? [['alerts.authSessionFailure', 'warning']] : []);
     },
@@ -685,16 +793,25 @@ describe('OIDC token refresh through the HTTP chain', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const refreshes = () => seen.filter((a) => a.type === OidcActions.fetchTokenResponseByRefreshToken.type);
+  const refreshes = () =>
+    seen.filter((a) => a.type === OidcActions.fetchTokenResponseByRefreshToken.type);
 
   it('answers a burst of 401s with one provider refresh, and refreshes again once the new tokens brought the member', async () => {
-    for (const name of ['a', 'b', 'c']) http.get(`${api}/${name}`).subscribe({ error: () => undefined });
-    for (const name of ['a', 'b', 'c']) controller.expectOne(`${api}/${name}`).flush({ message: 'jwt expired' }, refused);
+    for (const name of ['a', 'b', 'c'])
+      http.get(`${api}/${name}`).subscribe({ error: () => undefined });
+    for (const name of ['a', 'b', 'c'])
+      controller.expectOne(`${api}/${name}`).flush({ message: 'jwt expired' }, refused);
     await Promise.resolve();
-    expect(refreshes()).toEqual([OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: liveRefreshToken })]);
+    expect(refreshes()).toEqual([
+      OidcActions.fetchTokenResponseByRefreshToken({ refreshToken: liveRefreshToken }),
+    ]);
 
     // The provider's answer (its effects are not part of this chain) takes the common road.
-    store.dispatch(OidcActions.loadTokenResponse({ tokenResponse: { accessToken: 'new', refreshToken: liveRefreshToken } }));
+    store.dispatch(
+      OidcActions.loadTokenResponse({
+        tokenResponse: { accessToken: 'new', refreshToken: liveRefreshToken },
+      }),
+    );
     const me = controller.expectOne(`${api}/auth`);
     expect(me.request.headers.get('Authorization')).toBe('Bearer new');
     me.flush(settledMember);

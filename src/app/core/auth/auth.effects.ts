@@ -3,7 +3,25 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { Actions, createEffect, ofType, OnInitEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { catchError, concatMap, defaultIfEmpty, EMPTY, exhaustMap, from, map, mergeMap, Observable, of, switchMap, take, takeUntil, tap, withLatestFrom } from 'rxjs';
+import {
+  catchError,
+  concat,
+  concatMap,
+  defaultIfEmpty,
+  defer,
+  EMPTY,
+  exhaustMap,
+  ignoreElements,
+  map,
+  mergeMap,
+  Observable,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+  withLatestFrom,
+} from 'rxjs';
 import { environment } from '@env/environment';
 import { HttpCancelService } from '../http/http-cancel.service';
 import { UserAgentService } from '../http/user-agent.service';
@@ -24,16 +42,13 @@ import { selectNow } from '../store/select';
 import { isTokenExpired } from './token';
 import type { TokenResponse } from './token-response.model';
 import { logger } from '../app/logger';
+import { REFRESH_LIMIT, TokenRefreshState } from './token-refresh-state';
 
 /** Leaving a sign-in screen replaces it in the history: Back does not show the sign-in form again. */
 const AFTER_SIGN_IN = { replaceUrl: true };
 
 export const ACCOUNT_EXISTS_MESSAGE = 'There is already an account on this email';
-const REFRESH_SETTLE_MS = 30_000;
 const PROFILE_UNANSWERED = 'The profile update ended without an answer';
-/** At most this many token refreshes within `REFRESH_WINDOW_MS`; the next one signs out instead. */
-export const REFRESH_LIMIT = 3;
-export const REFRESH_WINDOW_MS = 60_000;
 
 function isEmptyBody(body: unknown): boolean {
   if (body === null || body === undefined || body === '') return true;
@@ -53,17 +68,7 @@ export class AuthEffects implements OnInitEffects {
   private readonly connectionNotice = inject(ConnectionNotice);
   private readonly signedOut$ = this.actions$.pipe(ofType(AuthActions.logout));
 
-  /**
-   * Where the token refresh stands. A 401 while a refresh runs is part of the same burst;
-   * a 401 for the token a refresh just brought means the fresh token is refused too, so
-   * the member is signed out instead of refreshing again and again.
-   */
-  private refresh: { phase: 'idle' | 'refreshing' | 'verifying'; since: number } = { phase: 'idle', since: 0 };
-  /**
-   * When the refreshes of the last minute started. A backend that refuses every fresh token on
-   * one address would otherwise be answered with a refresh after every member load, for ever.
-   */
-  private refreshStarts: number[] = [];
+  private readonly refresh = new TokenRefreshState();
 
   ngrxOnInitEffects(): Action {
     return AuthActions.attemptAuthFromStorage();
@@ -72,7 +77,10 @@ export class AuthEffects implements OnInitEffects {
   readonly attemptAuthFromStorage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.attemptAuthFromStorage),
-      withLatestFrom(this.store.select(authSelectors.selectTokenResponse), this.store.select(authSelectors.selectIsOidc)),
+      withLatestFrom(
+        this.store.select(authSelectors.selectTokenResponse),
+        this.store.select(authSelectors.selectIsOidc),
+      ),
       mergeMap(([, tokenResponse, isOidc]) => {
         if (!tokenResponse?.accessToken) return EMPTY;
         if (!isTokenExpired(tokenResponse.accessToken)) {
@@ -82,7 +90,11 @@ export class AuthEffects implements OnInitEffects {
         const decision = this.refreshDecision(tokenResponse, isOidc);
         if (!isOidc) return of(...decision);
         // The OIDC effects start after these root ones: their refresh goes out once they listen.
-        return this.actions$.pipe(ofType(OidcActions.initProviderSettings), take(1), mergeMap(() => decision));
+        return this.actions$.pipe(
+          ofType(OidcActions.initProviderSettings),
+          take(1),
+          mergeMap(() => decision),
+        );
       }),
     ),
   );
@@ -90,7 +102,10 @@ export class AuthEffects implements OnInitEffects {
   readonly onUnauthorizedTokenRefresh$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.onUnauthorizedTokenRefresh),
-      withLatestFrom(this.store.select(authSelectors.selectIsOidc), this.store.select(authSelectors.selectTokenResponse)),
+      withLatestFrom(
+        this.store.select(authSelectors.selectIsOidc),
+        this.store.select(authSelectors.selectTokenResponse),
+      ),
       mergeMap(([, isOidc, tokenResponse]) => {
         const url = this.router.url;
         if (url.includes('/pages/login') || url.includes('/oidc/auth-callback')) return EMPTY;
@@ -98,7 +113,7 @@ export class AuthEffects implements OnInitEffects {
           logger.debug('onUnauthorizedTokenRefresh got no tokenReponse, and will preform logout');
           return of(this.sessionFailure());
         }
-        const phase = this.refreshPhase();
+        const phase = this.refresh.phase;
         if (phase === 'refreshing') return EMPTY;
         if (phase === 'verifying') {
           logger.debug('Refreshed token was refused as well, performing logout');
@@ -116,14 +131,14 @@ export class AuthEffects implements OnInitEffects {
     this.actions$.pipe(
       ofType(AuthActions.attemptTokenRefresh),
       exhaustMap(({ refreshToken }) => {
-        this.startRefresh();
+        this.refresh.running();
         this.httpCancel.cancelPendingRequests();
         return retryWhileTransient(
           this.connectionNotice,
           'Token refresh',
           (attempt) => {
             // Still refreshing: the 401s of a burst keep waiting for this refresh.
-            this.startRefresh();
+            this.refresh.running();
             return this.authService.tokenRefresh(refreshToken, attempt > 1);
           },
           { until: this.signedOut$ },
@@ -138,14 +153,20 @@ export class AuthEffects implements OnInitEffects {
     ),
   );
 
-  /** The token that a refresh brought is on trial until the member arrives with it. */
+  /**
+   * The token that a refresh brought is on trial until the member arrives with it. The member's
+   * arrival counts when it comes, not when its loading gets its turn: that waits for the previous
+   * load's navigation, and a 401 meanwhile must not count against the fresh token.
+   */
   readonly refreshArrived$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(AuthActions.authenticationSuccess),
-        tap(() => {
-          if (this.refreshPhase() === 'refreshing') this.refresh = { phase: 'verifying', since: Date.now() };
-        }),
+        ofType(AuthActions.authenticationSuccess, AuthActions.loadMember),
+        tap((action) =>
+          action.type === AuthActions.loadMember.type
+            ? this.refresh.memberArrived()
+            : this.refresh.tokenArrived(),
+        ),
       ),
     { dispatch: false },
   );
@@ -172,7 +193,10 @@ export class AuthEffects implements OnInitEffects {
           takeUntil(this.actions$.pipe(ofType(AuthActions.logout))),
           map((tokenResponse) => AuthActions.authenticationSuccess({ tokenResponse })),
           catchError((error: unknown) => {
-            logger.error('Registration failed', error instanceof HttpErrorResponse ? error.status : error);
+            logger.error(
+              'Registration failed',
+              error instanceof HttpErrorResponse ? error.status : error,
+            );
             return of(AuthActions.loginFailure({ error }));
           }),
         ),
@@ -188,10 +212,15 @@ export class AuthEffects implements OnInitEffects {
     this.actions$.pipe(
       ofType(AuthActions.authenticationSuccess, AuthActions.fetchMember),
       exhaustMap(() =>
-        retryWhileTransient(this.connectionNotice, 'Member load', (attempt) => this.authService.getMember(attempt > 1), {
-          until: this.signedOut$,
-          keepTrying: () => !!selectNow(this.store, authSelectors.selectMember),
-        }).pipe(
+        retryWhileTransient(
+          this.connectionNotice,
+          'Member load',
+          (attempt) => this.authService.getMember(attempt > 1),
+          {
+            until: this.signedOut$,
+            keepTrying: () => !!selectNow(this.store, authSelectors.selectMember),
+          },
+        ).pipe(
           map((member) => AuthActions.loadMember({ member })),
           catchError((error: unknown) => of(AuthActions.loginFailure({ error }))),
         ),
@@ -199,17 +228,18 @@ export class AuthEffects implements OnInitEffects {
     ),
   );
 
-  readonly onLoadMember$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AuthActions.loadMember),
-        concatMap(({ member }) =>
-          from(
-            this.applyMember(member).catch((error: unknown) => logger.error('Member loading failed', error)),
-          ),
+  readonly onLoadMember$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.loadMember),
+      concatMap(({ member }) =>
+        this.memberLoaded(member).pipe(
+          catchError((error: unknown) => {
+            logger.error('Member loading failed', error);
+            return EMPTY;
+          }),
         ),
       ),
-    { dispatch: false },
+    ),
   );
 
   /**
@@ -225,7 +255,12 @@ export class AuthEffects implements OnInitEffects {
         const unanswered = (): Observable<Action> =>
           requestKey === undefined
             ? EMPTY
-            : of(AuthActions.updateProfileFailure({ error: new Error(PROFILE_UNANSWERED), requestKey }));
+            : of(
+                AuthActions.updateProfileFailure({
+                  error: new Error(PROFILE_UNANSWERED),
+                  requestKey,
+                }),
+              );
         if (!selectNow(this.store, authSelectors.selectToken)) return unanswered();
         return this.authService.updateProfile(params).pipe(
           map((member): Action => AuthActions.loadMember({ member, ...key })),
@@ -241,8 +276,7 @@ export class AuthEffects implements OnInitEffects {
     this.actions$.pipe(
       ofType(AuthActions.logout),
       map(() => {
-        this.refresh = { phase: 'idle', since: 0 };
-        this.refreshStarts = [];
+        this.refresh.signedOut();
         void this.router.navigateByUrl(Routes.Landing);
         void this.localStorage.clear().catch(() => undefined);
         return SelectedUserRoleActions.setSelectedUserRole({ userRole: null });
@@ -260,7 +294,11 @@ export class AuthEffects implements OnInitEffects {
           // A member signed in already keeps the screen; the landing screen is for a sign-in that did not complete.
           if (selectNow(this.store, authSelectors.selectMember)) return;
           const body = error instanceof HttpErrorResponse ? error.error : undefined;
-          if (body && typeof body === 'object' && (body as { message?: unknown }).message === ACCOUNT_EXISTS_MESSAGE) {
+          if (
+            body &&
+            typeof body === 'object' &&
+            (body as { message?: unknown }).message === ACCOUNT_EXISTS_MESSAGE
+          ) {
             this.notifications.emit('alerts.thereIsAccountOnTheEmail', 'warning');
           } else {
             void this.router.navigateByUrl(Routes.Landing);
@@ -289,7 +327,10 @@ export class AuthEffects implements OnInitEffects {
         this.authService.changePassword(password).pipe(
           // The sign-in that follows takes the member away from the reset screen: the toast outlives it.
           tap(() => this.notifications.emit('alerts.passwordChanged', 'success')),
-          mergeMap((answer) => [AuthActions.changePasswordSucces(), AuthActions.login({ email: answer.email, password })]),
+          mergeMap((answer) => [
+            AuthActions.changePasswordSucces(),
+            AuthActions.login({ email: answer.email, password }),
+          ]),
           catchError((error: unknown) => of(AuthActions.resetPasswordFailure({ error }))),
         ),
       ),
@@ -316,7 +357,10 @@ export class AuthEffects implements OnInitEffects {
       ofType(OidcActions.loadTokenResponse),
       mergeMap(({ tokenResponse }) => {
         logger.debug('Oidc login success');
-        return [AuthActions.setIsOidc({ isOidc: true }), AuthActions.authenticationSuccess({ tokenResponse })];
+        return [
+          AuthActions.setIsOidc({ isOidc: true }),
+          AuthActions.authenticationSuccess({ tokenResponse }),
+        ];
       }),
     ),
   );
@@ -327,7 +371,9 @@ export class AuthEffects implements OnInitEffects {
     if (!isOidc) return this.beginRefresh(AuthActions.attemptTokenRefresh({ refreshToken }));
     logger.debug('onUnauthorizedTokenRefresh will attempt oidc token refresh');
     if (!refreshToken) {
-      logger.debug('onUnauthorizedTokenRefresh would attempt oidc token refres but has no refresh token and will logout');
+      logger.debug(
+        'onUnauthorizedTokenRefresh would attempt oidc token refres but has no refresh token and will logout',
+      );
       return [AuthActions.logout()];
     }
     if (isTokenExpired(refreshToken)) {
@@ -339,15 +385,11 @@ export class AuthEffects implements OnInitEffects {
 
   /** The refresh, unless the refreshes of the last minute are used up: then the session ends. */
   private beginRefresh(refresh: Action): Action[] {
-    const now = Date.now();
-    this.refreshStarts = this.refreshStarts.filter((start) => now - start < REFRESH_WINDOW_MS);
-    if (this.refreshStarts.length >= REFRESH_LIMIT) {
-      logger.debug(`Token refreshed ${REFRESH_LIMIT} times within a minute and still refused, performing logout`);
-      return [this.sessionFailure()];
-    }
-    this.refreshStarts.push(now);
-    this.startRefresh();
-    return [refresh];
+    if (this.refresh.begin()) return [refresh];
+    logger.debug(
+      `Token refreshed ${REFRESH_LIMIT} times within a minute and still refused, performing logout`,
+    );
+    return [this.sessionFailure()];
   }
 
   private sessionFailure(): Action {
@@ -355,56 +397,54 @@ export class AuthEffects implements OnInitEffects {
     return AuthActions.logout();
   }
 
-  private startRefresh(): void {
-    this.refresh = { phase: 'refreshing', since: Date.now() };
+  /**
+   * Member loading, in order: language, device text, selected role, and leaving a sign-in screen.
+   * Each step's action goes out before the next step starts.
+   */
+  private memberLoaded(member: Member): Observable<Action> {
+    return concat(
+      of(
+        SettingsActions.setOneById({
+          id: LANGUAGE_SETTING,
+          value: memberLanguage(member.language),
+        }),
+      ),
+      defer(() => this.userAgent.setUserAgentData(member)).pipe(
+        catchError(() => of(null)),
+        mergeMap((userAgent) => {
+          const userAgents = userAgent ? withUserAgent(member.userAgents, userAgent) : null;
+          return userAgents === null
+            ? EMPTY
+            : of(AuthActions.updateProfile({ params: { userAgents } }));
+        }),
+      ),
+      this.store.select(selectSelectedUserRole).pipe(
+        take(1),
+        mergeMap((selected) => {
+          const current = selected
+            ? member.userRoles?.find((role) => role.id === selected.id)
+            : undefined;
+          return current
+            ? of(SelectedUserRoleActions.updateSelectedUserRole({ userRole: current }))
+            : EMPTY;
+        }),
+      ),
+      defer(() => this.leaveSignIn(member)).pipe(ignoreElements()),
+    );
   }
 
-  /** A refresh that never reported back (no answer within the settle time) no longer holds 401s back. */
-  private refreshPhase(): 'idle' | 'refreshing' | 'verifying' {
-    if (this.refresh.phase !== 'idle' && Date.now() - this.refresh.since > REFRESH_SETTLE_MS) {
-      this.refresh = { phase: 'idle', since: 0 };
-    }
-    return this.refresh.phase;
-  }
-
-  /** Member loading, in order: language, device text, selected role, and leaving a sign-in screen. */
-  private async applyMember(member: Member): Promise<void> {
-    // The member arrived with the current token: it works.
-    this.refresh = { phase: 'idle', since: 0 };
-    this.store.dispatch(SettingsActions.setOneById({ id: LANGUAGE_SETTING, value: memberLanguage(member.language) }));
-
-    let userAgent: string | null = null;
-    try {
-      userAgent = await this.userAgent.setUserAgentData(member);
-    } catch {
-      userAgent = null;
-    }
-    if (userAgent) {
-      const userAgents = withUserAgent(member.userAgents, userAgent);
-      if (userAgents !== null) this.store.dispatch(AuthActions.updateProfile({ params: { userAgents } }));
-    }
-
-    this.store
-      .select(selectSelectedUserRole)
-      .pipe(take(1))
-      .subscribe((selected) => {
-        const current = selected ? member.userRoles?.find((role) => role.id === selected.id) : undefined;
-        if (current) this.store.dispatch(SelectedUserRoleActions.updateSelectedUserRole({ userRole: current }));
-      });
-
+  private async leaveSignIn(member: Member): Promise<void> {
     const url = this.router.url;
     if (!isSignInUrl(url)) return;
-    if (environment.moduleConfigs.registrationModule?.onboarding && isFirstLogin(member.registrationDate)) {
+    if (
+      environment.moduleConfigs.registrationModule?.onboarding &&
+      isFirstLogin(member.registrationDate)
+    ) {
       logger.debug('First login, will redirect to ' + Routes.Onboarding);
       await this.router.navigateByUrl(Routes.Onboarding, AFTER_SIGN_IN);
       return;
     }
-    const redirectUrl = await new Promise<string | null>((resolve) =>
-      this.store
-        .select(authSelectors.selectRedirectUrl)
-        .pipe(take(1))
-        .subscribe(resolve),
-    );
+    const redirectUrl = selectNow(this.store, authSelectors.selectRedirectUrl);
     logger.debug('Will redirect to ' + redirectUrl);
     await this.router.navigateByUrl(redirectUrl || '/', AFTER_SIGN_IN);
   }

@@ -1,6 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router, RouterStateSnapshot, UrlTree, ActivatedRouteSnapshot } from '@angular/router';
+import {
+  provideRouter,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+  ActivatedRouteSnapshot,
+} from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { AuthActions } from './auth.actions';
 import { AuthGuard } from './auth.guard';
@@ -19,7 +25,10 @@ describe('AuthGuard', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideMockStore({ initialState: { [AUTH_FEATURE_KEY]: initialAuthState } })],
+      providers: [
+        provideRouter([]),
+        provideMockStore({ initialState: { [AUTH_FEATURE_KEY]: initialAuthState } }),
+      ],
     });
     store = TestBed.inject(MockStore);
     guard = TestBed.inject(AuthGuard);
@@ -39,7 +48,9 @@ describe('AuthGuard', () => {
     const result = check('/home/myhome/index?tab=2');
     expect(result).toBeInstanceOf(UrlTree);
     expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/landing');
-    expect(dispatch).toHaveBeenCalledWith(AuthActions.setRedirectUrl({ redirectUrl: '/home/myhome/index?tab=2' }));
+    expect(dispatch).toHaveBeenCalledWith(
+      AuthActions.setRedirectUrl({ redirectUrl: '/home/myhome/index?tab=2' }),
+    );
   });
 });
 
@@ -69,15 +80,22 @@ describe('AuthGuard as canMatch', () => {
   beforeEach(() => loadHome.mockClear());
 
   it.each([
-    ['a deep link with its query', '/home/myhome/index;id=3?tab=2#top', '/home/myhome/index;id=3?tab=2#top'],
+    [
+      'a deep link with its query',
+      '/home/myhome/index;id=3?tab=2#top',
+      '/home/myhome/index;id=3?tab=2#top',
+    ],
     ['the start path, after its redirect', '/', '/home/schedule'],
-  ])('without a member stores %s and opens the landing screen before the group is loaded', async (_name, url, stored) => {
-    const { router, dispatch, done } = navigate(null, url);
-    await done;
-    expect(router.url).toBe('/landing');
-    expect(dispatch).toHaveBeenCalledWith(AuthActions.setRedirectUrl({ redirectUrl: stored }));
-    expect(loadHome).not.toHaveBeenCalled();
-  });
+  ])(
+    'without a member stores %s and opens the landing screen before the group is loaded',
+    async (_name, url, stored) => {
+      const { router, dispatch, done } = navigate(null, url);
+      await done;
+      expect(router.url).toBe('/landing');
+      expect(dispatch).toHaveBeenCalledWith(AuthActions.setRedirectUrl({ redirectUrl: stored }));
+      expect(loadHome).not.toHaveBeenCalled();
+    },
+  );
 
   it('admits a member into the group', async () => {
     const { router, dispatch, done } = navigate(member, '/home/schedule?x=1');
@@ -92,7 +110,10 @@ describe('authReducer', () => {
   const loading: AuthState = { ...initialAuthState, isLoading: true };
 
   it.each([
-    ['attemptAuthFromStorage (a sign-in cut off by a restart)', AuthActions.attemptAuthFromStorage()],
+    [
+      'attemptAuthFromStorage (a sign-in cut off by a restart)',
+      AuthActions.attemptAuthFromStorage(),
+    ],
     ['loadMember', AuthActions.loadMember({ member })],
     ['loginFailure', AuthActions.loginFailure({ error: {} })],
     ['logout', AuthActions.logout()],
@@ -105,7 +126,10 @@ describe('authReducer', () => {
   });
 
   it.each([
-    ['authenticationSuccess', AuthActions.authenticationSuccess({ tokenResponse: { accessToken: 'a' } })],
+    [
+      'authenticationSuccess',
+      AuthActions.authenticationSuccess({ tokenResponse: { accessToken: 'a' } }),
+    ],
     ['fetchMember', AuthActions.fetchMember()],
     ['updateProfileFailure', AuthActions.updateProfileFailure({ error: {} })],
     ['setRedirectUrl', AuthActions.setRedirectUrl({ redirectUrl: '/x' })],
@@ -116,8 +140,14 @@ describe('authReducer', () => {
   it.each([
     ['login', AuthActions.login({ email: 'a@b.nl', password: 'secret' })],
     ['register', AuthActions.register({ member: { email: 'a@b.nl' } })],
-    ['sendPasswordResetEmail', AuthActions.sendPasswordResetEmail({ email: 'a@b.nl', resetPath: 'pages/reset' })],
-    ['resetPassword', AuthActions.resetPassword({ password: 'secret', token: { accessToken: 'reset' } })],
+    [
+      'sendPasswordResetEmail',
+      AuthActions.sendPasswordResetEmail({ email: 'a@b.nl', resetPath: 'pages/reset' }),
+    ],
+    [
+      'resetPassword',
+      AuthActions.resetPassword({ password: 'secret', token: { accessToken: 'reset' } }),
+    ],
   ])('%s raises isLoading and keeps the password out of the slice', (_name, action) => {
     const next = authReducer(initialAuthState, action);
     expect(next.isLoading).toBe(true);
@@ -125,10 +155,21 @@ describe('authReducer', () => {
   });
 
   it('holds the reset token as token response, and logout forgets member, tokens, the OIDC flag and the redirect', () => {
-    let state = authReducer(initialAuthState, AuthActions.resetPassword({ password: 'p', token: { accessToken: 'reset' } }));
+    let state = authReducer(
+      initialAuthState,
+      AuthActions.resetPassword({ password: 'p', token: { accessToken: 'reset' } }),
+    );
     expect(authSelectors.selectToken.projector(state)).toBe('reset');
-    state = authReducer({ ...state, member, isOidc: true, redirectUrl: '/home/cart' }, AuthActions.logout());
-    expect(state).toMatchObject({ member: null, tokenResponse: null, isOidc: false, redirectUrl: null });
+    state = authReducer(
+      { ...state, member, isOidc: true, redirectUrl: '/home/cart' },
+      AuthActions.logout(),
+    );
+    expect(state).toMatchObject({
+      member: null,
+      tokenResponse: null,
+      isOidc: false,
+      redirectUrl: null,
+    });
   });
 
   it('a sign-in cancelled on the landing screen keeps the refused address for the next sign-in', () => {
@@ -137,14 +178,24 @@ describe('authReducer', () => {
   });
 
   it('drops a refused reset token, but not a session that was there', () => {
-    const reset = authReducer(initialAuthState, AuthActions.resetPassword({ password: 'p', token: { accessToken: 'reset' } }));
-    expect(authReducer(reset, AuthActions.resetPasswordFailure({ error: {} })).tokenResponse).toBeNull();
+    const reset = authReducer(
+      initialAuthState,
+      AuthActions.resetPassword({ password: 'p', token: { accessToken: 'reset' } }),
+    );
+    expect(
+      authReducer(reset, AuthActions.resetPasswordFailure({ error: {} })).tokenResponse,
+    ).toBeNull();
     const session = { ...initialAuthState, tokenResponse: { accessToken: 'a', refreshToken: 'r' } };
-    expect(authReducer(session, AuthActions.resetPasswordFailure({ error: {} })).tokenResponse).toEqual(session.tokenResponse);
+    expect(
+      authReducer(session, AuthActions.resetPasswordFailure({ error: {} })).tokenResponse,
+    ).toEqual(session.tokenResponse);
   });
 
   it('records the outcome of the reset mail and clears the sent flag', () => {
-    let state = authReducer(initialAuthState, AuthActions.sendPasswordResetEmailSuccess({ result: true }));
+    let state = authReducer(
+      initialAuthState,
+      AuthActions.sendPasswordResetEmailSuccess({ result: true }),
+    );
     expect(state).toMatchObject({ sentPasswordResetEmail: true, pwResetResult: true });
     state = authReducer(state, AuthActions.sendPasswordResetEmailFailure({ error: {} }));
     expect(state).toMatchObject({ sentPasswordResetEmail: true, pwResetResult: false });

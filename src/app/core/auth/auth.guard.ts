@@ -33,7 +33,10 @@ export class AuthGuard implements CanActivate, CanMatch {
   /** Only for a top-level route: the segments are then the whole path. */
   canMatch(_route: Route, segments: UrlSegment[]): boolean | UrlTree {
     const navigated = this.router.currentNavigation()?.extractedUrl;
-    const root = new UrlSegmentGroup([], segments.length ? { primary: new UrlSegmentGroup(segments, {}) } : {});
+    const root = new UrlSegmentGroup(
+      [],
+      segments.length ? { primary: new UrlSegmentGroup(segments, {}) } : {},
+    );
     const url = new UrlTree(root, navigated?.queryParams ?? {}, navigated?.fragment ?? null);
     return this.admit(this.router.serializeUrl(url));
   }
@@ -42,7 +45,9 @@ export class AuthGuard implements CanActivate, CanMatch {
     if (selectNow(this.store, authSelectors.selectMember)) return true;
 
     this.store.dispatch(AuthActions.setRedirectUrl({ redirectUrl: url }));
-    logger.debug(`No authenticated member found, AuthGuard will not allow to open ${url} and redirect to landing page`);
+    logger.debug(
+      `No authenticated member found, AuthGuard will not allow to open ${url} and redirect to landing page`,
+    );
     return this.router.parseUrl(Routes.Landing);
   }
 }

@@ -1,5 +1,10 @@
 import { createReducer, on } from '@ngrx/store';
-import { guardRestoredRecordSlice, isRecord, isRecordOrNull, isTextOrNull } from '../store/persistence/restored-record-slice';
+import {
+  guardRestoredRecordSlice,
+  isRecord,
+  isRecordOrNull,
+  isTextOrNull,
+} from '../store/persistence/restored-record-slice';
 import type { AuthMember as Member } from './auth-member';
 import { AuthActions } from './auth.actions';
 import type { TokenResponse } from './token-response.model';
@@ -35,8 +40,15 @@ export const authReducer = createReducer<AuthState>(
   })),
   // The slice is persisted: a sign-in that was under way when the app closed is not under way now.
   on(AuthActions.attemptAuthFromStorage, (state) => ({ ...state, isLoading: false })),
-  on(AuthActions.resetPassword, (state, { token }) => ({ ...state, isLoading: true, tokenResponse: token })),
-  on(AuthActions.authenticationSuccess, (state, { tokenResponse }) => ({ ...state, tokenResponse })),
+  on(AuthActions.resetPassword, (state, { token }) => ({
+    ...state,
+    isLoading: true,
+    tokenResponse: token,
+  })),
+  on(AuthActions.authenticationSuccess, (state, { tokenResponse }) => ({
+    ...state,
+    tokenResponse,
+  })),
   on(AuthActions.loadMember, (state, { member }) => ({ ...state, member, isLoading: false })),
   on(AuthActions.setIsOidc, (state, { isOidc }) => ({ ...state, isOidc })),
   on(AuthActions.setRedirectUrl, (state, { redirectUrl }) => ({ ...state, redirectUrl })),
@@ -63,7 +75,10 @@ export const authReducer = createReducer<AuthState>(
     isOidc: false,
     redirectUrl: state.member ? null : state.redirectUrl,
   })),
-  on(AuthActions.loginFailure, AuthActions.changePasswordSucces, (state) => ({ ...state, isLoading: false })),
+  on(AuthActions.loginFailure, AuthActions.changePasswordSucces, (state) => ({
+    ...state,
+    isLoading: false,
+  })),
   // A refused reset token is of no further use: do not keep it in storage as if it were a session.
   on(AuthActions.resetPasswordFailure, (state) => ({
     ...state,

@@ -8,10 +8,16 @@ export const authSelectors = {
   selectAuthState,
   selectIsLoading: createSelector(selectAuthState, (state) => !!state?.isLoading),
   selectMember: createSelector(selectAuthState, (state) => state?.member ?? null),
-  selectToken: createSelector(selectAuthState, (state) => state?.tokenResponse?.accessToken || null),
+  selectToken: createSelector(
+    selectAuthState,
+    (state) => state?.tokenResponse?.accessToken || null,
+  ),
   selectTokenResponse: createSelector(selectAuthState, (state) => state?.tokenResponse ?? null),
   selectIsOidc: createSelector(selectAuthState, (state) => !!state?.isOidc),
   selectRedirectUrl: createSelector(selectAuthState, (state) => state?.redirectUrl ?? null),
-  selectSentPasswordResetEmail: createSelector(selectAuthState, (state) => !!state?.sentPasswordResetEmail),
+  selectSentPasswordResetEmail: createSelector(
+    selectAuthState,
+    (state) => !!state?.sentPasswordResetEmail,
+  ),
   selectPWResetResult: createSelector(selectAuthState, (state) => !!state?.pwResetResult),
 };

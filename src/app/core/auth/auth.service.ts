@@ -17,17 +17,25 @@ export class AuthService {
   private readonly url = `${environment.backendApiUrl}/auth`;
 
   login(email: string, password: string): Observable<TokenResponse> {
-    return this.http.post<TokenResponseJson>(this.url, { email, password }).pipe(map(tokenResponseFromJson));
+    return this.http
+      .post<TokenResponseJson>(this.url, { email, password })
+      .pipe(map(tokenResponseFromJson));
   }
 
   register(member: RegistrationParams): Observable<TokenResponse> {
-    return this.http.post<TokenResponseJson>(`${this.url}/register`, member).pipe(map(tokenResponseFromJson));
+    return this.http
+      .post<TokenResponseJson>(`${this.url}/register`, member)
+      .pipe(map(tokenResponseFromJson));
   }
 
   /** `quiet`: the caller tells the member of a failure itself (no toast of the error handling). */
   tokenRefresh(refreshToken: string | undefined, quiet = false): Observable<TokenResponse> {
     return this.http
-      .post<TokenResponseJson>(`${this.url}/token-refresh`, { refresh_token: refreshToken }, { context: quietly(quiet) })
+      .post<TokenResponseJson>(
+        `${this.url}/token-refresh`,
+        { refresh_token: refreshToken },
+        { context: quietly(quiet) },
+      )
       .pipe(map(tokenResponseFromJson));
   }
 

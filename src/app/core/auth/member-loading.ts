@@ -3,8 +3,13 @@ import { environment } from '@env/environment';
 /** The member languages the app follows; anything else falls back to the build's default. */
 export const MEMBER_LANGUAGES = ['nl', 'en', 'de', 'fr'];
 
-export function memberLanguage(language: unknown, defaultLanguage: string = environment.defaultLanguage): string {
-  return typeof language === 'string' && MEMBER_LANGUAGES.includes(language) ? language : defaultLanguage;
+export function memberLanguage(
+  language: unknown,
+  defaultLanguage: string = environment.defaultLanguage,
+): string {
+  return typeof language === 'string' && MEMBER_LANGUAGES.includes(language)
+    ? language
+    : defaultLanguage;
 }
 
 /**
@@ -29,7 +34,13 @@ export function withUserAgent(userAgents: unknown, userAgent: string): string | 
 }
 
 /** The screens a completed sign-in leaves. */
-export const SIGN_IN_PATHS = ['/landing', '/registration', '/reset-password', '/oidc/auth-callback', '/oidc/authcallback'];
+export const SIGN_IN_PATHS = [
+  '/landing',
+  '/registration',
+  '/reset-password',
+  '/oidc/auth-callback',
+  '/oidc/authcallback',
+];
 
 export function isSignInUrl(url: string): boolean {
   return SIGN_IN_PATHS.some((path) => url.includes(path));

@@ -7,7 +7,8 @@ function redact(value: unknown, depth: number): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    copy[key] = SECRET_KEY.test(key) && v !== null && v !== undefined ? '***' : redact(v, depth + 1);
+    copy[key] =
+      SECRET_KEY.test(key) && v !== null && v !== undefined ? '***' : redact(v, depth + 1);
   }
   return copy;
 }

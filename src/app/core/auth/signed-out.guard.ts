@@ -16,7 +16,9 @@ export class SignedOutGuard implements CanActivate {
 
   canActivate(): boolean | UrlTree {
     if (!selectNow(this.store, authSelectors.selectMember)) return true;
-    logger.debug('SignedOutGuard sends the signed-in member from the sign-in screen to the start screen');
+    logger.debug(
+      'SignedOutGuard sends the signed-in member from the sign-in screen to the start screen',
+    );
     // The root path redirects to the start screen of the build.
     return this.router.parseUrl('/');
   }

@@ -40,7 +40,8 @@ export function parseColor(text: string): Rgb | undefined {
   const value = text.trim();
   const hex = HEX.exec(value);
   if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1].slice(0, 6);
+    const digits =
+      hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1].slice(0, 6);
     return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)) as unknown as Rgb;
   }
   const rgb = RGB.exec(value);
@@ -51,7 +52,8 @@ export function parseColor(text: string): Rgb | undefined {
   return undefined;
 }
 
-const toHex = (rgb: Rgb) => '#' + rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+const toHex = (rgb: Rgb) =>
+  '#' + rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
 
 /** `rgb` moved towards `to` by `amount` (0 to 1). */
 function mix(rgb: Rgb, to: Rgb, amount: number): Rgb {
@@ -92,7 +94,8 @@ export function ionColorVariables(name: string, rgb: Rgb): Record<string, string
 /** On a dark background a dark brand colour is lightened until text in it stays legible. */
 export function forDarkBackground(rgb: Rgb): Rgb {
   let colour = rgb;
-  for (let step = 0; step < 10 && contrastRatio(colour, [18, 18, 18]) < 4.5; step++) colour = mix(colour, WHITE, 0.15);
+  for (let step = 0; step < 10 && contrastRatio(colour, [18, 18, 18]) < 4.5; step++)
+    colour = mix(colour, WHITE, 0.15);
   return colour;
 }
 
@@ -135,8 +138,18 @@ export function brandingCssVariables(colors: BrandingColors): BrandingStyles {
   }
   // Each header button text stays legible on its background, whatever the tenant chose.
   const header: [string, string, string, string][] = [
-    ['--app-header-button-active-color', colors.headerButtonActive, '--app-header-button-active-bg', colors.headerButtonActiveBg],
-    ['--app-header-button-color', colors.headerButton, '--app-header-button-bg', colors.headerButtonBg],
+    [
+      '--app-header-button-active-color',
+      colors.headerButtonActive,
+      '--app-header-button-active-bg',
+      colors.headerButtonActiveBg,
+    ],
+    [
+      '--app-header-button-color',
+      colors.headerButton,
+      '--app-header-button-bg',
+      colors.headerButtonBg,
+    ],
   ];
   for (const [textVariable, text, backgroundVariable, background] of header) {
     const textRgb = parseColor(text);
@@ -166,9 +179,15 @@ export function brandingStyleSheet(styles: BrandingStyles): string {
 }
 
 /** The style map of a header button: the active background when `active` is set or `a` equals `b` (5 equals "5"). */
-export function headerButtonStyle(colors: BrandingColors, active: boolean, a: unknown, b: unknown): Record<string, string> {
+export function headerButtonStyle(
+  colors: BrandingColors,
+  active: boolean,
+  a: unknown,
+  b: unknown,
+): Record<string, string> {
   return {
-    'background-color': active || looselyEqual(a, b) ? colors.headerButtonActiveBg : colors.headerButtonBg,
+    'background-color':
+      active || looselyEqual(a, b) ? colors.headerButtonActiveBg : colors.headerButtonBg,
     color: colors.headerButtonActive,
     'border-color': 'transparent',
   };

@@ -2,12 +2,18 @@ import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType, OnInitEffects } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { map } from 'rxjs/operators';
-import { ConfigurationOptionActions, configurationOptionFeature } from './configuration-option.feature';
+import {
+  ConfigurationOptionActions,
+  configurationOptionFeature,
+} from './configuration-option.feature';
 import { ConfigurationOptionService } from './configuration-option.service';
 
 /** The standard effects, and the one fetch of all options at start. */
 @Injectable()
-export class ConfigurationOptionEffects extends configurationOptionFeature.Effects implements OnInitEffects {
+export class ConfigurationOptionEffects
+  extends configurationOptionFeature.Effects
+  implements OnInitEffects
+{
   constructor() {
     super(inject(ConfigurationOptionService));
   }

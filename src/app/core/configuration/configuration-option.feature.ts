@@ -17,4 +17,7 @@ export const configurationOptionFeature = createEntityFeature({
 export const ConfigurationOptionActions = configurationOptionFeature.actions;
 
 /** Restored from storage: an entry of another shape starts the slice empty; the start fetch fills it again. */
-export const configurationOptionReducer = guardRestoredEntitySlice(CONFIGURATION_OPTION_FEATURE_KEY, configurationOptionFeature.reducer);
+export const configurationOptionReducer = guardRestoredEntitySlice(
+  CONFIGURATION_OPTION_FEATURE_KEY,
+  configurationOptionFeature.reducer,
+);

@@ -3,9 +3,11 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '../shared/shared.module';
 import { BrandingStyleService } from './branding-style.service';
-import { CONFIGURATION_OPTION_FEATURE_KEY, configurationOptionReducer } from './configuration-option.feature';
+import {
+  CONFIGURATION_OPTION_FEATURE_KEY,
+  configurationOptionReducer,
+} from './configuration-option.feature';
 import { ConfigurationOptionEffects } from './configuration-option.effects';
-import { ConfigurationOptionService } from './configuration-option.service';
 
 /** The persisted "configurationOption" slice, its start fetch, and the tenant's colours applied. */
 @NgModule({
@@ -14,6 +16,6 @@ import { ConfigurationOptionService } from './configuration-option.service';
     StoreModule.forFeature(CONFIGURATION_OPTION_FEATURE_KEY, configurationOptionReducer),
     EffectsModule.forFeature([ConfigurationOptionEffects]),
   ],
-  providers: [ConfigurationOptionService, provideEnvironmentInitializer(() => inject(BrandingStyleService).start())],
+  providers: [provideEnvironmentInitializer(() => inject(BrandingStyleService).start())],
 })
 export class ConfigurationOptionModule {}

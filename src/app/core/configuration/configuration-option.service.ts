@@ -2,5 +2,5 @@ import { Injectable } from '@angular/core';
 import { configurationOptionFeature } from './configuration-option.feature';
 
 /** GET /configuration-options and the rest of the standard resource. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ConfigurationOptionService extends configurationOptionFeature.Service {}

@@ -5,10 +5,18 @@ import { catchError, distinctUntilChanged, filter, map, switchMap, take } from '
 import type { AgreementType } from '../agreement/agreement.model';
 import { AgreementService } from '../agreement/agreement.service';
 import { selectLanguage } from '../settings/settings.selectors';
-import { BRANDING_OPTION_KEYS, BrandingColors, DEFAULT_BRANDING_COLORS, headerButtonStyle } from './branding';
+import {
+  BRANDING_OPTION_KEYS,
+  BrandingColors,
+  DEFAULT_BRANDING_COLORS,
+  headerButtonStyle,
+} from './branding';
 import { ConfigOptionKey } from './constants';
 import { ConfigurationOption } from './configuration-option.model';
-import { configurationOptionSelectors, selectConfigValueByKey } from './configuration-option.selectors';
+import {
+  configurationOptionSelectors,
+  selectConfigValueByKey,
+} from './configuration-option.selectors';
 import { logger } from '../app/logger';
 
 /** The three words for invited members, guests and others. */
@@ -32,7 +40,10 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
  * The words of one language from the option value (JSON by language code), the "en" entry
  * when the language has none; undefined when neither is usable. A missing word keeps its default.
  */
-export function inviteeWords(names: unknown, language: string | undefined): InviteeOptions | undefined {
+export function inviteeWords(
+  names: unknown,
+  language: string | undefined,
+): InviteeOptions | undefined {
   if (!names || typeof names !== 'object') return undefined;
   const byLanguage = names as Record<string, unknown>;
   const entry = [byLanguage[language || FALLBACK_LANGUAGE], byLanguage[FALLBACK_LANGUAGE]].find(
@@ -51,8 +62,12 @@ export function inviteeWords(names: unknown, language: string | undefined): Invi
 export class ConfigurationService {
   private readonly store = inject(Store);
   private readonly injector = inject(Injector);
-  private readonly brandingColors$ = new BehaviorSubject<BrandingColors>({ ...DEFAULT_BRANDING_COLORS });
-  private readonly inviteeOptions$ = new BehaviorSubject<InviteeOptions>({ ...DEFAULT_INVITEE_OPTIONS });
+  private readonly brandingColors$ = new BehaviorSubject<BrandingColors>({
+    ...DEFAULT_BRANDING_COLORS,
+  });
+  private readonly inviteeOptions$ = new BehaviorSubject<InviteeOptions>({
+    ...DEFAULT_INVITEE_OPTIONS,
+  });
 
   constructor() {
     this.followBrandingColors();
@@ -93,7 +108,11 @@ export class ConfigurationService {
 
   private followBrandingColors(): void {
     const fields = Object.keys(BRANDING_OPTION_KEYS) as (keyof BrandingColors)[];
-    combineLatest(fields.map((field) => this.store.select(configurationOptionSelectors.selectByKey(BRANDING_OPTION_KEYS[field]))))
+    combineLatest(
+      fields.map((field) =>
+        this.store.select(configurationOptionSelectors.selectByKey(BRANDING_OPTION_KEYS[field])),
+      ),
+    )
       .pipe(
         filter((options) => options.every((option) => option !== undefined)),
         take(1),
@@ -101,14 +120,18 @@ export class ConfigurationService {
           const colors = { ...DEFAULT_BRANDING_COLORS };
           fields.forEach((field, index) => {
             const value = (options[index] as ConfigurationOption).value;
-            if (typeof value !== 'string') throw new TypeError(`Option ${BRANDING_OPTION_KEYS[field]} has no text value`);
+            if (typeof value !== 'string')
+              throw new TypeError(`Option ${BRANDING_OPTION_KEYS[field]} has no text value`);
             // An empty colour cannot be shown: the default stays.
             if (value.trim() !== '') colors[field] = value.trim();
           });
           return colors;
         }),
         catchError((error: unknown) => {
-          logger.warn('No definition found for button colors in config options, will use the default colors', error);
+          logger.warn(
+            'No definition found for button colors in config options, will use the default colors',
+            error,
+          );
           return of({ ...DEFAULT_BRANDING_COLORS });
         }),
       )
@@ -116,7 +139,10 @@ export class ConfigurationService {
   }
 
   private followInviteeOptions(): void {
-    combineLatest([selectConfigValueByKey(this.store, ConfigOptionKey.INVITE_TYPE_NAMES), this.store.select(selectLanguage)])
+    combineLatest([
+      selectConfigValueByKey(this.store, ConfigOptionKey.INVITE_TYPE_NAMES),
+      this.store.select(selectLanguage),
+    ])
       .pipe(
         filter(([value]) => isText(value)),
         map(([value, language]) => {

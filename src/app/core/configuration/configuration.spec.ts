@@ -4,12 +4,25 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 import { environment } from '@env/environment';
 import { EntityActions, normalize } from '@core/store/entity';
-import { brandingCssVariables, brandingStyleSheet, contrastRatio, DEFAULT_BRANDING_COLORS, headerButtonStyle, parseColor } from './branding';
+import {
+  brandingCssVariables,
+  brandingStyleSheet,
+  contrastRatio,
+  DEFAULT_BRANDING_COLORS,
+  headerButtonStyle,
+  parseColor,
+} from './branding';
 import { ConfigOptionKey } from './constants';
 import { ConfigurationOption } from './configuration-option.model';
-import { ConfigurationOptionActions, configurationOptionReducer } from './configuration-option.feature';
+import {
+  ConfigurationOptionActions,
+  configurationOptionReducer,
+} from './configuration-option.feature';
 import { ConfigurationOptionEffects } from './configuration-option.effects';
-import { configurationOptionSelectors, selectConfigValueByKey } from './configuration-option.selectors';
+import {
+  configurationOptionSelectors,
+  selectConfigValueByKey,
+} from './configuration-option.selectors';
 import { ConfigurationOptionService } from './configuration-option.service';
 import { ConfigurationService } from './configuration.service';
 import { setUpEffects } from '@testing/effects-test-bed';
@@ -19,7 +32,10 @@ const option = (key: string, value: string): ConfigurationOption => ({ id: key, 
 
 /** The slice as the reducer builds it from these options. */
 function slice(...options: ConfigurationOption[]) {
-  return configurationOptionReducer(undefined, ConfigurationOptionActions.upsertMany({ entities: options }));
+  return configurationOptionReducer(
+    undefined,
+    ConfigurationOptionActions.upsertMany({ entities: options }),
+  );
 }
 
 const COLOURS = [
@@ -53,14 +69,19 @@ function serviceWith(options: ConfigurationOption[], language?: string) {
   TestBed.configureTestingModule({
     providers: [
       provideMockStore({
-        initialState: { configurationOption: slice(...options), settings: language ? { language } : {} },
+        initialState: {
+          configurationOption: slice(...options),
+          settings: language ? { language } : {},
+        },
       }),
     ],
   });
   return { service: TestBed.inject(ConfigurationService), store: TestBed.inject(MockStore) };
 }
 
-const current = <T>(source: { subscribe(next: (value: T) => void): { unsubscribe(): void } }): T => {
+const current = <T>(source: {
+  subscribe(next: (value: T) => void): { unsubscribe(): void };
+}): T => {
   let value!: T;
   source.subscribe((v) => (value = v)).unsubscribe();
   return value;
@@ -71,7 +92,12 @@ describe('ConfigurationService', () => {
     it('keeps all six defaults while one colour option is missing, also after others change', () => {
       const { service, store } = serviceWith(COLOURS.slice(0, 5));
       expect(current(service.getBrandingColors$())).toEqual(DEFAULT_BRANDING_COLORS);
-      store.setState({ configurationOption: slice(...COLOURS.slice(0, 4), option(ConfigOptionKey.HEADER_BUTTON_BG, '#abcdef')) });
+      store.setState({
+        configurationOption: slice(
+          ...COLOURS.slice(0, 4),
+          option(ConfigOptionKey.HEADER_BUTTON_BG, '#abcdef'),
+        ),
+      });
       expect(current(service.getBrandingColors$())).toEqual(DEFAULT_BRANDING_COLORS);
     });
 
@@ -80,23 +106,35 @@ describe('ConfigurationService', () => {
       const seen: unknown[] = [];
       service.getBrandingColors$().subscribe((colors) => seen.push(colors));
       store.setState({ configurationOption: slice(...COLOURS) });
-      store.setState({ configurationOption: slice(...COLOURS.slice(1), option(ConfigOptionKey.PRIMARY_BRANDING, '#000000')) });
-      expect(seen).toEqual([
-        DEFAULT_BRANDING_COLORS,
-        PUBLISHED,
-      ]);
+      store.setState({
+        configurationOption: slice(
+          ...COLOURS.slice(1),
+          option(ConfigOptionKey.PRIMARY_BRANDING, '#000000'),
+        ),
+      });
+      expect(seen).toEqual([DEFAULT_BRANDING_COLORS, PUBLISHED]);
     });
 
     it('takes the first complete set and does not follow later changes', () => {
       const { service, store } = serviceWith(COLOURS);
       expect(current(service.getBrandingColors$())).toEqual(PUBLISHED);
-      store.setState({ configurationOption: slice(...COLOURS.slice(1), option(ConfigOptionKey.PRIMARY_BRANDING, '#000000')) });
+      store.setState({
+        configurationOption: slice(
+          ...COLOURS.slice(1),
+          option(ConfigOptionKey.PRIMARY_BRANDING, '#000000'),
+        ),
+      });
       expect(current(service.getBrandingColors$()).primaryBranding).toBe('#0b6e69');
     });
 
     it('keeps the default of a colour whose option is empty', () => {
-      const { service } = serviceWith([...COLOURS.slice(0, 5), option(ConfigOptionKey.HEADER_BUTTON, ' ')]);
-      expect(current(service.getBrandingColors$()).headerButton).toBe(DEFAULT_BRANDING_COLORS.headerButton);
+      const { service } = serviceWith([
+        ...COLOURS.slice(0, 5),
+        option(ConfigOptionKey.HEADER_BUTTON, ' '),
+      ]);
+      expect(current(service.getBrandingColors$()).headerButton).toBe(
+        DEFAULT_BRANDING_COLORS.headerButton,
+      );
       expect(current(service.getBrandingColors$()).headerButtonBg).toBe('#333333');
     });
 
@@ -130,9 +168,17 @@ describe('ConfigurationService', () => {
   describe('invitee words', () => {
     it('start with the default words and follow the language setting', () => {
       const { service, store } = serviceWith([], 'nl');
-      expect(current(service.getInviteesOptions$())).toEqual({ members: 'members', guests: 'guests', others: 'others' });
+      expect(current(service.getInviteesOptions$())).toEqual({
+        members: 'members',
+        guests: 'guests',
+        others: 'others',
+      });
       store.setState({ configurationOption: slice(INVITEES), settings: { language: 'nl' } });
-      expect(current(service.getInviteesOptions$())).toEqual({ members: 'leden', guests: 'gasten', others: 'overigen' });
+      expect(current(service.getInviteesOptions$())).toEqual({
+        members: 'leden',
+        guests: 'gasten',
+        others: 'overigen',
+      });
       store.setState({ configurationOption: slice(INVITEES), settings: { language: 'en' } });
       expect(current(service.getInviteesOptions$()).members).toBe('members');
     });
@@ -148,9 +194,15 @@ describe('ConfigurationService', () => {
     it('keeps the words it had when the option is not valid JSON', () => {
       const log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
       const { service, store } = serviceWith([INVITEES], 'nl');
-      store.setState({ configurationOption: slice(option(ConfigOptionKey.INVITE_TYPE_NAMES, '{"nl": ')), settings: { language: 'nl' } });
+      store.setState({
+        configurationOption: slice(option(ConfigOptionKey.INVITE_TYPE_NAMES, '{"nl": ')),
+        settings: { language: 'nl' },
+      });
       expect(current(service.getInviteesOptions$()).members).toBe('leden');
-      expect(log).toHaveBeenCalledWith('Unable to parse the option invite_type_names', expect.any(SyntaxError));
+      expect(log).toHaveBeenCalledWith(
+        'Unable to parse the option invite_type_names',
+        expect.any(SyntaxError),
+      );
       log.mockRestore();
     });
   });
@@ -161,25 +213,35 @@ describe('ConfigurationService', () => {
       ['empty', [option(ConfigOptionKey.PRE_PAYMENT_FACTOR, '')]],
     ])('ends without a value when the option is %s', async (_name, options) => {
       const { service } = serviceWith(options);
-      expect(await firstValueFrom(service.selectConfigValueById$(ConfigOptionKey.PRE_PAYMENT_FACTOR).pipe(toArray()))).toEqual([]);
+      expect(
+        await firstValueFrom(
+          service.selectConfigValueById$(ConfigOptionKey.PRE_PAYMENT_FACTOR).pipe(toArray()),
+        ),
+      ).toEqual([]);
       expect(current(service.getBrandingColors$())).toEqual(DEFAULT_BRANDING_COLORS);
     });
 
     it('gives the stored option once', async () => {
       const { service } = serviceWith([option(ConfigOptionKey.PRE_PAYMENT_FACTOR, '0.5')]);
-      expect(await firstValueFrom(service.selectConfigValueById$(ConfigOptionKey.PRE_PAYMENT_FACTOR).pipe(toArray()))).toEqual([
-        option(ConfigOptionKey.PRE_PAYMENT_FACTOR, '0.5'),
-      ]);
+      expect(
+        await firstValueFrom(
+          service.selectConfigValueById$(ConfigOptionKey.PRE_PAYMENT_FACTOR).pipe(toArray()),
+        ),
+      ).toEqual([option(ConfigOptionKey.PRE_PAYMENT_FACTOR, '0.5')]);
     });
   });
 
   it('selectConfigValueByKey waits for the option, then follows its changes', () => {
     const { store } = serviceWith([]);
     const seen: string[] = [];
-    const subscription = selectConfigValueByKey(store, 'sales_person').subscribe((value) => seen.push(value));
+    const subscription = selectConfigValueByKey(store, 'sales_person').subscribe((value) =>
+      seen.push(value),
+    );
     expect(seen).toEqual([]);
     store.setState({ configurationOption: slice(option('sales_person', '1100')) });
-    store.setState({ configurationOption: slice(option('sales_person', '1100'), option('other', 'x')) });
+    store.setState({
+      configurationOption: slice(option('sales_person', '1100'), option('other', 'x')),
+    });
     store.setState({ configurationOption: slice(option('sales_person', '1200')) });
     expect(seen).toEqual(['1100', '1200']);
     subscription.unsubscribe();
@@ -202,11 +264,15 @@ describe('configurationOption slice', () => {
   it('a fetch updates and adds options but keeps one the backend no longer has', () => {
     const state = configurationOptionReducer(
       stored,
-      ConfigurationOptionActions.upsertMany({ entities: [option(ConfigOptionKey.PRE_PAYMENT_FACTOR, '2'), option('new_key', 'n')] }),
+      ConfigurationOptionActions.upsertMany({
+        entities: [option(ConfigOptionKey.PRE_PAYMENT_FACTOR, '2'), option('new_key', 'n')],
+      }),
     );
     const root = { configurationOption: state };
     expect(configurationOptionSelectors.selectByKey('old_key')(root)?.value).toBe('kept');
-    expect(configurationOptionSelectors.selectByKey(ConfigOptionKey.PRE_PAYMENT_FACTOR)(root)?.value).toBe('2');
+    expect(
+      configurationOptionSelectors.selectByKey(ConfigOptionKey.PRE_PAYMENT_FACTOR)(root)?.value,
+    ).toBe('2');
     expect(configurationOptionSelectors.selectByKey('new_key')(root)?.value).toBe('n');
   });
 
@@ -242,7 +308,9 @@ describe('ConfigurationOptionEffects', () => {
     expect(out).toEqual([
       ConfigurationOptionActions.fetchMany({}),
       ConfigurationOptionActions.setPageCount({ pageCount: 1 }),
-      EntityActions.upsertMany({ entities: normalize({ configurationOption: [option('sales_person', '1100')] }) }),
+      EntityActions.upsertMany({
+        entities: normalize({ configurationOption: [option('sales_person', '1100')] }),
+      }),
     ]);
     http.verify();
   });
@@ -271,16 +339,21 @@ describe('branding style rules', () => {
   });
 
   it('writes the primary colour with its derived variables, readable contrast and a lighter dark-theme variant', () => {
-    const { light, dark } = brandingCssVariables({ ...DEFAULT_BRANDING_COLORS, primaryBranding: '#0b6e69' });
+    const { light, dark } = brandingCssVariables({
+      ...DEFAULT_BRANDING_COLORS,
+      primaryBranding: '#0b6e69',
+    });
     expect(light['--ion-color-primary']).toBe('#0b6e69');
     expect(light['--ion-color-primary-rgb']).toBe('11, 110, 105');
     expect(light['--ion-color-primary-contrast']).toBe('#ffffff');
     expect(light['--ion-color-primary-shade']).toBe('#0a615c');
     expect(light['--ion-color-primary-tint']).toBe('#237d78');
     expect(dark['--ion-color-primary']).not.toBe('#0b6e69');
-    expect(brandingCssVariables({ ...DEFAULT_BRANDING_COLORS, primaryBranding: '#f5e642' }).light['--ion-color-primary-contrast']).toBe(
-      '#000000',
-    );
+    expect(
+      brandingCssVariables({ ...DEFAULT_BRANDING_COLORS, primaryBranding: '#f5e642' }).light[
+        '--ion-color-primary-contrast'
+      ],
+    ).toBe('#000000');
   });
 
   it('leaves the theme alone for empty or unreadable colours and never copies option text', () => {
@@ -300,11 +373,19 @@ describe('branding style rules', () => {
     const ratio = (light: Record<string, string>, text: string, background: string) =>
       contrastRatio(parseColor(light[text])!, parseColor(light[background])!);
     const { light } = brandingCssVariables(DEFAULT_BRANDING_COLORS);
-    expect(ratio(light, '--app-header-button-color', '--app-header-button-bg')).toBeGreaterThanOrEqual(4.5);
-    expect(ratio(light, '--app-header-button-active-color', '--app-header-button-active-bg')).toBeGreaterThanOrEqual(4.5);
+    expect(
+      ratio(light, '--app-header-button-color', '--app-header-button-bg'),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(
+      ratio(light, '--app-header-button-active-color', '--app-header-button-active-bg'),
+    ).toBeGreaterThanOrEqual(4.5);
     expect(light['--app-header-button-active-color']).toBe('#ffffff');
     expect(light['--app-header-button-bg']).toBe('#1b3b75');
-    const legible = brandingCssVariables({ ...DEFAULT_BRANDING_COLORS, headerButton: '#ffffff', headerButtonActiveBg: '#1b3b75' }).light;
+    const legible = brandingCssVariables({
+      ...DEFAULT_BRANDING_COLORS,
+      headerButton: '#ffffff',
+      headerButtonActiveBg: '#1b3b75',
+    }).light;
     expect(legible['--app-header-button-color']).toBe('#ffffff');
     expect(legible['--app-header-button-active-bg']).toBe('#1b3b75');
   });
@@ -312,6 +393,8 @@ describe('branding style rules', () => {
   it('builds the light block on the body and the dark block under body.dark', () => {
     const css = brandingStyleSheet({ light: { '--a': '#000000' }, dark: { '--a': '#ffffff' } });
     expect(css).toBe('body {\n  --a: #000000;\n}\nbody.dark {\n  --a: #ffffff;\n}\n');
-    expect(headerButtonStyle(DEFAULT_BRANDING_COLORS, false, 1, 2)['background-color']).toBe('#1b3b75');
+    expect(headerButtonStyle(DEFAULT_BRANDING_COLORS, false, 1, 2)['background-color']).toBe(
+      '#1b3b75',
+    );
   });
 });

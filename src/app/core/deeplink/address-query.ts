@@ -7,7 +7,8 @@ import type { Router } from '@angular/router';
  */
 export function clearAddressQuery(router: Router): Promise<boolean> {
   const tree = router.parseUrl(router.url);
-  if (Object.keys(tree.queryParams).length === 0 && tree.fragment === null) return Promise.resolve(true);
+  if (Object.keys(tree.queryParams).length === 0 && tree.fragment === null)
+    return Promise.resolve(true);
   tree.queryParams = {};
   tree.fragment = null;
   return router.navigateByUrl(tree, { replaceUrl: true });

@@ -15,7 +15,9 @@ export interface DeepLinkOrigins {
 }
 
 /** The app paths a link may open; anything below them belongs to them too. */
-const ROUTED_PATHS: ReadonlyArray<readonly [Exclude<DeepLinkRoute['kind'], 'invalid' | 'empty' | 'none'>, string]> = [
+const ROUTED_PATHS: ReadonlyArray<
+  readonly [Exclude<DeepLinkRoute['kind'], 'invalid' | 'empty' | 'none'>, string]
+> = [
   ['reset', '/pages/reset'],
   ['oidc', '/oidc/auth-callback'],
   ['oidc', '/oidc/authcallback'],
@@ -39,9 +41,14 @@ const startsWithPath = (pathname: string, prefix: string) =>
  * come over the same scheme, so only a build whose own addresses are plain http (the demo and
  * the browser suite's tenant) takes http links.
  */
-export function tenantDeepLinkOrigins(paymentRedirectLink: string, backendApiUrl: string): DeepLinkOrigins {
-  const origins = [originOf(paymentRedirectLink), originOf(backendApiUrl)].filter((o): o is string => !!o);
-  let basePath = '';
+export function tenantDeepLinkOrigins(
+  paymentRedirectLink: string,
+  backendApiUrl: string,
+): DeepLinkOrigins {
+  const origins = [originOf(paymentRedirectLink), originOf(backendApiUrl)].filter(
+    (o): o is string => !!o,
+  );
+  let basePath: string;
   try {
     basePath = new URL(paymentRedirectLink).pathname.replace(/\/+$/, '');
   } catch {
@@ -64,7 +71,8 @@ export function deepLinkRoute(url: string, { origins, basePath }: DeepLinkOrigin
   }
   if (!origins.includes(link.origin)) return { kind: 'invalid' };
   let pathname = link.pathname;
-  if (basePath && startsWithPath(pathname, basePath)) pathname = pathname.slice(basePath.length) || '/';
+  if (basePath && startsWithPath(pathname, basePath))
+    pathname = pathname.slice(basePath.length) || '/';
   const path = pathname + link.search;
   if (pathname === '/' && !link.search) return { kind: 'empty' };
   const routed = ROUTED_PATHS.find(([, prefix]) => startsWithPath(pathname, prefix));

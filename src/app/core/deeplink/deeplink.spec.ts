@@ -65,7 +65,11 @@ describe('deepLinkRoute', () => {
       'https://www.nlsport.nl/oidc/endsession',
       { kind: 'none', path: '/oidc/endsession' },
     ],
-    ['plain http on an https tenant host', 'http://www.nlsport.nl/pages/reset?token=t1', { kind: 'invalid' }],
+    [
+      'plain http on an https tenant host',
+      'http://www.nlsport.nl/pages/reset?token=t1',
+      { kind: 'invalid' },
+    ],
     [
       'the backend host on a non-.nl domain',
       'https://api.sportpark.de/oidc/auth-callback?code=c1',
@@ -118,8 +122,12 @@ describe('deepLinkRoute', () => {
 
   it('takes plain http links only on a tenant whose own addresses are plain http', () => {
     const local = tenantDeepLinkOrigins('http://localhost:4310', 'http://localhost:4310/api');
-    expect(deepLinkRoute('http://localhost:4310/sales/callback', local)).toMatchObject({ kind: 'sales' });
-    expect(deepLinkRoute('https://localhost:4310/sales/callback', local)).toEqual({ kind: 'invalid' });
+    expect(deepLinkRoute('http://localhost:4310/sales/callback', local)).toMatchObject({
+      kind: 'sales',
+    });
+    expect(deepLinkRoute('https://localhost:4310/sales/callback', local)).toEqual({
+      kind: 'invalid',
+    });
   });
 });
 

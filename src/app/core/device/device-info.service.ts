@@ -16,7 +16,9 @@ export class DeviceInfoService {
   /** The device's unique identifier, or null when the platform gives none (in time). */
   async getIdentifier(): Promise<string | null> {
     try {
-      const { identifier } = await firstValueFrom(from(this.readId()).pipe(timeout(DEVICE_ID_WAIT_MS)));
+      const { identifier } = await firstValueFrom(
+        from(this.readId()).pipe(timeout(DEVICE_ID_WAIT_MS)),
+      );
       return identifier?.trim() ? identifier : null;
     } catch {
       return null;

@@ -15,7 +15,11 @@ import { logger } from '../app/logger';
 const MEMBER = 7;
 const ADMIN_ROLE = 4;
 
-function storeState(lockIsValid: boolean | null, adminApproved: boolean | null, member: AuthMember = { id: MEMBER }) {
+function storeState(
+  lockIsValid: boolean | null,
+  adminApproved: boolean | null,
+  member: AuthMember = { id: MEMBER },
+) {
   const userRoles =
     adminApproved === null
       ? []
@@ -98,9 +102,20 @@ describe('DeviceLockGuard', () => {
   it('lets through an approved ADMIN of the stored member record before the user roles are fetched again', () => {
     const member = {
       id: MEMBER,
-      userRoles: [{ id: 100, userId: MEMBER, roleId: ADMIN_ROLE, isApproved: true, role: { id: ADMIN_ROLE, type: RoleType.ADMIN } }],
+      userRoles: [
+        {
+          id: 100,
+          userId: MEMBER,
+          roleId: ADMIN_ROLE,
+          isApproved: true,
+          role: { id: ADMIN_ROLE, type: RoleType.ADMIN },
+        },
+      ],
     } as AuthMember;
-    const state = { ...storeState(false, null, member), roles: roleFeature.reducer(undefined, { type: 'none' }) };
+    const state = {
+      ...storeState(false, null, member),
+      roles: roleFeature.reducer(undefined, { type: 'none' }),
+    };
     expect(start(state).outcome()).toBe(true);
   });
 
@@ -109,7 +124,12 @@ describe('DeviceLockGuard', () => {
     afterEach(() => vi.useRealTimers());
 
     it.each([
-      ['lets the member through once the lock is valid', DeviceActions.validateDeviceLockSuccess(), true, false],
+      [
+        'lets the member through once the lock is valid',
+        DeviceActions.validateDeviceLockSuccess(),
+        true,
+        false,
+      ],
       [
         'refuses once the lock turns out to be held elsewhere',
         DeviceActions.validateDeviceLockFailed(),

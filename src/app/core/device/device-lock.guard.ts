@@ -27,7 +27,10 @@ const ADMIN: readonly RoleType[] = [RoleType.ADMIN];
  * The member record's own copy of its roles (GET /auth joins each role): after a restart it
  * is there before the user roles have been fetched again.
  */
-function recordHoldsApprovedRole(member: AuthMember | null, roleTypes: readonly RoleType[]): boolean {
+function recordHoldsApprovedRole(
+  member: AuthMember | null,
+  roleTypes: readonly RoleType[],
+): boolean {
   const userRoles = Array.isArray(member?.userRoles) ? member.userRoles : [];
   const roles: Dictionary<Role> = {};
   for (const userRole of userRoles) {
@@ -71,7 +74,8 @@ export class DeviceLockGuard implements CanActivate {
         })
         .pipe(
           map((result) => {
-            if (result.outcome === 'timeout') logger.debug('Device lock guard got no lock test in time');
+            if (result.outcome === 'timeout')
+              logger.debug('Device lock guard got no lock test in time');
             return result.outcome === 'matched';
           }),
         );

@@ -137,14 +137,17 @@ describe('DeviceEffects lock test', () => {
       [loaded, success],
     ],
     ['no stored member: no test', null, []],
-  ])('tests the member restored from storage once at start, %s', async (_name, fields, expected) => {
-    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
-    const { effects } = setUp(native, null, fields && { id: 7, ...fields });
-    const seen: Action[] = [];
-    effects.validateDeviceLock$.subscribe((a) => seen.push(a));
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(seen).toEqual(expected);
-  });
+  ])(
+    'tests the member restored from storage once at start, %s',
+    async (_name, fields, expected) => {
+      vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+      const { effects } = setUp(native, null, fields && { id: 7, ...fields });
+      const seen: Action[] = [];
+      effects.validateDeviceLock$.subscribe((a) => seen.push(a));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(seen).toEqual(expected);
+    },
+  );
 
   it('signing out forgets the outcome, so the next member is tested afresh', () => {
     const failedLock = deviceReducer(
@@ -174,8 +177,12 @@ describe('DeviceEffects release request', () => {
     params: { lockedToDevice: null, lockedToDeviceUntil: null },
   });
   // The update goes out under a key of its own, which its answer carries.
-  const sentClearLock = { ...clearLock, requestKey: expect.stringMatching(/^device-lock-release#/) };
-  const keyOf = (dispatch: { mock: { calls: unknown[][] } }) => (dispatch.mock.calls[0][0] as { requestKey: string }).requestKey;
+  const sentClearLock = {
+    ...clearLock,
+    requestKey: expect.stringMatching(/^device-lock-release#/),
+  };
+  const keyOf = (dispatch: { mock: { calls: unknown[][] } }) =>
+    (dispatch.mock.calls[0][0] as { requestKey: string }).requestKey;
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -226,14 +233,18 @@ describe('DeviceEffects release request', () => {
     [
       'a failed profile update',
       (actions$: Subject<Action>, requestKey: string) => {
-        actions$.next(AuthActions.updateProfileFailure({ error: new Error('500'), requestKey: 'profile#1' }));
+        actions$.next(
+          AuthActions.updateProfileFailure({ error: new Error('500'), requestKey: 'profile#1' }),
+        );
         actions$.next(AuthActions.updateProfileFailure({ error: new Error('500'), requestKey }));
       },
     ],
     [
       'an answer that still holds a lock',
       (actions$: Subject<Action>, requestKey: string) =>
-        actions$.next(AuthActions.loadMember({ member: { id: 7, lockedToDevice: 'phone-b' }, requestKey })),
+        actions$.next(
+          AuthActions.loadMember({ member: { id: 7, lockedToDevice: 'phone-b' }, requestKey }),
+        ),
     ],
     ['no answer within 15 s', () => vi.advanceTimersByTime(15_000)],
   ])('reports the failure, not the approval, after %s', (_name, fail) => {
@@ -272,7 +283,9 @@ describe('DeviceInfoService', () => {
   it('gives no identifier when the platform does not answer in time, so the lock test still ends', async () => {
     vi.useFakeTimers();
     const service = new DeviceInfoService();
-    vi.spyOn(service as unknown as { readId: () => Promise<unknown> }, 'readId').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(service as unknown as { readId: () => Promise<unknown> }, 'readId').mockReturnValue(
+      new Promise(() => undefined),
+    );
     let identifier: string | null | undefined;
     void service.getIdentifier().then((id) => (identifier = id));
     await vi.advanceTimersByTimeAsync(DEVICE_ID_WAIT_MS - 1);

@@ -1,7 +1,19 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { concatMap, defer, exhaustMap, filter, from, map, merge, Observable, take, tap, timer } from 'rxjs';
+import {
+  concatMap,
+  defer,
+  exhaustMap,
+  filter,
+  from,
+  map,
+  merge,
+  Observable,
+  take,
+  tap,
+  timer,
+} from 'rxjs';
 import { AuthActions } from '../auth/auth.actions';
 import type { AuthMember } from '../auth/auth-member';
 import { authSelectors } from '../auth/auth.selectors';
@@ -72,7 +84,10 @@ export class DeviceEffects {
             concatMap(() => {
               const requestKey = newRequestKey('device-lock-release');
               const answer = (lockCleared: boolean) =>
-                match(AuthActions.loadMember, (a) => a.requestKey === requestKey && !a.member['lockedToDevice'] === lockCleared);
+                match(
+                  AuthActions.loadMember,
+                  (a) => a.requestKey === requestKey && !a.member['lockedToDevice'] === lockCleared,
+                );
               return this.waiter.dispatchAndWait(
                 AuthActions.updateProfile({
                   params: { lockedToDevice: null, lockedToDeviceUntil: null },
@@ -81,7 +96,10 @@ export class DeviceEffects {
                 {
                   success: answer(true),
                   // An answer that still holds a lock did not clear it.
-                  failure: [forRequest(AuthActions.updateProfileFailure, requestKey), answer(false)],
+                  failure: [
+                    forRequest(AuthActions.updateProfileFailure, requestKey),
+                    answer(false),
+                  ],
                   timeoutMs: RELEASE_UPDATE_WAIT_MS,
                 },
               );
@@ -141,7 +159,8 @@ export class DeviceEffects {
       logger.debug('Device uuid loading failed, bypassing device locking');
       return [DeviceActions.validateDeviceLockSuccess()];
     }
-    if (!takesLock) logger.debug('Device lock test of the stored member, before it is loaded again');
+    if (!takesLock)
+      logger.debug('Device lock test of the stored member, before it is loaded again');
     const actions: Action[] = [DeviceActions.loadDevice({ device: { uuid } })];
     const decision = decideDeviceLock(member, uuid, new Date());
     switch (decision.kind) {

@@ -5,10 +5,12 @@ import { PendingSaleGuard } from '@sales';
 import { DeviceLockGuard } from '../device/device-lock.guard';
 import { HomePage } from './home-page/home.page';
 import { NfcGuard } from './nfc.guard';
-import { tabPlaceholderRoutes } from '../tab-placeholder-page/tab-placeholder.routes';
 
-// DeviceLockGuard goes first in the guard list of every tab but "profile" (the lock is explained there).
-export const homeRoutes: Routes = [
+/**
+ * The home frame and its tabs, each tab the lazy screens of the subsystem that owns it.
+ * DeviceLockGuard goes first in the guard list of every tab but "profile" (the lock is explained there).
+ */
+export const HOME_ROUTES: Routes = [
   {
     path: '',
     component: HomePage,
@@ -16,31 +18,31 @@ export const homeRoutes: Routes = [
       {
         path: 'scan',
         canActivate: [DeviceLockGuard],
-        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('scanModule.scan')),
+        loadChildren: () => import('@operations/routes').then((m) => m.SCAN_ROUTES),
       },
       {
         path: 'myhome',
         canActivate: [DeviceLockGuard, OperationsGuard],
-        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('bookingModule.upcoming')),
+        loadChildren: () => import('@bookings/routes').then((m) => m.MYHOME_ROUTES),
       },
       {
         path: 'profile',
-        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('general.profile', true)),
+        loadChildren: () => import('@member/routes').then((m) => m.PROFILE_ROUTES),
       },
       {
         path: 'schedule',
         canActivate: [DeviceLockGuard, OperationsGuard],
-        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('bookingModule.schedule')),
+        loadChildren: () => import('@schedule/routes').then((m) => m.SCHEDULE_ROUTES),
       },
       {
         path: 'shop',
         canActivate: [DeviceLockGuard, PendingSaleGuard],
-        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('general.shop')),
+        loadChildren: () => import('@shop/routes').then((m) => m.SHOP_ROUTES),
       },
       {
         path: 'nfc',
         canActivate: [DeviceLockGuard, OperationsGuard, NfcGuard],
-        loadChildren: () => Promise.resolve(tabPlaceholderRoutes('nfcModule.nfc')),
+        loadChildren: () => import('@operations/routes').then((m) => m.NFC_ROUTES),
       },
       { path: '', redirectTo: '/home/profile', pathMatch: 'full' },
     ],
@@ -48,5 +50,5 @@ export const homeRoutes: Routes = [
 ];
 
 /** The signed-in frame at "/home" and its tabs. */
-@NgModule({ imports: [RouterModule.forChild(homeRoutes)] })
+@NgModule({ imports: [RouterModule.forChild(HOME_ROUTES)] })
 export class HomePageModule {}

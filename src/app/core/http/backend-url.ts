@@ -13,7 +13,10 @@ function parse(url: string): URL | null {
  * below its path. An address that merely mentions the backend (a look-alike host, a
  * provider URL carrying it in its query) is not the backend and gets no credentials.
  */
-export function isBackendUrl(url: string, backendApiUrl: string = environment.backendApiUrl): boolean {
+export function isBackendUrl(
+  url: string,
+  backendApiUrl: string = environment.backendApiUrl,
+): boolean {
   const request = parse(url);
   const backend = parse(backendApiUrl);
   if (!request || !backend || request.origin !== backend.origin) return false;

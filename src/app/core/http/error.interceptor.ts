@@ -16,7 +16,8 @@ import { QUIET_FAILURE } from './quiet-failure';
 import { badRequestTexts, errorMessage, HTTP_FAILURE_MESSAGES } from './error-messages';
 import { logger } from '../app/logger';
 
-export const NO_MEMBERSHIP_MESSAGE = 'Invalid member status of NO_MEMBERSHIP to access this resource';
+export const NO_MEMBERSHIP_MESSAGE =
+  'Invalid member status of NO_MEMBERSHIP to access this resource';
 export const REFRESH_TOKEN_EXPIRED_MESSAGE = 'Refresh token expired';
 /**
  * The status texts the HTTP client puts on an answer that brought none (a server that cannot
@@ -69,7 +70,10 @@ export class ErrorInterceptor implements HttpInterceptor {
       for (const text of badRequestTexts(message)) this.notifications.emit(text, 'warning');
       return;
     }
-    this.notifications.emit(typeof message === 'string' && message ? message : HTTP_FAILURE_MESSAGES.unknown, 'danger');
+    this.notifications.emit(
+      typeof message === 'string' && message ? message : HTTP_FAILURE_MESSAGES.unknown,
+      'danger',
+    );
   }
 
   /**

@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpClient, HttpContext, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Capacitor } from '@capacitor/core';
@@ -32,7 +38,11 @@ interface Fixture {
 
 function stateOf({ token = 'tok', role = null, member = null }: Fixture) {
   return {
-    [AUTH_FEATURE_KEY]: { ...initialAuthState, member, tokenResponse: token ? { accessToken: token } : null },
+    [AUTH_FEATURE_KEY]: {
+      ...initialAuthState,
+      member,
+      tokenResponse: token ? { accessToken: token } : null,
+    },
     'persistent-user-role': role,
   };
 }
@@ -71,9 +81,17 @@ describe('HTTP interceptor chain', () => {
     it.each([
       ['a backend request', `${api}/members?limit=1`, true],
       ['the backend root', api, true],
-      ['a look-alike host', `${backend.protocol}//${backend.hostname}.evil.example:${backend.port}${backend.pathname}/auth`, false],
+      [
+        'a look-alike host',
+        `${backend.protocol}//${backend.hostname}.evil.example:${backend.port}${backend.pathname}/auth`,
+        false,
+      ],
       ['a look-alike path', `${api}ary/auth`, false],
-      ['a provider URL carrying the backend address in its query', `https://pay.example.com/orders?return=${api}/sales`, false],
+      [
+        'a provider URL carrying the backend address in its query',
+        `https://pay.example.com/orders?return=${api}/sales`,
+        false,
+      ],
       ['the translation bundle', './assets/i18n/en.json', false],
     ])('%s', (_name, url, expected) => {
       setUp({ token: 'tok', role: approved });
@@ -93,13 +111,17 @@ describe('HTTP interceptor chain', () => {
     ])('%s', (_name, role, header) => {
       setUp({ role });
       http.get(`${api}/bookings`).subscribe();
-      expect(controller.expectOne(`${api}/bookings`).request.headers.get('x-user-role-id')).toBe(header);
+      expect(controller.expectOne(`${api}/bookings`).request.headers.get('x-user-role-id')).toBe(
+        header,
+      );
     });
 
     it('leaves "Authorization" out without a token', () => {
       setUp({ token: null });
       http.get(`${api}/bookings`).subscribe();
-      expect(controller.expectOne(`${api}/bookings`).request.headers.has('Authorization')).toBe(false);
+      expect(controller.expectOne(`${api}/bookings`).request.headers.has('Authorization')).toBe(
+        false,
+      );
     });
   });
 
@@ -109,10 +131,38 @@ describe('HTTP interceptor chain', () => {
       ['in a browser', false, { id: 3 }, 'UA', `${api}/bookings`, null],
       ['without a member', true, null, 'UA', `${api}/bookings`, null],
       ['before the member was loaded this run', true, { id: 3 }, '', `${api}/bookings`, null],
-      ['on a device with a loaded member, to the backend', true, { id: 3 }, 'UA', `${api}/bookings`, 'UA'],
-      ['on a device with a loaded member, to a payment provider', true, { id: 3 }, 'UA', provider, null],
-      ['on a device with a loaded member, to the translation bundle', true, { id: 3 }, 'UA', './assets/i18n/en.json', null],
-      ['on a device, to a provider carrying the backend address', true, { id: 3 }, 'UA', `${provider}?return=${api}`, null],
+      [
+        'on a device with a loaded member, to the backend',
+        true,
+        { id: 3 },
+        'UA',
+        `${api}/bookings`,
+        'UA',
+      ],
+      [
+        'on a device with a loaded member, to a payment provider',
+        true,
+        { id: 3 },
+        'UA',
+        provider,
+        null,
+      ],
+      [
+        'on a device with a loaded member, to the translation bundle',
+        true,
+        { id: 3 },
+        'UA',
+        './assets/i18n/en.json',
+        null,
+      ],
+      [
+        'on a device, to a provider carrying the backend address',
+        true,
+        { id: 3 },
+        'UA',
+        `${provider}?return=${api}`,
+        null,
+      ],
     ])('%s', (_name, native, member, text, url, header) => {
       vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
       setUp({ member });
@@ -123,7 +173,12 @@ describe('HTTP interceptor chain', () => {
   });
 
   describe('failed answers', () => {
-    function fail(body: object | string | null, status: number, statusText = 'Status text', url = `${api}/bookings`) {
+    function fail(
+      body: object | string | null,
+      status: number,
+      statusText = 'Status text',
+      url = `${api}/bookings`,
+    ) {
       let received: unknown;
       http.get(url).subscribe({ error: (e) => (received = e) });
       controller.expectOne(url).flush(body, { status, statusText });
@@ -134,7 +189,10 @@ describe('HTTP interceptor chain', () => {
     beforeEach(() => setUp());
 
     it('a 400 with an array of a text and constraints gives the toasts A, B and C in order', () => {
-      const error = fail({ message: ['A', { property: 'email', constraints: { isEmail: 'B', isNotEmpty: 'C' } }] }, 400);
+      const error = fail(
+        { message: ['A', { property: 'email', constraints: { isEmail: 'B', isNotEmpty: 'C' } }] },
+        400,
+      );
       expect(toasts()).toEqual(['warning:A', 'warning:B', 'warning:C']);
       // The caller still receives the very error.
       expect(error).toBeInstanceOf(HttpErrorResponse);
@@ -146,12 +204,42 @@ describe('HTTP interceptor chain', () => {
       ['a 400 without message', {}, 400, 'Bad Request', ['warning:Bad Request']],
       // The client's own status text ("Unknown Error" when the server sends none) is no message.
       ['a 400 with neither message nor status text', null, 400, '', ['warning:alerts.badRequest']],
-      ['a 400 with an array of nothing readable', { message: [{}] }, 400, 'Bad Request', ['warning:alerts.badRequest']],
+      [
+        'a 400 with an array of nothing readable',
+        { message: [{}] },
+        400,
+        'Bad Request',
+        ['warning:alerts.badRequest'],
+      ],
       ['a 500', { message: 'Database down' }, 500, 'Server Error', ['danger:Database down']],
-      ['a 500 without message, with its status text', {}, 500, 'Internal Server Error', ['danger:Internal Server Error']],
-      ['a 500 with neither message nor status text', null, 500, '', ['danger:alerts.requestFailed']],
-      ['a 502 whose status text the client filled in', null, 502, 'OK', ['danger:alerts.requestFailed']],
-      ['a 500 whose message is no text', { message: ['x', 'y'] }, 500, 'Server Error', ['danger:alerts.requestFailed']],
+      [
+        'a 500 without message, with its status text',
+        {},
+        500,
+        'Internal Server Error',
+        ['danger:Internal Server Error'],
+      ],
+      [
+        'a 500 with neither message nor status text',
+        null,
+        500,
+        '',
+        ['danger:alerts.requestFailed'],
+      ],
+      [
+        'a 502 whose status text the client filled in',
+        null,
+        502,
+        'OK',
+        ['danger:alerts.requestFailed'],
+      ],
+      [
+        'a 500 whose message is no text',
+        { message: ['x', 'y'] },
+        500,
+        'Server Error',
+        ['danger:alerts.requestFailed'],
+      ],
     ])('%s', (_name, body, status, statusText, expected) => {
       fail(body, status, statusText);
       expect(toasts()).toEqual(expected);
@@ -161,7 +249,9 @@ describe('HTTP interceptor chain', () => {
       let received: HttpErrorResponse | undefined;
       http.get(`${api}/bookings`).subscribe({ error: (e) => (received = e) });
       // What the client makes of a 200 whose JSON is cut off: a failure with the answer's own status.
-      controller.expectOne(`${api}/bookings`).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+      controller
+        .expectOne(`${api}/bookings`)
+        .error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
       expect(toasts()).toEqual(['danger:alerts.invalidAnswer']);
       expect(received?.status).toBe(200);
     });
@@ -187,17 +277,30 @@ describe('HTTP interceptor chain', () => {
     it.each([
       ['the fetch client', new TypeError('Failed to fetch')],
       ['the XHR client', new ProgressEvent('error')],
-    ])('an unreachable server, as %s reports it, gives one danger toast saying there is no connection', (_name, cause) => {
-      http.get(`${api}/bookings`).subscribe({ error: () => undefined });
-      const error = new HttpErrorResponse({ error: cause, status: 0, url: `${api}/bookings` });
-      controller.expectOne(`${api}/bookings`).error(cause as ProgressEvent, { status: error.status, statusText: error.statusText });
-      expect(toasts()).toEqual(['danger:alerts.noConnection']);
-    });
+    ])(
+      'an unreachable server, as %s reports it, gives one danger toast saying there is no connection',
+      (_name, cause) => {
+        http.get(`${api}/bookings`).subscribe({ error: () => undefined });
+        const error = new HttpErrorResponse({ error: cause, status: 0, url: `${api}/bookings` });
+        controller
+          .expectOne(`${api}/bookings`)
+          .error(cause as ProgressEvent, { status: error.status, statusText: error.statusText });
+        expect(toasts()).toEqual(['danger:alerts.noConnection']);
+      },
+    );
 
     it.each([
-      ['NO_MEMBERSHIP signs out', 'Invalid member status of NO_MEMBERSHIP to access this resource', AuthActions.logout()],
+      [
+        'NO_MEMBERSHIP signs out',
+        'Invalid member status of NO_MEMBERSHIP to access this resource',
+        AuthActions.logout(),
+      ],
       ['"Refresh token expired" does nothing', 'Refresh token expired', null],
-      ['any other message asks for a refresh', 'jwt expired', AuthActions.onUnauthorizedTokenRefresh()],
+      [
+        'any other message asks for a refresh',
+        'jwt expired',
+        AuthActions.onUnauthorizedTokenRefresh(),
+      ],
       ['no message asks for a refresh', undefined, AuthActions.onUnauthorizedTokenRefresh()],
     ])('401: %s, without a toast', async (_name, message, expected) => {
       const dispatch = vi.spyOn(store, 'dispatch');
@@ -212,14 +315,21 @@ describe('HTTP interceptor chain', () => {
 
     it('a request marked quiet gets no toast, and its 401 still asks for a refresh', async () => {
       const dispatch = vi.spyOn(store, 'dispatch');
-      const quiet = { context: new HttpContext().set(QUIET_FAILURE, true), headers: { Authorization: 'Bearer tok' } };
+      const quiet = {
+        context: new HttpContext().set(QUIET_FAILURE, true),
+        headers: { Authorization: 'Bearer tok' },
+      };
       http.get(`${api}/auth`, quiet).subscribe({ error: () => undefined });
       controller.expectOne(`${api}/auth`).error(new ProgressEvent('error'), { status: 0 });
       http.get(`${api}/auth`, quiet).subscribe({ error: () => undefined });
-      controller.expectOne(`${api}/auth`).flush({ message: 'jwt expired' }, { status: 401, statusText: 'Unauthorized' });
+      controller
+        .expectOne(`${api}/auth`)
+        .flush({ message: 'jwt expired' }, { status: 401, statusText: 'Unauthorized' });
       await Promise.resolve();
       expect(emit).not.toHaveBeenCalled();
-      expect(dispatch.mock.calls.map(([a]) => a)).toEqual([AuthActions.onUnauthorizedTokenRefresh()]);
+      expect(dispatch.mock.calls.map(([a]) => a)).toEqual([
+        AuthActions.onUnauthorizedTokenRefresh(),
+      ]);
     });
 
     it('a 401 for a token that has since been replaced asks for no refresh', async () => {
@@ -281,7 +391,10 @@ describe('error texts', () => {
     [undefined, ['alerts.badRequest']],
     [[], ['alerts.badRequest']],
     [{ nested: true }, ['alerts.badRequest']],
-    [['A', 3, { constraints: { a: 'B' } }], ['A', '3', 'B']],
+    [
+      ['A', 3, { constraints: { a: 'B' } }],
+      ['A', '3', 'B'],
+    ],
   ])('warnings of %j', (message, expected) => {
     expect(badRequestTexts(message)).toEqual(expected);
   });

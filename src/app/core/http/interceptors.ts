@@ -14,7 +14,10 @@ const interceptor = (useClass: Type<HttpInterceptor>): Provider => ({
 });
 
 /** Registered by `AuthModule`, whose providers come before `CoreModule`'s: they see a request first. */
-export const authInterceptorProviders: Provider[] = [interceptor(TokenInterceptor), interceptor(UserRoleInterceptor)];
+export const authInterceptorProviders: Provider[] = [
+  interceptor(TokenInterceptor),
+  interceptor(UserRoleInterceptor),
+];
 
 /** Registered by `CoreModule`, after the auth ones. The time-out sits inside the error handling, which reports it. */
 export const coreInterceptorProviders: Provider[] = [

@@ -14,7 +14,9 @@ export class TokenInterceptor implements HttpInterceptor {
       take(1),
       switchMap((token) =>
         next.handle(
-          token && isBackendUrl(req.url) ? req.clone({ setHeaders: { Authorization: `Bearer ${token}` } }) : req,
+          token && isBackendUrl(req.url)
+            ? req.clone({ setHeaders: { Authorization: `Bearer ${token}` } })
+            : req,
         ),
       ),
     );

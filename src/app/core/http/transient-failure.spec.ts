@@ -36,7 +36,9 @@ describe('ConnectionNotice', () => {
     vi.useFakeTimers();
     dismiss = vi.fn();
     hold = vi.fn(() => dismiss);
-    TestBed.configureTestingModule({ providers: [{ provide: NotificationService, useValue: { hold } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: NotificationService, useValue: { hold } }],
+    });
     notice = TestBed.inject(ConnectionNotice);
   });
   afterEach(() => vi.useRealTimers());

@@ -2,7 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { defer, finalize, Observable, retry, takeUntil, throwError, timer } from 'rxjs';
 import { logger } from '../app/logger';
-import { DEFAULT_NOTIFICATION_OPTIONS, NotificationService } from '../notification/notification.service';
+import {
+  DEFAULT_NOTIFICATION_OPTIONS,
+  NotificationService,
+} from '../notification/notification.service';
 
 /** No answer at all (no network, a time-out) or a server error: it may pass, and it refuses nobody. */
 export function isTransientFailure(error: unknown): boolean {

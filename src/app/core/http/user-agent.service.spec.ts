@@ -3,11 +3,21 @@ import { Capacitor } from '@capacitor/core';
 import { AppInfoService } from '../app/app-info.service';
 import { buildUserAgent, UserAgentService } from './user-agent.service';
 
-const device = { platform: 'android', osVersion: '14', manufacturer: 'Google', model: 'Pixel 7' } as const;
+const device = {
+  platform: 'android',
+  osVersion: '14',
+  manufacturer: 'Google',
+  model: 'Pixel 7',
+} as const;
 
 describe('user-agent text', () => {
   it.each([
-    ['a complete device', device, '2.4.0', 'android 14 - Brand: Google - Model: Pixel 7 - App: 2.4.0 - MemberID: 7'],
+    [
+      'a complete device',
+      device,
+      '2.4.0',
+      'android 14 - Brand: Google - Model: Pixel 7 - App: 2.4.0 - MemberID: 7',
+    ],
     ['no model', { ...device, model: '' }, '2.4.0', null],
     ['no manufacturer', { ...device, manufacturer: undefined }, '2.4.0', null],
     ['no app version', device, undefined, null],
@@ -28,7 +38,10 @@ describe('user-agent text', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     TestBed.inject(AppInfoService).setAppInfo({ version: '2.4.0' } as never);
     const service = TestBed.inject(UserAgentService);
-    vi.spyOn(service as unknown as { readDeviceInfo: () => Promise<unknown> }, 'readDeviceInfo').mockResolvedValue(device);
+    vi.spyOn(
+      service as unknown as { readDeviceInfo: () => Promise<unknown> },
+      'readDeviceInfo',
+    ).mockResolvedValue(device);
     const text = await service.setUserAgentData({ id: 7 });
     expect(text).toBe('android 14 - Brand: Google - Model: Pixel 7 - App: 2.4.0 - MemberID: 7');
     expect(service.getUserAgentData()).toBe(text);

@@ -9,7 +9,11 @@ export const LOCAL_DEVELOPMENT_USER_AGENT = 'Local development 2';
 type DeviceFacts = Pick<DeviceInfo, 'platform' | 'osVersion' | 'manufacturer' | 'model'>;
 
 /** The device text that tells the backend which device and app version a member uses. */
-export function buildUserAgent(device: Partial<DeviceFacts>, appVersion: string | undefined, memberId: unknown): string | null {
+export function buildUserAgent(
+  device: Partial<DeviceFacts>,
+  appVersion: string | undefined,
+  memberId: unknown,
+): string | null {
   if (!device.platform || !device.osVersion || !device.manufacturer || !device.model) return null;
   if (!appVersion) return null;
   return [
@@ -32,7 +36,7 @@ export class UserAgentService {
       this.userAgentData = '';
       return LOCAL_DEVELOPMENT_USER_AGENT;
     }
-    let device: Partial<DeviceFacts> = {};
+    let device: Partial<DeviceFacts>;
     try {
       device = await this.readDeviceInfo();
     } catch {

@@ -28,7 +28,11 @@ export class UserRoleInterceptor implements HttpInterceptor {
       take(1),
       switchMap((role) => {
         const id = userRoleHeader(role);
-        return next.handle(id !== null && isBackendUrl(req.url) ? req.clone({ setHeaders: { 'x-user-role-id': id } }) : req);
+        return next.handle(
+          id !== null && isBackendUrl(req.url)
+            ? req.clone({ setHeaders: { 'x-user-role-id': id } })
+            : req,
+        );
       }),
     );
   }

@@ -1,2 +1,3 @@
 export type { AvailableCountry, AvailableLanguage, Country, Language } from './language';
 export { TranslatorService } from './translator.service';
+export { translateText } from './translate-text';

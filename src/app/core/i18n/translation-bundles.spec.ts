@@ -4,7 +4,11 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { TestBed } from '@angular/core/testing';
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { environment } from '@env/environment';
 import { HTTP_FAILURE_MESSAGES } from '../http/error-messages';
@@ -34,7 +38,9 @@ const STATIC_ATTRIBUTE = new RegExp(`(?:^|\\s)([a-zA-Z][\\w.-]*)\\s*=\\s*"(${KEY
 
 // Static attributes whose value is an address or a name, never a text to translate.
 const ADDRESS_ATTRIBUTES = new Set(
-  'href src srcset class id name type for rel target download action slot routerlink formcontrolname formgroupname formarrayname'.split(' '),
+  'href src srcset class id name type for rel target download action slot routerlink formcontrolname formgroupname formarrayname'.split(
+    ' ',
+  ),
 );
 
 /** Strings of this shape that are not translation keys (none yet). */
@@ -56,7 +62,9 @@ function keysInTemplate(text: string): string[] {
     keys.push(...[...expression.matchAll(DOUBLE_QUOTED)].map((m) => m[1]));
   }
   keys.push(
-    ...[...text.matchAll(STATIC_ATTRIBUTE)].filter((m) => !ADDRESS_ATTRIBUTES.has(m[1].toLowerCase())).map((m) => m[2]),
+    ...[...text.matchAll(STATIC_ATTRIBUTE)]
+      .filter((m) => !ADDRESS_ATTRIBUTES.has(m[1].toLowerCase()))
+      .map((m) => m[2]),
   );
   return keys;
 }
@@ -86,7 +94,9 @@ function usedKeys(): Usage[] {
   return filesUnder(APP_DIR).flatMap((path) => {
     const text = readFileSync(path, 'utf8');
     const keys = path.endsWith('.html') ? keysInTemplate(text) : keysInTypeScript(path, text);
-    return keys.filter((key) => !NOT_KEYS.has(key)).map((key) => ({ key, file: relative(ROOT, path) }));
+    return keys
+      .filter((key) => !NOT_KEYS.has(key))
+      .map((key) => ({ key, file: relative(ROOT, path) }));
   });
 }
 
@@ -110,11 +120,13 @@ function loadBundle(language: string): { leaves: Map<string, string>; problems: 
   const text = readFileSync(join(BUNDLE_DIR, `${language}.json`), 'utf8');
   const problems: string[] = [];
   const parsed: unknown = JSON.parse(text);
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error(`${language}.json is no object`);
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new Error(`${language}.json is no object`);
   return { leaves: flatten(parsed, '', problems), problems };
 }
 
-const placeholders = (text: string) => [...text.matchAll(/\$[A-Z_]+\$|\{\{\s*\w+\s*\}\}/g)].map((m) => m[0]).sort();
+const placeholders = (text: string) =>
+  [...text.matchAll(/\$[A-Z_]+\$|\{\{\s*\w+\s*\}\}/g)].map((m) => m[0]).sort();
 
 describe('translation bundles', () => {
   const bundles = Object.fromEntries(LANGUAGES.map((language) => [language, loadBundle(language)]));
@@ -125,7 +137,8 @@ describe('translation bundles', () => {
   });
 
   it('holds only non-empty texts', () => {
-    for (const language of LANGUAGES) expect(bundles[language].problems, `${language}.json`).toEqual([]);
+    for (const language of LANGUAGES)
+      expect(bundles[language].problems, `${language}.json`).toEqual([]);
   });
 
   it('has the same keys and placeholders in every language', () => {
@@ -140,7 +153,10 @@ describe('translation bundles', () => {
         return other !== undefined && placeholders(other).join() !== placeholders(text).join();
       }),
     );
-    expect(mismatched.map(([key]) => key), 'placeholders differ').toEqual([]);
+    expect(
+      mismatched.map(([key]) => key),
+      'placeholders differ',
+    ).toEqual([]);
   });
 
   it('holds every key that code and templates use', () => {
@@ -158,31 +174,47 @@ describe('translation bundles', () => {
     const names = new Map(Object.entries(Language).map(([name, code]) => [code as string, name]));
     const labels = [
       ...environment.availableLanguageCodes.map((code) =>
-        code === Language.Dutch ? `general.${environment.dutchLanguageName.toLowerCase()}` : `general.${names.get(code)?.toLowerCase()}`,
+        code === Language.Dutch
+          ? `general.${environment.dutchLanguageName.toLowerCase()}`
+          : `general.${names.get(code)?.toLowerCase()}`,
       ),
       ...Object.values(Language).map((code) => `general.${names.get(code)!.toLowerCase()}`),
       ...Object.values(Country).map((code) => `countries.${code}`),
       ...environment.availableCountries.map((code) => `countries.${code.toLowerCase()}`),
     ];
     for (const language of LANGUAGES) {
-      expect(labels.filter((key) => !bundles[language].leaves.has(key)), `${language}.json`).toEqual([]);
+      expect(
+        labels.filter((key) => !bundles[language].leaves.has(key)),
+        `${language}.json`,
+      ).toEqual([]);
     }
   });
 });
 
 describe("the HTTP layer's own messages", () => {
   const bundles = LANGUAGES.map((language) => ({ language, leaves: loadBundle(language).leaves }));
-  const missingFrom = (key: string) => bundles.filter(({ leaves }) => !leaves.has(key)).map(({ language }) => language);
+  const missingFrom = (key: string) =>
+    bundles.filter(({ leaves }) => !leaves.has(key)).map(({ language }) => language);
 
   it('are keys of every bundle', () => {
-    for (const key of Object.values(HTTP_FAILURE_MESSAGES)) expect(missingFrom(key), key).toEqual([]);
+    for (const key of Object.values(HTTP_FAILURE_MESSAGES))
+      expect(missingFrom(key), key).toEqual([]);
   });
 
   // Failures that bring no message of the backend's: what the member reads must come from the bundles.
   const failures: [string, (request: TestRequest) => void][] = [
-    ['no connection (fetch)', (r) => r.error(new TypeError('Failed to fetch') as unknown as ProgressEvent, { status: 0 })],
-    ['no connection (XHR)', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })],
-    ['an unreadable answer', (r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' })],
+    [
+      'no connection (fetch)',
+      (r) => r.error(new TypeError('Failed to fetch') as unknown as ProgressEvent, { status: 0 }),
+    ],
+    [
+      'no connection (XHR)',
+      (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+    ],
+    [
+      'an unreadable answer',
+      (r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+    ],
     ['a 500 without body or status text', (r) => r.flush(null, { status: 500, statusText: '' })],
     ['a 502 over HTTP/2', (r) => r.flush(null, { status: 502, statusText: 'OK' })],
     ['a 400 without body or status text', (r) => r.flush(null, { status: 400, statusText: '' })],
@@ -204,7 +236,9 @@ describe("the HTTP layer's own messages", () => {
         ],
       });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      TestBed.inject(HttpClient).get(`${environment.backendApiUrl}/bookings`).subscribe({ error: () => undefined });
+      TestBed.inject(HttpClient)
+        .get(`${environment.backendApiUrl}/bookings`)
+        .subscribe({ error: () => undefined });
       fail(TestBed.inject(HttpTestingController).expectOne(() => true));
       const messages = emit.mock.calls.map(([message]) => String(message));
       expect(messages).toHaveLength(1);
@@ -220,9 +254,15 @@ describe("the HTTP layer's own messages", () => {
 describe('translation key scan', () => {
   it.each([
     [`{{ 'general.cancel' | translate }}`, ['general.cancel']],
-    [`<ion-label>{{ "bookingModule.upcoming" | translate }}</ion-label>`, ['bookingModule.upcoming']],
+    [
+      `<ion-label>{{ "bookingModule.upcoming" | translate }}</ion-label>`,
+      ['bookingModule.upcoming'],
+    ],
     [`<p [class.x]="authModule.isActive" translate="alerts.success"></p>`, ['alerts.success']],
-    [`[title]="(ok ? 'general.book' : 'cartModule.addToCart') | translate"`, ['general.book', 'cartModule.addToCart']],
+    [
+      `[title]="(ok ? 'general.book' : 'cartModule.addToCart') | translate"`,
+      ['general.book', 'cartModule.addToCart'],
+    ],
     [`<a href="general.html">x</a> {{ moduleConfigs.shopModule.isActive }}`, []],
   ])('finds the keys of %j', (template, keys) => {
     expect(keysInTemplate(template).sort()).toEqual([...keys].sort());
@@ -239,6 +279,10 @@ describe('translation key scan', () => {
       @Component({ template: \`<b>{{ 'welcomeModule.skipTitle' | translate }}</b>\` })
       // 'general.inComment'
     `;
-    expect(keysInTypeScript('x.ts', code).sort()).toEqual(['alerts.badRequest', 'general.pleaseWait', 'welcomeModule.skipTitle']);
+    expect(keysInTypeScript('x.ts', code).sort()).toEqual([
+      'alerts.badRequest',
+      'general.pleaseWait',
+      'welcomeModule.skipTitle',
+    ]);
   });
 });

@@ -10,9 +10,16 @@ export class TranslationHttpLoader implements TranslateLoader {
 
   getTranslation(language: string): Observable<TranslationObject> {
     // The code becomes part of a path: only a bare language code may get there.
-    if (!/^[a-z]{2}$/.test(language)) return throwError(() => new Error(`No bundle for language "${language}"`));
-    return this.http.get<unknown>(`./assets/i18n/${language}.json`).pipe(
-      map((bundle) => (bundle && typeof bundle === 'object' && !Array.isArray(bundle) ? (bundle as TranslationObject) : {})),
-    );
+    if (!/^[a-z]{2}$/.test(language))
+      return throwError(() => new Error(`No bundle for language "${language}"`));
+    return this.http
+      .get<unknown>(`./assets/i18n/${language}.json`)
+      .pipe(
+        map((bundle) =>
+          bundle && typeof bundle === 'object' && !Array.isArray(bundle)
+            ? (bundle as TranslationObject)
+            : {},
+        ),
+      );
   }
 }

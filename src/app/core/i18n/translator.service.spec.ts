@@ -12,7 +12,11 @@ describe('TranslatorService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [TranslatorService, provideTranslateService(), provideMockStore({ initialState: { settings: {} } })],
+      providers: [
+        TranslatorService,
+        provideTranslateService(),
+        provideMockStore({ initialState: { settings: {} } }),
+      ],
     });
     store = TestBed.inject(MockStore);
     translate = TestBed.inject(TranslateService);

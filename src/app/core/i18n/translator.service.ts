@@ -7,8 +7,12 @@ import { selectLanguage } from '../settings/settings.selectors';
 import { AvailableCountry, AvailableLanguage, Country, Language } from './language';
 import { logger } from '../app/logger';
 
-const LANGUAGE_NAMES = new Map(Object.entries(Language).map(([name, code]) => [code as string, name]));
-const COUNTRY_NAMES = new Map(Object.entries(Country).map(([name, code]) => [code as string, name]));
+const LANGUAGE_NAMES = new Map(
+  Object.entries(Language).map(([name, code]) => [code as string, name]),
+);
+const COUNTRY_NAMES = new Map(
+  Object.entries(Country).map(([name, code]) => [code as string, name]),
+);
 
 /**
  * Switches the bundles, and the page's `lang` that screen readers and hyphenation go by, to the
@@ -20,15 +24,21 @@ export class TranslatorService {
   private readonly store = inject(Store);
   private readonly document = inject(DOCUMENT);
 
-  readonly availableLanguages: readonly AvailableLanguage[] = environment.availableLanguageCodes.map((code) => ({
-    iso639LangCode: code,
-    name: code === Language.Dutch ? environment.dutchLanguageName : (LANGUAGE_NAMES.get(code) ?? code),
-  }));
+  readonly availableLanguages: readonly AvailableLanguage[] =
+    environment.availableLanguageCodes.map((code) => ({
+      iso639LangCode: code,
+      name:
+        code === Language.Dutch
+          ? environment.dutchLanguageName
+          : (LANGUAGE_NAMES.get(code) ?? code),
+    }));
 
-  readonly availableCountries: readonly AvailableCountry[] = environment.availableCountries.map((code) => {
-    const lower = code.toLowerCase();
-    return { ISO3166CountryCode: lower, name: COUNTRY_NAMES.get(lower) ?? code };
-  });
+  readonly availableCountries: readonly AvailableCountry[] = environment.availableCountries.map(
+    (code) => {
+      const lower = code.toLowerCase();
+      return { ISO3166CountryCode: lower, name: COUNTRY_NAMES.get(lower) ?? code };
+    },
+  );
 
   constructor() {
     this.setLanguage();

@@ -71,8 +71,16 @@ describe('isOpenableOutsideUrl', () => {
   });
 
   it.each([
-    ['a production build on https', { production: true, backendApiUrl: 'https://api.club.nl/api' }, false],
-    ['a production build on plain http (demo, browser suite)', { production: true, backendApiUrl: 'http://localhost:4310/api' }, true],
+    [
+      'a production build on https',
+      { production: true, backendApiUrl: 'https://api.club.nl/api' },
+      false,
+    ],
+    [
+      'a production build on plain http (demo, browser suite)',
+      { production: true, backendApiUrl: 'http://localhost:4310/api' },
+      true,
+    ],
     ['a development build', { production: false, backendApiUrl: 'https://api.club.nl/api' }, true],
   ])('%s is a development build: %s', (_name, env, expected) => {
     expect(isDevelopmentBuild(env)).toBe(expected);
@@ -219,17 +227,19 @@ describe('IabService', () => {
     expect(emit).toHaveBeenCalledWith('alerts.outsideLinkRefused', 'danger');
   });
 
-  it.each(['http://bank.example/pay', 'javascript:alert(1)', 'bankapp://pay', 'intent:#Intent;end'])(
-    'hands a page failing to load at %s to no other browser',
-    (url) => {
-      const { iab, opened } = setUp();
-      iab.createBrowser('https://psp.example/pay');
-      opened[0].browser.events.next({ type: 'loaderror', url, message: 'ERR_UNKNOWN_URL_SCHEME' });
-      vi.advanceTimersByTime(100);
-      expect(opened[0].browser.close).toHaveBeenCalled();
-      expect(opened).toHaveLength(1);
-    },
-  );
+  it.each([
+    'http://bank.example/pay',
+    'javascript:alert(1)',
+    'bankapp://pay',
+    'intent:#Intent;end',
+  ])('hands a page failing to load at %s to no other browser', (url) => {
+    const { iab, opened } = setUp();
+    iab.createBrowser('https://psp.example/pay');
+    opened[0].browser.events.next({ type: 'loaderror', url, message: 'ERR_UNKNOWN_URL_SCHEME' });
+    vi.advanceTimersByTime(100);
+    expect(opened[0].browser.close).toHaveBeenCalled();
+    expect(opened).toHaveLength(1);
+  });
 
   it('ignores the pages of a browser it has replaced', () => {
     const { iab, opened, navigateByUrl } = setUp();

@@ -5,7 +5,9 @@ import type { Environment } from '@env/environment.model';
  * A development build: not optimised for production, or one whose own backend is plain http
  * (the demo, the browser suite's tenant, `npm run dev`). Only such a build opens http pages.
  */
-export function isDevelopmentBuild(env: Pick<Environment, 'production' | 'backendApiUrl'>): boolean {
+export function isDevelopmentBuild(
+  env: Pick<Environment, 'production' | 'backendApiUrl'>,
+): boolean {
   if (!env.production) return true;
   try {
     return new URL(env.backendApiUrl).protocol === 'http:';
@@ -31,4 +33,5 @@ export function isOpenableOutsideUrl(url: unknown, allowHttp: boolean): boolean 
 }
 
 /** The rule for this build. */
-export const mayOpenOutsideUrl = (url: unknown): boolean => isOpenableOutsideUrl(url, isDevelopmentBuild(environment));
+export const mayOpenOutsideUrl = (url: unknown): boolean =>
+  isOpenableOutsideUrl(url, isDevelopmentBuild(environment));

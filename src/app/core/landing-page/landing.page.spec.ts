@@ -19,13 +19,21 @@ import { LandingPage } from './landing.page';
 import { LOGIN_BUTTONS_TEXT, loginButtonLabel } from './login-buttons-text';
 import { tokenResponseFromScan } from './qr-sign-in';
 
-const jwt = (payload: object) => `eyJhbGciOiJIUzI1NiJ9.${btoa(JSON.stringify(payload)).replace(/=+$/, '')}.c2ln`;
+const jwt = (payload: object) =>
+  `eyJhbGciOiJIUzI1NiJ9.${btoa(JSON.stringify(payload)).replace(/=+$/, '')}.c2ln`;
 const ACCESS = jwt({ sub: 1003, exp: 4102444800 });
 const REFRESH = jwt({ sub: 1003, exp: 4102444900 });
 
 const provider = (name: string): OidcProviderSettings => ({
   name,
-  config: { client_id: 'app', server_host: 'https://id.example.com', redirect_url: '', end_session_redirect_url: '', scopes: 'openid', pkce: true },
+  config: {
+    client_id: 'app',
+    server_host: 'https://id.example.com',
+    redirect_url: '',
+    end_session_redirect_url: '',
+    scopes: 'openid',
+    pkce: true,
+  },
 });
 
 describe('tokenResponseFromScan', () => {
@@ -35,14 +43,24 @@ describe('tokenResponseFromScan', () => {
     ['a JSON array', `["${ACCESS}","${REFRESH}"]`],
     ['a gate code record', '{"gateCode":"G-12","siteId":1}'],
     ['a record without refresh token', JSON.stringify({ accessToken: ACCESS, expiresIn: 3600 })],
-    ['tokens that are not JWTs', JSON.stringify({ accessToken: 'abc', refreshToken: 'def', expiresIn: 3600 })],
-    ['a JWT whose payload is not JSON', JSON.stringify({ accessToken: 'a.b.c', refreshToken: REFRESH })],
+    [
+      'tokens that are not JWTs',
+      JSON.stringify({ accessToken: 'abc', refreshToken: 'def', expiresIn: 3600 }),
+    ],
+    [
+      'a JWT whose payload is not JSON',
+      JSON.stringify({ accessToken: 'a.b.c', refreshToken: REFRESH }),
+    ],
   ])('is no sign-in for %s', (_case, text) => {
     expect(tokenResponseFromScan(text)).toBeNull();
   });
 
   it('turns a token record into the sign-in tokens', () => {
-    expect(tokenResponseFromScan(JSON.stringify({ accessToken: ACCESS, refreshToken: REFRESH, expiresIn: 3600 }))).toEqual({
+    expect(
+      tokenResponseFromScan(
+        JSON.stringify({ accessToken: ACCESS, refreshToken: REFRESH, expiresIn: 3600 }),
+      ),
+    ).toEqual({
       accessToken: ACCESS,
       refreshToken: REFRESH,
       idToken: ACCESS,
@@ -54,7 +72,10 @@ describe('tokenResponseFromScan', () => {
 });
 
 describe('loginButtonLabel', () => {
-  const option = JSON.stringify({ email_login_button_text_nl: 'Inloggen met e-mail', surfconext_button_text_en: 'Student login' });
+  const option = JSON.stringify({
+    email_login_button_text_nl: 'Inloggen met e-mail',
+    surfconext_button_text_en: 'Student login',
+  });
   it.each([
     [option, 'email_login_button_text_', 'nl', 'Inloggen met e-mail'],
     [option, 'email_login_button_text_', 'en', null],
@@ -69,7 +90,10 @@ describe('loginButtonLabel', () => {
 });
 
 describe('LandingPage', () => {
-  const saved = { providers: environment.oidcProviderSettings, auth: environment.moduleConfigs.authModule };
+  const saved = {
+    providers: environment.oidcProviderSettings,
+    auth: environment.moduleConfigs.authModule,
+  };
   let scan: ReturnType<typeof vi.fn<() => Promise<ScanOutcome>>>;
   let scannerAvailable: boolean;
   let emit: ReturnType<typeof vi.fn>;
@@ -90,9 +114,20 @@ describe('LandingPage', () => {
     vi.useRealTimers();
   });
 
-  async function render(options: { providers?: OidcProviderSettings[]; qr?: boolean; language?: string; buttonsText?: string } = {}) {
+  async function render(
+    options: {
+      providers?: OidcProviderSettings[];
+      qr?: boolean;
+      language?: string;
+      buttonsText?: string;
+    } = {},
+  ) {
     environment.oidcProviderSettings = options.providers ?? [];
-    environment.moduleConfigs.authModule = { ...saved.auth, showEmailLogin: true, enableQrLogin: options.qr ?? false };
+    environment.moduleConfigs.authModule = {
+      ...saved.auth,
+      showEmailLogin: true,
+      enableQrLogin: options.qr ?? false,
+    };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -105,13 +140,24 @@ describe('LandingPage', () => {
             { selector: selectLanguage, value: options.language ?? 'en' },
             {
               selector: configurationOptionSelectors.selectByKey(LOGIN_BUTTONS_TEXT),
-              value: options.buttonsText === undefined ? undefined : { id: LOGIN_BUTTONS_TEXT, key: LOGIN_BUTTONS_TEXT, value: options.buttonsText },
+              value:
+                options.buttonsText === undefined
+                  ? undefined
+                  : { id: LOGIN_BUTTONS_TEXT, key: LOGIN_BUTTONS_TEXT, value: options.buttonsText },
             },
           ],
         }),
         { provide: NotificationService, useValue: { emit } },
         { provide: AuthFactory, useValue: { init: initOidc } },
-        { provide: CameraScanner, useValue: { get isAvailable() { return scannerAvailable; }, scan } },
+        {
+          provide: CameraScanner,
+          useValue: {
+            get isAvailable() {
+              return scannerAvailable;
+            },
+            scan,
+          },
+        },
       ],
     });
     const store = TestBed.inject(MockStore);
@@ -133,7 +179,9 @@ describe('LandingPage', () => {
     });
 
     it('with providers shows their buttons, "or" in capitals and the e-mail button, which opens the form', async () => {
-      const { el, text, fixture } = await render({ providers: [provider('Sportpas'), provider('Surfconext')] });
+      const { el, text, fixture } = await render({
+        providers: [provider('Sportpas'), provider('Surfconext')],
+      });
       const buttons = [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
       expect(buttons).toEqual(['Sportpas', 'Surfconext', 'general.loginWithEmail']);
       expect(initOidc).toHaveBeenCalledTimes(1);
@@ -149,15 +197,21 @@ describe('LandingPage', () => {
     it.each([
       ['nl', 'Inloggen met e-mail'],
       ['en', 'general.loginWithEmail'],
-    ])('labels the e-mail button from "login_buttons_text" in language %s: %s', async (language, label) => {
-      const { el } = await render({
-        providers: [provider('Surfconext')],
-        language,
-        buttonsText: JSON.stringify({ email_login_button_text_nl: 'Inloggen met e-mail', surfconext_button_text_nl: 'Studenten' }),
-      });
-      const buttons = [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
-      expect(buttons).toEqual([language === 'nl' ? 'Studenten' : 'Surfconext', label]);
-    });
+    ])(
+      'labels the e-mail button from "login_buttons_text" in language %s: %s',
+      async (language, label) => {
+        const { el } = await render({
+          providers: [provider('Surfconext')],
+          language,
+          buttonsText: JSON.stringify({
+            email_login_button_text_nl: 'Inloggen met e-mail',
+            surfconext_button_text_nl: 'Studenten',
+          }),
+        });
+        const buttons = [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+        expect(buttons).toEqual([language === 'nl' ? 'Studenten' : 'Surfconext', label]);
+      },
+    );
   });
 
   describe('e-mail form', () => {
@@ -169,7 +223,12 @@ describe('LandingPage', () => {
       expect(email.hasError('required')).toBe(true);
       expect(email.touched && email.invalid).toBe(true);
       expect(password.touched && password.invalid).toBe(true);
-      const errorText = (name: string) => (el.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLElement & { errorText?: string }).errorText;
+      const errorText = (name: string) =>
+        (
+          el.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLElement & {
+            errorText?: string;
+          }
+        ).errorText;
       expect(errorText('email')).toBe('general.email general.isRequired');
       expect(errorText('password')).toBe('general.password general.isRequired');
       expect(dispatch).not.toHaveBeenCalled();
@@ -196,31 +255,44 @@ describe('LandingPage', () => {
       page.form.controls.email.setValue('sophie.janssen@example.com');
       page.form.controls.password.setValue(' Welcome123! ');
       page.onSubmitForm();
-      expect(dispatch).toHaveBeenCalledWith(AuthActions.login({ email: 'sophie.janssen@example.com', password: ' Welcome123! ' }));
+      expect(dispatch).toHaveBeenCalledWith(
+        AuthActions.login({ email: 'sophie.janssen@example.com', password: ' Welcome123! ' }),
+      );
     });
   });
 
   describe('OIDC button', () => {
     const providerConfig = { authorization_endpoint: 'a', token_endpoint: 't' };
     const requestKeyOf = (dispatch: { mock: { calls: unknown[][] } }): string => {
-      const load = dispatch.mock.calls.map(([a]) => a as Action & { requestKey?: string }).find((a) => a.type === OidcActions.loadProviderSettings.type);
+      const load = dispatch.mock.calls
+        .map(([a]) => a as Action & { requestKey?: string })
+        .find((a) => a.type === OidcActions.loadProviderSettings.type);
       return load?.requestKey ?? '';
     };
-    const busyButtons = (el: HTMLElement) => [...el.querySelectorAll('ion-button[aria-busy="true"]')].map((b) => b.textContent?.trim());
+    const busyButtons = (el: HTMLElement) =>
+      [...el.querySelectorAll('ion-button[aria-busy="true"]')].map((b) => b.textContent?.trim());
     const disabledButtons = (el: HTMLElement) =>
-      [...el.querySelectorAll('ion-button')].filter((b) => (b as HTMLElement & { disabled?: boolean }).disabled).map((b) => b.textContent?.trim());
+      [...el.querySelectorAll('ion-button')]
+        .filter((b) => (b as HTMLElement & { disabled?: boolean }).disabled)
+        .map((b) => b.textContent?.trim());
 
     it('loads the provider under its own request, shows progress meanwhile, then starts the sign-in 10 ms after its configuration', async () => {
       const sportpas = provider('Sportpas');
-      const { page, dispatch, el, fixture } = await render({ providers: [sportpas, provider('Surfconext')] });
+      const { page, dispatch, el, fixture } = await render({
+        providers: [sportpas, provider('Surfconext')],
+      });
       vi.useFakeTimers();
       page.onClickLoginWithOidcOption(sportpas);
       const requestKey = requestKeyOf(dispatch);
-      expect(dispatch).toHaveBeenCalledWith(OidcActions.loadProviderSettings({ providerSettings: sportpas, requestKey }));
+      expect(dispatch).toHaveBeenCalledWith(
+        OidcActions.loadProviderSettings({ providerSettings: sportpas, requestKey }),
+      );
       fixture.detectChanges();
       expect(busyButtons(el)).toEqual(['Sportpas']);
       expect(disabledButtons(el)).toEqual(['Sportpas', 'Surfconext']);
-      expect(el.querySelector('[role="status"]')?.textContent).toContain('landingModule.providerConnecting');
+      expect(el.querySelector('[role="status"]')?.textContent).toContain(
+        'landingModule.providerConnecting',
+      );
       // Another request's configuration is not this one's.
       actions$.next(OidcActions.loadProviderConfig({ providerConfig, requestKey: 'start#1' }));
       actions$.next(OidcActions.loadProviderConfig({ providerConfig, requestKey }));
@@ -231,7 +303,12 @@ describe('LandingPage', () => {
     });
 
     it.each([
-      ['its discovery fails', (requestKey: string) => actions$.next(OidcActions.loadProviderConfigFailure({ requestKey })), 0],
+      [
+        'its discovery fails',
+        (requestKey: string) =>
+          actions$.next(OidcActions.loadProviderConfigFailure({ requestKey })),
+        0,
+      ],
       ['its configuration does not come within 15 s', () => undefined, 15_000],
     ])('says the provider cannot be reached and stays, when %s', async (_name, fail, wait) => {
       const sportpas = provider('Sportpas');
@@ -253,9 +330,24 @@ describe('LandingPage', () => {
 
     it.each<[string, ScanOutcome | Error, string, string]>([
       ['cancelled', { cancelled: true }, 'scanModule.scanCancelled', 'warning'],
-      ['a code without text', { cancelled: false, text: null }, 'scanModule.scanInvalid', 'warning'],
-      ['a text that is not JSON', { cancelled: false, text: 'GATE-0042' }, 'scanModule.scanError', 'danger'],
-      ['JSON that is no token record', { cancelled: false, text: '{"gateCode":"G-12"}' }, 'scanModule.scanError', 'danger'],
+      [
+        'a code without text',
+        { cancelled: false, text: null },
+        'scanModule.scanInvalid',
+        'warning',
+      ],
+      [
+        'a text that is not JSON',
+        { cancelled: false, text: 'GATE-0042' },
+        'scanModule.scanError',
+        'danger',
+      ],
+      [
+        'JSON that is no token record',
+        { cancelled: false, text: '{"gateCode":"G-12"}' },
+        'scanModule.scanError',
+        'danger',
+      ],
       ['a failing scanner', new Error('camera busy'), 'scanModule.scanError', 'danger'],
     ])('%s: toast %s, no sign-in', async (_case, outcome, message, color) => {
       if (outcome instanceof Error) scan.mockRejectedValue(outcome);
@@ -270,7 +362,9 @@ describe('LandingPage', () => {
       scan.mockResolvedValue({ cancelled: false, text: record });
       const { page, dispatch } = await render({ qr: true });
       await page.onQrLogin();
-      expect(dispatch).toHaveBeenCalledWith(AuthActions.authenticationSuccess({ tokenResponse: tokenResponseFromScan(record)! }));
+      expect(dispatch).toHaveBeenCalledWith(
+        AuthActions.authenticationSuccess({ tokenResponse: tokenResponseFromScan(record)! }),
+      );
       expect(emit).not.toHaveBeenCalled();
     });
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, HostListener, inject, OnDestroy, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  HostListener,
+  inject,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
@@ -8,7 +16,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -39,7 +46,19 @@ const START_AUTH_DELAY_MS = 10;
 /** The sign-in screen: it only dispatches; signing in and leaving it afterwards are the auth effects' work. */
 @Component({
   selector: 'app-landing',
-  imports: [ReactiveFormsModule, RouterLink, TranslatePipe, UpperCasePipe, FieldErrorPipe, IonContent, IonButton, IonIcon, IonInput, IonInputPasswordToggle, IonSpinner],
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    TranslatePipe,
+    UpperCasePipe,
+    FieldErrorPipe,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonInputPasswordToggle,
+    IonSpinner,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
@@ -62,10 +81,16 @@ export class LandingPage implements OnDestroy {
   readonly configLoading = this.store.selectSignal(configurationOptionSelectors.selectIsLoading);
   readonly authLoading = this.store.selectSignal(authSelectors.selectIsLoading);
   private readonly language = this.store.selectSignal(selectLanguage);
-  private readonly buttonsText = this.store.selectSignal(configurationOptionSelectors.selectByKey(LOGIN_BUTTONS_TEXT));
+  private readonly buttonsText = this.store.selectSignal(
+    configurationOptionSelectors.selectByKey(LOGIN_BUTTONS_TEXT),
+  );
 
-  readonly emailButtonLabel = computed(() => loginButtonLabel(this.buttonsText()?.value, 'email_login_button_text_', this.language()));
-  private readonly surfconextLabel = computed(() => loginButtonLabel(this.buttonsText()?.value, 'surfconext_button_text_', this.language()));
+  readonly emailButtonLabel = computed(() =>
+    loginButtonLabel(this.buttonsText()?.value, 'email_login_button_text_', this.language()),
+  );
+  private readonly surfconextLabel = computed(() =>
+    loginButtonLabel(this.buttonsText()?.value, 'surfconext_button_text_', this.language()),
+  );
 
   readonly emailAuthVisible = signal(this.providers.length === 0);
   /** The provider whose sign-in is being prepared (its endpoints fetched): the buttons wait meanwhile. */
@@ -73,7 +98,11 @@ export class LandingPage implements OnDestroy {
 
   readonly form = new FormGroup({
     // Checked only once the field is left, so nothing is reported while the address is typed the first time.
-    email: new FormControl('', { nonNullable: true, validators: [emailValidator()], updateOn: 'blur' }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [emailValidator()],
+      updateOn: 'blur',
+    }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   private emailTightened = false;
@@ -82,7 +111,9 @@ export class LandingPage implements OnDestroy {
     addIcons({ lockClosedOutline, logInOutline, mailOutline, qrCodeOutline });
     // The provider settings a button hands on carry this platform's return address.
     if (this.providers.length > 0) inject(AuthFactory).init();
-    this.subscriptions.add(this.form.controls.email.valueChanges.subscribe(() => this.tightenEmail()));
+    this.subscriptions.add(
+      this.form.controls.email.valueChanges.subscribe(() => this.tightenEmail()),
+    );
   }
 
   /** The screen stays alive under the signed-in screens: a password typed before must not wait there. */
@@ -140,19 +171,28 @@ export class LandingPage implements OnDestroy {
     const requestKey = newRequestKey('provider-config');
     this.subscriptions.add(
       this.waiter
-        .dispatchAndWait(OidcActions.loadProviderSettings({ providerSettings: provider, requestKey }), {
-          success: forRequest(OidcActions.loadProviderConfig, requestKey),
-          failure: forRequest(OidcActions.loadProviderConfigFailure, requestKey),
-          timeoutMs: PROVIDER_CONFIG_WAIT_MS,
-        })
+        .dispatchAndWait(
+          OidcActions.loadProviderSettings({ providerSettings: provider, requestKey }),
+          {
+            success: forRequest(OidcActions.loadProviderConfig, requestKey),
+            failure: forRequest(OidcActions.loadProviderConfigFailure, requestKey),
+            timeoutMs: PROVIDER_CONFIG_WAIT_MS,
+          },
+        )
         .subscribe((result) => {
           if (result.outcome !== 'matched') {
-            logger.debug('Oidc provider ' + provider.name + ' cannot be reached: ' + result.outcome);
+            logger.debug(
+              'Oidc provider ' + provider.name + ' cannot be reached: ' + result.outcome,
+            );
             this.connectingProvider.set(null);
             this.notifications.emit(PROVIDER_UNREACHABLE_MESSAGE, 'danger');
             return;
           }
-          logger.debug(isDefault ? 'Provided config fetched, starting the auth process' : 'Loading non default oidc config completed, will now redirect');
+          logger.debug(
+            isDefault
+              ? 'Provided config fetched, starting the auth process'
+              : 'Loading non default oidc config completed, will now redirect',
+          );
           setTimeout(() => this.store.dispatch(OidcActions.startAuth()), START_AUTH_DELAY_MS);
           // The page normally leaves for the provider; one that stays (a sign-in that could not start) gets its buttons back.
           setTimeout(() => this.connectingProvider.set(null), PROVIDER_CONFIG_WAIT_MS);
@@ -197,7 +237,10 @@ export class LandingPage implements OnDestroy {
     if (this.emailTightened) return;
     this.emailTightened = true;
     const value = this.form.controls.email.value;
-    const control = new FormControl(value, { nonNullable: true, validators: [Validators.required, emailValidator()] });
+    const control = new FormControl(value, {
+      nonNullable: true,
+      validators: [Validators.required, emailValidator()],
+    });
     control.markAsTouched();
     this.form.setControl('email', control);
   }

@@ -4,7 +4,11 @@ export const LOGIN_BUTTONS_TEXT = 'login_buttons_text';
 export type LoginButton = 'email_login_button_text_' | 'surfconext_button_text_';
 
 /** The configured label of a button in a language, or null when the option has none. */
-export function loginButtonLabel(optionValue: string | null | undefined, button: LoginButton, language: string | null | undefined): string | null {
+export function loginButtonLabel(
+  optionValue: string | null | undefined,
+  button: LoginButton,
+  language: string | null | undefined,
+): string | null {
   if (!optionValue || !language) return null;
   let labels: unknown;
   try {

@@ -51,7 +51,10 @@ export class LoaderService {
     await element?.dismiss().catch(() => undefined);
   }
 
-  private async createOverlay(entry: OverlayEntry, message: string): Promise<HTMLIonLoadingElement | undefined> {
+  private async createOverlay(
+    entry: OverlayEntry,
+    message: string,
+  ): Promise<HTMLIonLoadingElement | undefined> {
     try {
       const element = await this.loadingController.create({ message, backdropDismiss: false });
       if (!entry.wanted) {

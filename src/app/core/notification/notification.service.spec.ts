@@ -17,7 +17,11 @@ describe('NotificationService', () => {
     create = vi.fn(async () => ({ present }));
     getTop = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      providers: [NotificationService, provideTranslateService(), { provide: ToastController, useValue: { create, getTop } }],
+      providers: [
+        NotificationService,
+        provideTranslateService(),
+        { provide: ToastController, useValue: { create, getTop } },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { general: { cancel: 'Cancel' } });
@@ -46,7 +50,12 @@ describe('NotificationService', () => {
   it('logs the untranslated key and uses the default options', async () => {
     service.emit('general.cancel', 'success');
     expect(log).toHaveBeenCalledWith('Notification of type: success with message: general.cancel');
-    expect(await shown()).toEqual({ message: 'Cancel', color: 'success', position: 'top', duration: 2000 });
+    expect(await shown()).toEqual({
+      message: 'Cancel',
+      color: 'success',
+      position: 'top',
+      duration: 2000,
+    });
   });
 
   it('takes given options as a whole', async () => {
@@ -63,7 +72,12 @@ describe('NotificationService', () => {
 
     it('stays until it is let go', async () => {
       const letGo = service.hold('general.cancel', 'warning');
-      expect(await shown()).toEqual({ message: 'Cancel', color: 'warning', position: 'top', duration: 0 });
+      expect(await shown()).toEqual({
+        message: 'Cancel',
+        color: 'warning',
+        position: 'top',
+        duration: 0,
+      });
       expect(dismiss).not.toHaveBeenCalled();
       letGo();
       expect(dismiss).toHaveBeenCalledTimes(1);
@@ -71,7 +85,9 @@ describe('NotificationService', () => {
 
     it('waits for the toast on screen to close first', async () => {
       let closeShowing!: () => void;
-      getTop.mockResolvedValueOnce({ onDidDismiss: () => new Promise<void>((resolve) => (closeShowing = resolve)) });
+      getTop.mockResolvedValueOnce({
+        onDidDismiss: () => new Promise<void>((resolve) => (closeShowing = resolve)),
+      });
       service.hold('general.cancel', 'warning');
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(present).not.toHaveBeenCalled();

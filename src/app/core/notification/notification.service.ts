@@ -4,14 +4,18 @@ import { TranslateService } from '@ngx-translate/core';
 import { translateText } from '../i18n/translate-text';
 import { logger } from '../app/logger';
 
-export type NotificationColor = 'success' | 'warning' | 'danger' | 'primary' | 'medium' | (string & {});
+export type NotificationColor =
+  'success' | 'warning' | 'danger' | 'primary' | 'medium' | (string & {});
 
 export interface NotificationOptions {
   position: 'top' | 'bottom' | 'middle';
   duration: number;
 }
 
-export const DEFAULT_NOTIFICATION_OPTIONS: NotificationOptions = { position: 'top', duration: 2000 };
+export const DEFAULT_NOTIFICATION_OPTIONS: NotificationOptions = {
+  position: 'top',
+  duration: 2000,
+};
 
 /** Short feedback toasts; the message is a translation key or a finished text shown as given. */
 @Injectable()
@@ -39,7 +43,12 @@ export class NotificationService {
       const showing = await this.toastController.getTop();
       if (showing) await showing.onDidDismiss();
       if (dismissed) return;
-      const created = await this.toastController.create({ message: shown, color, position: 'top', duration: 0 });
+      const created = await this.toastController.create({
+        message: shown,
+        color,
+        position: 'top',
+        duration: 0,
+      });
       toast = created;
       if (dismissed) return;
       await created.present();
@@ -53,7 +62,11 @@ export class NotificationService {
     };
   }
 
-  private async present(message: string, color: string, options: NotificationOptions): Promise<void> {
+  private async present(
+    message: string,
+    color: string,
+    options: NotificationOptions,
+  ): Promise<void> {
     try {
       const shown = await translateText(this.translate, message);
       // Toast messages are plain text (HTML templates are off in the Ionic set-up): backend texts land here.

@@ -12,19 +12,32 @@ describe('AuthFactory', () => {
   const original = environment.oidcProviderSettings;
   const second: OidcProviderSettings = {
     name: 'Other',
-    config: { ...original[0].config, client_id: 'other.app', redirect_url: 'https://api.other.example/redirect' },
+    config: {
+      ...original[0].config,
+      client_id: 'other.app',
+      redirect_url: 'https://api.other.example/redirect',
+    },
   };
 
   function setUp(native: boolean) {
     // Frozen as an entry is once it went through the store: the factory must replace it, not change it.
-    environment.oidcProviderSettings = [Object.freeze({ ...original[0], config: Object.freeze({ ...original[0].config }) }), second];
+    environment.oidcProviderSettings = [
+      Object.freeze({ ...original[0], config: Object.freeze({ ...original[0].config }) }),
+      second,
+    ];
     const listeners: ((event: DeepLinkOpenEvent) => void)[] = [];
     const handleDeepLink = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         { provide: NativePlatform, useValue: { isNative: () => native, isIos: () => false } },
-        { provide: DynamicLinksPort, useValue: { addListener: (_: string, handler: (e: DeepLinkOpenEvent) => void) => listeners.push(handler) } },
+        {
+          provide: DynamicLinksPort,
+          useValue: {
+            addListener: (_: string, handler: (e: DeepLinkOpenEvent) => void) =>
+              listeners.push(handler),
+          },
+        },
         { provide: DeeplinkService, useValue: { handleDeepLink } },
       ],
     });
@@ -62,7 +75,9 @@ describe('AuthFactory', () => {
     const { factory, listeners, handleDeepLink } = setUp(true);
     factory.init();
     factory.init();
-    expect(environment.oidcProviderSettings[0].config.redirect_url).toBe(original[0].config.redirect_url);
+    expect(environment.oidcProviderSettings[0].config.redirect_url).toBe(
+      original[0].config.redirect_url,
+    );
     expect(listeners).toHaveLength(1);
     listeners[0]({});
     listeners[0]({ url: 'https://app.example/oidc/auth-callback?code=c1' });

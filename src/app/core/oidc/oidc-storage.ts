@@ -24,7 +24,9 @@ export class WebStorageBackend extends StorageBackend {
   }
   /** Only the client's own entries: the same storage holds the app's persisted slices. */
   clear(): Promise<void> {
-    const keys = Array.from({ length: this.store.length }, (_, i) => this.store.key(i)).filter(isClientEntry);
+    const keys = Array.from({ length: this.store.length }, (_, i) => this.store.key(i)).filter(
+      isClientEntry,
+    );
     for (const key of keys) this.store.removeItem(key);
     return Promise.resolve();
   }

@@ -128,7 +128,10 @@ describe('OidcEffects', () => {
 
   describe('provider settings at start', () => {
     it("uses stored settings of the build's issuer, whose endpoints lie on it, without a new discovery", async () => {
-      const { effects, actions$, lines } = setUp({ providerSettings: built, providerConfig: builtConfig });
+      const { effects, actions$, lines } = setUp({
+        providerSettings: built,
+        providerConfig: builtConfig,
+      });
       expect(effects.ngrxOnInitEffects()).toEqual(OidcActions.initProviderSettings());
       expect(
         await run(effects.initProviderSettings$, actions$, OidcActions.initProviderSettings()),
@@ -139,18 +142,40 @@ describe('OidcEffects', () => {
     });
 
     it.each<[string, OidcProviderSettings, OidcProviderConfig | null]>([
-      ['a token endpoint on another origin', built, { ...builtConfig, token_endpoint: 'https://evil.example/token' }],
-      ['a revocation endpoint on another origin', built, { ...builtConfig, revocation_endpoint: 'https://evil.example/revoke' }],
-      ['a sign-in page on another scheme of the host', built, { ...builtConfig, authorization_endpoint: issuer.replace(/^http:/, 'https:') + '/authorize' }],
+      [
+        'a token endpoint on another origin',
+        built,
+        { ...builtConfig, token_endpoint: 'https://evil.example/token' },
+      ],
+      [
+        'a revocation endpoint on another origin',
+        built,
+        { ...builtConfig, revocation_endpoint: 'https://evil.example/revoke' },
+      ],
+      [
+        'a sign-in page on another scheme of the host',
+        built,
+        {
+          ...builtConfig,
+          authorization_endpoint: issuer.replace(/^http:/, 'https:') + '/authorize',
+        },
+      ],
       ['no stored endpoints', built, null],
       ['an issuer this build does not name', sportpas, config],
-      ["another client at the build's issuer", { ...built, config: { ...built.config, client_id: 'other.app' } }, builtConfig],
-    ])('discovers the build provider again for stored settings with %s', async (_name, providerSettings, providerConfig) => {
-      const { effects, actions$ } = setUp({ providerSettings, providerConfig });
-      expect(
-        await run(effects.initProviderSettings$, actions$, OidcActions.initProviderSettings()),
-      ).toEqual([OidcActions.loadProviderSettings({ providerSettings: built })]);
-    });
+      [
+        "another client at the build's issuer",
+        { ...built, config: { ...built.config, client_id: 'other.app' } },
+        builtConfig,
+      ],
+    ])(
+      'discovers the build provider again for stored settings with %s',
+      async (_name, providerSettings, providerConfig) => {
+        const { effects, actions$ } = setUp({ providerSettings, providerConfig });
+        expect(
+          await run(effects.initProviderSettings$, actions$, OidcActions.initProviderSettings()),
+        ).toEqual([OidcActions.loadProviderSettings({ providerSettings: built })]);
+      },
+    );
 
     it('takes the default provider from the build when none is stored', async () => {
       const { effects, actions$ } = setUp({ providerSettings: null, providerConfig: null });
@@ -190,14 +215,20 @@ describe('OidcEffects', () => {
     it("lets the member's choice of provider replace a discovery still on its way", async () => {
       const { effects, actions$, service } = setUp();
       const startDiscovery = new Subject<OidcProviderConfig>();
-      service.fetchProviderConfig.mockReturnValueOnce(startDiscovery).mockReturnValueOnce(of(config));
+      service.fetchProviderConfig
+        .mockReturnValueOnce(startDiscovery)
+        .mockReturnValueOnce(of(config));
       const seen: unknown[] = [];
       effects.fetchProviderConfig$.subscribe((a) => seen.push(a));
       actions$.next(OidcActions.loadProviderSettings({ providerSettings: sportpas }));
-      actions$.next(OidcActions.loadProviderSettings({ providerSettings: surfconext, requestKey: 'chosen' }));
+      actions$.next(
+        OidcActions.loadProviderSettings({ providerSettings: surfconext, requestKey: 'chosen' }),
+      );
       startDiscovery.next({ ...config, token_endpoint: 'https://other.example/token' });
       expect(service.fetchProviderConfig).toHaveBeenLastCalledWith(surfconext);
-      expect(seen).toEqual([OidcActions.loadProviderConfig({ providerConfig: config, requestKey: 'chosen' })]);
+      expect(seen).toEqual([
+        OidcActions.loadProviderConfig({ providerConfig: config, requestKey: 'chosen' }),
+      ]);
     });
   });
 
@@ -346,7 +377,10 @@ describe('OidcEffects', () => {
   });
 
   it('lets a refresh wait for a discovery on its way, and take the endpoints it brings', async () => {
-    const { effects, actions$, service, store } = setUp({ providerSettings: built, providerConfig: null });
+    const { effects, actions$, service, store } = setUp({
+      providerSettings: built,
+      providerConfig: null,
+    });
     const discovery = new Subject<OidcProviderConfig>();
     service.fetchProviderConfig.mockReturnValue(discovery);
     const seen: unknown[] = [];
@@ -357,7 +391,14 @@ describe('OidcEffects', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(service.fetchTokenResponseByRefreshToken).not.toHaveBeenCalled();
 
-    store.setState({ [OIDC_FEATURE_KEY]: { isLoading: false, providerSettings: built, providerConfig: builtConfig }, [AUTH_FEATURE_KEY]: initialAuthState });
+    store.setState({
+      [OIDC_FEATURE_KEY]: {
+        isLoading: false,
+        providerSettings: built,
+        providerConfig: builtConfig,
+      },
+      [AUTH_FEATURE_KEY]: initialAuthState,
+    });
     discovery.next(builtConfig);
     discovery.complete();
     await new Promise((resolve) => setTimeout(resolve));
@@ -371,7 +412,10 @@ describe('OidcEffects', () => {
   it('lets a refresh wait for a discovery that never answers no longer than the bound', async () => {
     vi.useFakeTimers();
     try {
-      const { effects, actions$, service } = setUp({ providerSettings: built, providerConfig: null });
+      const { effects, actions$, service } = setUp({
+        providerSettings: built,
+        providerConfig: null,
+      });
       service.fetchProviderConfig.mockReturnValue(NEVER);
       const seen: unknown[] = [];
       effects.fetchProviderConfig$.subscribe();
@@ -394,7 +438,12 @@ describe('OidcEffects', () => {
       ctx.effects.followSession$.subscribe();
       ctx.effects.signOut$.subscribe();
       ctx.store.setState({
-        [OIDC_FEATURE_KEY]: { isLoading: false, providerSettings: null, providerConfig: null, ...oidc },
+        [OIDC_FEATURE_KEY]: {
+          isLoading: false,
+          providerSettings: null,
+          providerConfig: null,
+          ...oidc,
+        },
         [AUTH_FEATURE_KEY]: initialAuthState,
       });
       ctx.actions$.next(AuthActions.logout());
@@ -403,7 +452,10 @@ describe('OidcEffects', () => {
 
     it("revokes the OIDC session's refresh token and forgets pending sign-ins", async () => {
       const oidc = { providerSettings: built, providerConfig: builtConfig };
-      const ctx = setUp(oidc, { isOidc: true, tokenResponse: { accessToken: 'a1', refreshToken: 'r1' } });
+      const ctx = setUp(oidc, {
+        isOidc: true,
+        tokenResponse: { accessToken: 'a1', refreshToken: 'r1' },
+      });
       await signOut(ctx, oidc);
       expect(ctx.service.revokeRefreshToken).toHaveBeenCalledWith(built, builtConfig, 'r1');
       expect(ctx.service.forgetPendingSignIns).toHaveBeenCalled();
@@ -418,7 +470,10 @@ describe('OidcEffects', () => {
     it.each<[string, Partial<OidcState>, Partial<AuthState>]>([
       [
         'a provider without a revocation endpoint',
-        { providerSettings: built, providerConfig: { ...builtConfig, revocation_endpoint: undefined } },
+        {
+          providerSettings: built,
+          providerConfig: { ...builtConfig, revocation_endpoint: undefined },
+        },
         { isOidc: true, tokenResponse: { accessToken: 'a1', refreshToken: 'r1' } },
       ],
       [
@@ -435,7 +490,10 @@ describe('OidcEffects', () => {
 
     it('keeps signing out when the revocation fails', async () => {
       const oidc = { providerSettings: built, providerConfig: builtConfig };
-      const ctx = setUp(oidc, { isOidc: true, tokenResponse: { accessToken: 'a1', refreshToken: 'r1' } });
+      const ctx = setUp(oidc, {
+        isOidc: true,
+        tokenResponse: { accessToken: 'a1', refreshToken: 'r1' },
+      });
       ctx.service.revokeRefreshToken.mockRejectedValue(new Error('offline'));
       await signOut(ctx, oidc);
       expect(ctx.lines).toContain('Oidc refresh token could not be revoked at sign-out');

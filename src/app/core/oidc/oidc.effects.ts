@@ -88,7 +88,8 @@ export class OidcEffects implements OnInitEffects {
           logger.debug('Oidc initProviderSettings wont fetch provider settings as it loaded');
           return EMPTY;
         }
-        if (stored) logger.debug('Oidc stored provider settings are not trusted, fetching them again');
+        if (stored)
+          logger.debug('Oidc stored provider settings are not trusted, fetching them again');
         const providerSettings =
           buildProviderFor(stored, providers) ??
           defaultProviderSettings(providers, environment.defaultOidcProvider);
@@ -231,7 +232,9 @@ export class OidcEffects implements OnInitEffects {
                   ? this.oidcService
                       .revokeRefreshToken(providerSettings, providerConfig, refreshToken)
                       .then(() => logger.debug('Oidc refresh token revoked at sign-out'))
-                      .catch(() => logger.error('Oidc refresh token could not be revoked at sign-out'))
+                      .catch(() =>
+                        logger.error('Oidc refresh token could not be revoked at sign-out'),
+                      )
                   : undefined,
               ]),
             ),

@@ -1,5 +1,8 @@
 import { createReducer, on } from '@ngrx/store';
-import { guardRestoredRecordSlice, isRecordOrNull } from '../store/persistence/restored-record-slice';
+import {
+  guardRestoredRecordSlice,
+  isRecordOrNull,
+} from '../store/persistence/restored-record-slice';
 import type { OidcProviderSettings } from '@env/environment.model';
 import { OidcActions, OidcProviderConfig } from './oidc.actions';
 import { endpointsOnIssuer } from './provider-trust';
@@ -25,7 +28,10 @@ export const oidcReducer = createReducer<OidcState>(
   on(OidcActions.loadProviderSettings, (state, { providerSettings }) => ({
     ...state,
     providerSettings,
-    providerConfig: endpointsOnIssuer(state.providerConfig, providerSettings?.config?.server_host ?? '')
+    providerConfig: endpointsOnIssuer(
+      state.providerConfig,
+      providerSettings?.config?.server_host ?? '',
+    )
       ? state.providerConfig
       : null,
   })),

@@ -173,12 +173,18 @@ describe('OidcService', () => {
   it.each([
     ['a fetch that found no server', new TypeError('Failed to fetch'), 'unreachable'],
     ['a server error', new AppAuthError('502', 'Bad Gateway'), 'unreachable'],
-    ['a server error through the native requestor', new AppAuthError('Request failed with status 503'), 'unreachable'],
+    [
+      'a server error through the native requestor',
+      new AppAuthError('Request failed with status 503'),
+      'unreachable',
+    ],
     ['a refusal of the grant as a status', new AppAuthError('400', 'Bad Request'), 'refused'],
   ])('a refresh that meets %s is %s', async (_name, failure, outcome) => {
     const ctx = setUp();
     ctx.requestor.failure = failure;
-    const result = await firstValueFrom(ctx.service.fetchTokenResponseByRefreshToken(settings, config, 'r1')).then(
+    const result = await firstValueFrom(
+      ctx.service.fetchTokenResponseByRefreshToken(settings, config, 'r1'),
+    ).then(
       (tokens) => (tokens === null ? 'refused' : 'answered'),
       (error: unknown) => (isProviderUnreachable(error) ? 'unreachable' : 'other'),
     );
@@ -206,7 +212,10 @@ describe('OidcService', () => {
       const ctx = setUp();
       await ctx.service.revokeRefreshToken(settings, revocable, 'r1');
       expect(ctx.requestor.calls).toHaveLength(1);
-      expect(ctx.requestor.calls[0]).toMatchObject({ url: 'https://id.example/revoke', method: 'POST' });
+      expect(ctx.requestor.calls[0]).toMatchObject({
+        url: 'https://id.example/revoke',
+        method: 'POST',
+      });
       expect(Object.fromEntries(new URLSearchParams(ctx.requestor.calls[0].data))).toEqual({
         token: 'r1',
         token_type_hint: 'refresh_token',
@@ -218,10 +227,16 @@ describe('OidcService', () => {
       const ctx = setUp();
       await ctx.service.revokeRefreshToken(settings, config, 'r1');
       expect(ctx.requestor.calls).toEqual([]);
-      vi.spyOn(ctx.requestor, 'xhr').mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
-      await expect(ctx.service.revokeRefreshToken(settings, revocable, 'r1')).resolves.toBeUndefined();
+      vi.spyOn(ctx.requestor, 'xhr').mockRejectedValueOnce(
+        new SyntaxError('Unexpected end of JSON input'),
+      );
+      await expect(
+        ctx.service.revokeRefreshToken(settings, revocable, 'r1'),
+      ).resolves.toBeUndefined();
       vi.spyOn(ctx.requestor, 'xhr').mockRejectedValueOnce(new Error('503'));
-      await expect(ctx.service.revokeRefreshToken(settings, revocable, 'r1')).rejects.toThrow('503');
+      await expect(ctx.service.revokeRefreshToken(settings, revocable, 'r1')).rejects.toThrow(
+        '503',
+      );
     });
   });
 });

@@ -149,7 +149,11 @@ export class OidcService {
   ): Observable<OidcTokenResponse | null> {
     return from(
       refreshTokens(this.requestor, providerSettings.config, providerConfig, refreshToken),
-    ).pipe(catchError((error: unknown) => (isProviderUnreachable(error) ? throwError(() => error) : of(null))));
+    ).pipe(
+      catchError((error: unknown) =>
+        isProviderUnreachable(error) ? throwError(() => error) : of(null),
+      ),
+    );
   }
 
   /** Forgets every sign-in started here and not completed: code verifiers, states, handles. */

@@ -12,7 +12,10 @@ function originOf(url: unknown): string | null {
 }
 
 /** Whether every endpoint of a provider configuration lies on the issuer's own origin. */
-export function endpointsOnIssuer(config: OidcProviderConfig | null | undefined, issuer: string): boolean {
+export function endpointsOnIssuer(
+  config: OidcProviderConfig | null | undefined,
+  issuer: string,
+): boolean {
   const own = originOf(issuer);
   if (!config || !own) return false;
   const endpoints = [
@@ -35,7 +38,9 @@ export function buildProviderFor(
   if (!stored || !issuer) return null;
   return (
     providers?.find(
-      (provider) => originOf(provider.config.server_host) === issuer && provider.config.client_id === stored.config.client_id,
+      (provider) =>
+        originOf(provider.config.server_host) === issuer &&
+        provider.config.client_id === stored.config.client_id,
     ) ?? null
   );
 }

@@ -26,7 +26,9 @@ export type QueryParamValue = string | number | boolean;
 
 /** Query parameters by name, in order; a list value becomes one parameter per element. */
 export interface RequestQuery {
-  readonly queryObject: Readonly<Record<string, QueryParamValue | readonly QueryParamValue[] | undefined>>;
+  readonly queryObject: Readonly<
+    Record<string, QueryParamValue | readonly QueryParamValue[] | undefined>
+  >;
 }
 
 type Builder = typeof RequestQueryBuilder;
@@ -42,7 +44,8 @@ export function loadQueryBuilder(): Promise<Builder> {
   loading ??= import('@dataui/crud-request').then(
     (m) => {
       // The package is CommonJS: the app's bundler hands its exports over as the default export.
-      const found = (m.default?.RequestQueryBuilder as Builder | undefined) ?? m.RequestQueryBuilder;
+      const found =
+        (m.default?.RequestQueryBuilder as Builder | undefined) ?? m.RequestQueryBuilder;
       if (!found) throw new Error('The list-query builder chunk has no RequestQueryBuilder');
       return (builder = found);
     },
@@ -78,8 +81,11 @@ export function requestQuery(options: RequestQueryOptions = {}): RequestQuery {
   return new BuiltQuery(options);
 }
 
-function buildQueryObject(options: RequestQueryOptions): Record<string, QueryParamValue | QueryParamValue[]> {
-  if (!builder) throw new Error('The list-query builder is not loaded: send list queries with withQueryParams');
+function buildQueryObject(
+  options: RequestQueryOptions,
+): Record<string, QueryParamValue | QueryParamValue[]> {
+  if (!builder)
+    throw new Error('The list-query builder is not loaded: send list queries with withQueryParams');
   const sort = options.sort === undefined ? undefined : ([] as SortEntry[]).concat(options.sort);
   const query = builder.create({
     search: options.search,
@@ -100,7 +106,10 @@ function buildQueryObject(options: RequestQueryOptions): Record<string, QueryPar
  * The request with the query's parameters: at once, or, for the first list query of the run, once
  * the builder has loaded (a failed download fails the request).
  */
-export function withQueryParams<T>(query: RequestQuery | null | undefined, request: (params: HttpParams) => Observable<T>): Observable<T> {
+export function withQueryParams<T>(
+  query: RequestQuery | null | undefined,
+  request: (params: HttpParams) => Observable<T>,
+): Observable<T> {
   if (!(query instanceof BuiltQuery) || !query.needsBuilder) return request(toHttpParams(query));
   return defer(() => from(loadQueryBuilder())).pipe(switchMap(() => request(toHttpParams(query))));
 }
@@ -133,7 +142,8 @@ export function toHttpParams(query?: RequestQuery | null): HttpParams {
   for (const [key, value] of Object.entries(query.queryObject)) {
     if (value === undefined || value === null) continue;
     if (Array.isArray(value)) {
-      for (const element of value as readonly QueryParamValue[]) params = params.append(key, element);
+      for (const element of value as readonly QueryParamValue[])
+        params = params.append(key, element);
     } else {
       params = params.append(key, value as QueryParamValue);
     }

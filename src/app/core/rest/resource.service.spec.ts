@@ -27,7 +27,9 @@ describe('ResourceService', () => {
   let service: ResourceService<Thing, Record<string, unknown>>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
     service = new ResourceService(TestBed.inject(HttpClient), apiUrl('/things'), thingSerializer);
   });
@@ -37,7 +39,11 @@ describe('ResourceService', () => {
   describe('records at another address', () => {
     class MemberThings extends ResourceService<Thing, Record<string, unknown>> {
       byMember(memberId: unknown) {
-        return this.getRecordsAt(apiUrl('/members'), [memberId, 'things'], requestQuery({ limit: 2 }));
+        return this.getRecordsAt(
+          apiUrl('/members'),
+          [memberId, 'things'],
+          requestQuery({ limit: 2 }),
+        );
       }
     }
     let members: MemberThings;
@@ -54,7 +60,9 @@ describe('ResourceService', () => {
     });
 
     it('refuses an unusable id without a request, and a reply of the wrong shape clearly', async () => {
-      await expect(firstValueFrom(members.byMember('..'))).rejects.toBeInstanceOf(InvalidResourceIdError);
+      await expect(firstValueFrom(members.byMember('..'))).rejects.toBeInstanceOf(
+        InvalidResourceIdError,
+      );
       const reply = firstValueFrom(members.byMember(7));
       http.expectOne(`${environment.backendApiUrl}/members/7/things?limit=2`).flush({ rows: [] });
       await expect(reply).rejects.toBeInstanceOf(UnexpectedReplyError);
@@ -76,7 +84,9 @@ describe('ResourceService', () => {
       const result = firstValueFrom(service.getOne(id as number));
       if (path === null) {
         expect(await result).toBeUndefined();
-        expect(log).toHaveBeenCalledWith(`Resource service getOne found that id ${String(id)} is not a number`);
+        expect(log).toHaveBeenCalledWith(
+          `Resource service getOne found that id ${String(id)} is not a number`,
+        );
       } else {
         http.expectOne({ method: 'GET', url: endpoint + path }).flush({ id: 12, name: 'court' });
         expect(await result).toEqual({ id: 12, name: 'COURT' });
@@ -87,7 +97,9 @@ describe('ResourceService', () => {
     });
 
     it('sends the query parameters and treats a null reply as no record', async () => {
-      const result = firstValueFrom(service.getOne(3, requestQuery({ join: ['product', 'product.translations'] })));
+      const result = firstValueFrom(
+        service.getOne(3, requestQuery({ join: ['product', 'product.translations'] })),
+      );
       const request = http.expectOne((r) => r.url === `${endpoint}/3`);
       expect(request.request.params.getAll('join')).toEqual(['product', 'product.translations']);
       request.flush(null);
@@ -106,10 +118,12 @@ describe('ResourceService', () => {
     it.each([[''], ['.'], ['..'], [undefined], [null], [{ id: 1 }], [Number.NaN]])(
       'refuses %j without a request',
       async (id) => {
-        await expect(firstValueFrom(service.updateOne(id as string, { name: 'x' }))).rejects.toBeInstanceOf(
+        await expect(
+          firstValueFrom(service.updateOne(id as string, { name: 'x' })),
+        ).rejects.toBeInstanceOf(InvalidResourceIdError);
+        await expect(firstValueFrom(service.deleteOne(id as string))).rejects.toBeInstanceOf(
           InvalidResourceIdError,
         );
-        await expect(firstValueFrom(service.deleteOne(id as string))).rejects.toBeInstanceOf(InvalidResourceIdError);
       },
     );
   });
@@ -125,7 +139,12 @@ describe('ResourceService', () => {
   it('createMany posts one bulk body in order and converts every record', async () => {
     const result = firstValueFrom(service.createMany([{ name: 'a' }, { name: 'b' }]));
     const request = http.expectOne({ method: 'POST', url: `${endpoint}/bulk` });
-    expect(request.request.body).toEqual({ bulk: [{ name: 'a', wire: true }, { name: 'b', wire: true }] });
+    expect(request.request.body).toEqual({
+      bulk: [
+        { name: 'a', wire: true },
+        { name: 'b', wire: true },
+      ],
+    });
     request.flush([
       { id: 1, name: 'a' },
       { id: 2, name: 'b' },
@@ -138,7 +157,9 @@ describe('ResourceService', () => {
 
   it('deleteOne yields the reply body unconverted', async () => {
     const result = firstValueFrom(service.deleteOne(5));
-    http.expectOne({ method: 'DELETE', url: `${endpoint}/5` }).flush({ id: 5, name: 'gone', raw: 1 });
+    http
+      .expectOne({ method: 'DELETE', url: `${endpoint}/5` })
+      .flush({ id: 5, name: 'gone', raw: 1 });
     expect(await result).toEqual({ id: 5, name: 'gone', raw: 1 });
   });
 
@@ -157,15 +178,20 @@ describe('ResourceService', () => {
       expect(await result).toEqual({ pageCount: 0, data: [] });
     });
 
-    it.each([[{ rows: [] }], ['oops'], [{ data: [1] }], [null]])('fails clearly on the reply %j', async (reply) => {
-      const result = firstValueFrom(service.getMany());
-      http.expectOne(endpoint).flush(reply);
-      await expect(result).rejects.toBeInstanceOf(UnexpectedReplyError);
-    });
+    it.each([[{ rows: [] }], ['oops'], [{ data: [1] }], [null]])(
+      'fails clearly on the reply %j',
+      async (reply) => {
+        const result = firstValueFrom(service.getMany());
+        http.expectOne(endpoint).flush(reply);
+        await expect(result).rejects.toBeInstanceOf(UnexpectedReplyError);
+      },
+    );
 
     it('passes an HTTP error on to the caller', async () => {
       const result = firstValueFrom(service.getMany());
-      http.expectOne(endpoint).flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
+      http
+        .expectOne(endpoint)
+        .flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
       await expect(result).rejects.toMatchObject({ status: 500 });
     });
   });

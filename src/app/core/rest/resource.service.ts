@@ -64,7 +64,9 @@ export class ResourceService<T, J = unknown> {
 
   updateOne(id: EntityId, params: Partial<T>): Observable<T> {
     return onPath(this.endpoint, [id], (url) =>
-      this.httpClient.patch<J>(url, this.serializer.toJson(params)).pipe(map((reply) => this.fromRecord(url, reply))),
+      this.httpClient
+        .patch<J>(url, this.serializer.toJson(params))
+        .pipe(map((reply) => this.fromRecord(url, reply))),
     );
   }
 
@@ -76,21 +78,27 @@ export class ResourceService<T, J = unknown> {
     }
     const url = this.urlFor(id);
     return withQueryParams(query, (params) => this.httpClient.get<J | null>(url, { params })).pipe(
-      map((reply) => (reply === null || reply === undefined ? undefined : this.fromRecord(url, reply))),
+      map((reply) =>
+        reply === null || reply === undefined ? undefined : this.fromRecord(url, reply),
+      ),
     );
   }
 
   getMany(query?: RequestQuery): Observable<PagedResult<T>> {
-    return withQueryParams(query, (params) => this.httpClient.get<unknown>(this.endpoint, { params })).pipe(
-      map((reply) => this.toPagedResult(this.endpoint, reply)),
-    );
+    return withQueryParams(query, (params) =>
+      this.httpClient.get<unknown>(this.endpoint, { params }),
+    ).pipe(map((reply) => this.toPagedResult(this.endpoint, reply)));
   }
 
   /**
    * The records of a list at another address than the endpoint (a member's sales, a public
    * search), read and checked as `getMany` reads its own; the page count is not kept.
    */
-  protected getRecordsAt(base: string, segments: readonly unknown[], query?: RequestQuery): Observable<T[]> {
+  protected getRecordsAt(
+    base: string,
+    segments: readonly unknown[],
+    query?: RequestQuery,
+  ): Observable<T[]> {
     return onPath(base, segments, (url) =>
       withQueryParams(query, (params) => this.httpClient.get<unknown>(url, { params })).pipe(
         map((reply) => this.toPagedResult(url, reply).data),

@@ -4,7 +4,6 @@ import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '../shared/shared.module';
 import { rolePermissionFeature } from './role-permission.feature';
 import { RolePermissionEffects } from './role-permission.effects';
-import { RolePermissionService } from './role-permission.service';
 
 @NgModule({
   imports: [
@@ -12,6 +11,5 @@ import { RolePermissionService } from './role-permission.service';
     StoreModule.forFeature(rolePermissionFeature.featureKey, rolePermissionFeature.reducer),
     EffectsModule.forFeature([RolePermissionEffects]),
   ],
-  providers: [RolePermissionService],
 })
 export class RolePermissionModule {}

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { rolePermissionFeature } from './role-permission.feature';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RolePermissionService extends rolePermissionFeature.Service {}

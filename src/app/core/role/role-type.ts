@@ -10,4 +10,9 @@ export enum RoleType {
 }
 
 /** The staff roles of the centre itself. */
-export const INTERNAL_ROLE_TYPES: readonly RoleType[] = [RoleType.SUPERVISOR, RoleType.EDITOR, RoleType.ADMIN, RoleType.EMPLOYEE];
+export const INTERNAL_ROLE_TYPES: readonly RoleType[] = [
+  RoleType.SUPERVISOR,
+  RoleType.EDITOR,
+  RoleType.ADMIN,
+  RoleType.EMPLOYEE,
+];

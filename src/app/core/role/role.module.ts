@@ -5,7 +5,6 @@ import { SharedModule } from '../shared/shared.module';
 import { UserRoleModule } from '../user-role/user-role.module';
 import { roleFeature } from './role.feature';
 import { RoleEffects } from './role.effects';
-import { RoleService } from './role.service';
 
 /** The "roles" slice, filled by role fetches and by the roles joined to user roles; brings the user roles along. */
 @NgModule({
@@ -15,6 +14,5 @@ import { RoleService } from './role.service';
     EffectsModule.forFeature([RoleEffects]),
     UserRoleModule,
   ],
-  providers: [RoleService],
 })
 export class RoleModule {}

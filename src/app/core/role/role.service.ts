@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { roleFeature } from './role.feature';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RoleService extends roleFeature.Service {}

@@ -7,7 +7,8 @@ import {
 } from '@capacitor-mlkit/barcode-scanning';
 
 /** What one scan brought: cancelled by the user, or a code whose text may be empty. */
-export type ScanOutcome = { readonly cancelled: true } | { readonly cancelled: false; readonly text: string | null };
+export type ScanOutcome =
+  { readonly cancelled: true } | { readonly cancelled: false; readonly text: string | null };
 
 /**
  * The camera bar-code and QR-code scanner. Only the native shell has one: `isAvailable`
@@ -52,11 +53,18 @@ export class MlKitCameraScanner extends CameraScanner {
     const installed = new Promise<void>((resolve, reject) => {
       settle = (error) => (error ? reject(error) : resolve());
     });
-    const handle = await BarcodeScanner.addListener('googleBarcodeScannerModuleInstallProgress', ({ state }) => {
-      if (state === InstallState.COMPLETED) settle();
-      if (state === InstallState.FAILED || state === InstallState.CANCELED) settle(new Error('Scanner module install failed'));
-    });
-    const timer = setTimeout(() => settle(new Error('Scanner module install timed out')), MODULE_INSTALL_TIMEOUT_MS);
+    const handle = await BarcodeScanner.addListener(
+      'googleBarcodeScannerModuleInstallProgress',
+      ({ state }) => {
+        if (state === InstallState.COMPLETED) settle();
+        if (state === InstallState.FAILED || state === InstallState.CANCELED)
+          settle(new Error('Scanner module install failed'));
+      },
+    );
+    const timer = setTimeout(
+      () => settle(new Error('Scanner module install timed out')),
+      MODULE_INSTALL_TIMEOUT_MS,
+    );
     try {
       await BarcodeScanner.installGoogleBarcodeScannerModule();
       await installed;

@@ -17,17 +17,25 @@ export const PersistentSettingsActions = {
 
 export const persistentSettingsReducer = createReducer<PersistentSettingsState>(
   {},
-  on(PersistentSettingsActions.setApplicationTheme, (state, { applicationTheme }) => ({ ...state, applicationTheme })),
+  on(PersistentSettingsActions.setApplicationTheme, (state, { applicationTheme }) => ({
+    ...state,
+    applicationTheme,
+  })),
 );
 
 /** Registered with the store: a stored entry of another shape starts from no choice. */
-export const persistedSettingsReducer = guardRestoredRecordSlice(PERSISTENT_SETTINGS_KEY, persistentSettingsReducer, {
-  applicationTheme: oneOf(ApplicationTheme.LIGHT, ApplicationTheme.DARK),
-});
+export const persistedSettingsReducer = guardRestoredRecordSlice(
+  PERSISTENT_SETTINGS_KEY,
+  persistentSettingsReducer,
+  {
+    applicationTheme: oneOf(ApplicationTheme.LIGHT, ApplicationTheme.DARK),
+  },
+);
 
 /** Tolerates a stored entry of another shape (a bare text, null) rather than failing the start. */
 export const selectApplicationTheme = (state: object): ApplicationTheme | undefined => {
   const slice = (state as Record<string, unknown>)[PERSISTENT_SETTINGS_KEY];
-  if (slice && typeof slice === 'object') return (slice as PersistentSettingsState).applicationTheme;
+  if (slice && typeof slice === 'object')
+    return (slice as PersistentSettingsState).applicationTheme;
   return undefined;
 };

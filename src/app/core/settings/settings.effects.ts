@@ -20,7 +20,9 @@ export class SettingsEffects implements OnInitEffects {
       map(([, member]) =>
         SettingsActions.setOneById({
           id: LANGUAGE_SETTING,
-          value: (typeof member?.language === 'string' && member.language) || environment.defaultLanguage,
+          value:
+            (typeof member?.language === 'string' && member.language) ||
+            environment.defaultLanguage,
         }),
       ),
     ),

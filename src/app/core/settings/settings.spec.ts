@@ -44,7 +44,11 @@ describe('SettingsEffects', () => {
   it.each<[string, object | undefined, string]>([
     ['Dutch member', { auth: { member: { id: 1, language: 'nl' } } }, 'nl'],
     ['German member', { auth: { member: { id: 1, language: 'de' } } }, 'de'],
-    ['French member in a build without French', { auth: { member: { id: 1, language: 'fr' } } }, 'fr'],
+    [
+      'French member in a build without French',
+      { auth: { member: { id: 1, language: 'fr' } } },
+      'fr',
+    ],
     ['member without a language', { auth: { member: { id: 1 } } }, 'en'],
     ['member with an empty language', { auth: { member: { id: 1, language: '' } } }, 'en'],
     ['no member', { auth: { member: null } }, 'en'],

@@ -1,6 +1,10 @@
 import { Store } from '@ngrx/store';
 import { ApplicationTheme } from '../configuration/application-theme';
-import { PersistentSettingsActions, persistentSettingsReducer, selectApplicationTheme } from './persistent-settings';
+import {
+  PersistentSettingsActions,
+  persistentSettingsReducer,
+  selectApplicationTheme,
+} from './persistent-settings';
 import { switchApplicationTheme } from './switch-application-theme';
 
 describe('switchApplicationTheme', () => {
@@ -14,7 +18,9 @@ describe('switchApplicationTheme', () => {
 
     switchApplicationTheme(store, ApplicationTheme.DARK, body);
     expect(body.className).toBe('no-transition dark');
-    expect(dispatch).toHaveBeenCalledWith(PersistentSettingsActions.setApplicationTheme({ applicationTheme: ApplicationTheme.DARK }));
+    expect(dispatch).toHaveBeenCalledWith(
+      PersistentSettingsActions.setApplicationTheme({ applicationTheme: ApplicationTheme.DARK }),
+    );
     vi.advanceTimersByTime(9);
     expect(body.classList.contains('no-transition')).toBe(true);
     vi.advanceTimersByTime(1);
@@ -31,6 +37,8 @@ describe('switchApplicationTheme', () => {
       PersistentSettingsActions.setApplicationTheme({ applicationTheme: ApplicationTheme.DARK }),
     );
     expect(selectApplicationTheme({ 'persistent-settings': state })).toBe(ApplicationTheme.DARK);
-    expect(PersistentSettingsActions.setApplicationTheme.type).toBe('[Persistent settings] Set application theme (light / dark)');
+    expect(PersistentSettingsActions.setApplicationTheme.type).toBe(
+      '[Persistent settings] Set application theme (light / dark)',
+    );
   });
 });

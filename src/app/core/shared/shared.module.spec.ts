@@ -9,7 +9,10 @@ class PriceComponent {}
 
 describe('SharedModule', () => {
   it("gives templates the tenant's currency format, not the framework's", () => {
-    TestBed.configureTestingModule({ imports: [StoreModule.forRoot({})], providers: [provideTranslateService()] });
+    TestBed.configureTestingModule({
+      imports: [StoreModule.forRoot({})],
+      providers: [provideTranslateService()],
+    });
     const fixture = TestBed.createComponent(PriceComponent);
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent.trim()).toBe('€ 7.00');

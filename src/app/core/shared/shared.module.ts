@@ -8,7 +8,14 @@ import { RoundMinutesPipe } from '@core/utils/pipes/round-minutes.pipe';
 import { AppCurrencyPipe } from '@core/utils/pipes/currency.pipe';
 
 // Our `currency` comes after CommonModule's pipe of the same name, so it is the one templates get.
-const SHARED = [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, RoundMinutesPipe, AppCurrencyPipe];
+const SHARED = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  TranslatePipe,
+  RoundMinutesPipe,
+  AppCurrencyPipe,
+];
 
 /**
  * Imported by every store registration and screen group: common directives, forms, the

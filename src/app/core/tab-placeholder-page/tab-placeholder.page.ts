@@ -25,7 +25,13 @@ import { AuthActions } from '../auth/auth.actions';
     </ion-header>
     <ion-content class="ion-padding">
       @if (signOut) {
-        <ion-button class="sign-out" expand="block" fill="outline" color="danger" (click)="onSignOut()">
+        <ion-button
+          class="sign-out"
+          expand="block"
+          fill="outline"
+          color="danger"
+          (click)="onSignOut()"
+        >
           <ion-icon slot="start" name="log-out-outline" aria-hidden="true"></ion-icon>
           {{ 'general.logout' | translate }}
         </ion-button>

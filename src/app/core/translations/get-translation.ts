@@ -22,7 +22,8 @@ export function getTranslation(
   const idField = ITEM_ID_FIELD[type];
   if (!idField || itemId === null || itemId === undefined) return fallback;
   const record = (translations ?? []).find(
-    (translation) => looselyEqual(translation[idField], itemId) && translation.language === language,
+    (translation) =>
+      looselyEqual(translation[idField], itemId) && translation.language === language,
   );
   return record?.[field] || fallback;
 }

@@ -12,4 +12,3 @@ export const translationFeature = createEntityFeature<Translation>({
 
 export const TranslationActions = translationFeature.actions;
 export const translationSelectors = translationFeature.selectors;
-export const translationReducer = translationFeature.reducer;

@@ -13,7 +13,11 @@ import { TranslationService } from './translation.service';
 describe('TranslationModule', () => {
   it('fills the slice from translations joined to another reply', async () => {
     TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({ settings: settingsReducer }), EffectsModule.forRoot([]), TranslationModule],
+      imports: [
+        StoreModule.forRoot({ settings: settingsReducer }),
+        EffectsModule.forRoot([]),
+        TranslationModule,
+      ],
       providers: [provideHttpClient()],
     });
     const store = TestBed.inject(Store);
@@ -23,14 +27,22 @@ describe('TranslationModule', () => {
         {
           id: 12,
           description: 'Swimming',
-          translations: [{ id: 7, language: 'nl', productId: 12, description: 'Zwemmen', summary: 'Zwem' }],
+          translations: [
+            { id: 7, language: 'nl', productId: 12, description: 'Zwemmen', summary: 'Zwem' },
+          ],
         },
       ],
     };
     store.dispatch(EntityActions.upsertMany({ entities: normalize(reply) }));
     const service = TestBed.inject(TranslationService);
     expect(
-      await firstValueFrom(service.getTranslationAsObservable(12, TranslationItemType.PRODUCT, TranslationField.DESCRIPTION)),
+      await firstValueFrom(
+        service.getTranslationAsObservable(
+          12,
+          TranslationItemType.PRODUCT,
+          TranslationField.DESCRIPTION,
+        ),
+      ),
     ).toBe('Zwemmen');
   });
 });

@@ -10,14 +10,30 @@ const { PRODUCT, COURSE, SUBSCRIPTION } = TranslationItemType;
 const { DESCRIPTION, SUMMARY } = TranslationField;
 
 const translations: Translation[] = [
-  { id: 1, language: 'nl', productId: '12', description: 'Zwemmen in het diepe bad', summary: 'Zwemmen' },
-  { id: 2, language: 'en', productId: 12, description: 'Swimming in the deep pool', summary: 'Swimming' },
+  {
+    id: 1,
+    language: 'nl',
+    productId: '12',
+    description: 'Zwemmen in het diepe bad',
+    summary: 'Zwemmen',
+  },
+  {
+    id: 2,
+    language: 'en',
+    productId: 12,
+    description: 'Swimming in the deep pool',
+    summary: 'Swimming',
+  },
   { id: 3, language: 'nl', productId: 13, description: '', summary: '' },
   { id: 4, language: 'de', courseId: 12, description: 'Kurs', summary: 'Kurz' },
 ];
 
 function sliceOf<T extends { id: number | string }>(records: T[]) {
-  return { ids: records.map((r) => r.id), entities: Object.fromEntries(records.map((r) => [r.id, r])), isLoading: false };
+  return {
+    ids: records.map((r) => r.id),
+    entities: Object.fromEntries(records.map((r) => [r.id, r])),
+    isLoading: false,
+  };
 }
 
 function state(language: string | undefined) {
@@ -55,35 +71,56 @@ describe('TranslationService.getTranslationAsObservable', () => {
   let service: TranslationService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideMockStore({ initialState: state('nl') })] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideMockStore({ initialState: state('nl') })],
+    });
     store = TestBed.inject(MockStore);
     service = TestBed.inject(TranslationService);
   });
 
   it('re-emits the texts of the new language when the language changes', async () => {
-    const texts = firstValueFrom(service.getTranslationAsObservable(12, PRODUCT, DESCRIPTION).pipe(take(3), toArray()));
+    const texts = firstValueFrom(
+      service.getTranslationAsObservable(12, PRODUCT, DESCRIPTION).pipe(take(3), toArray()),
+    );
     store.setState(state('en'));
     store.setState(state('de'));
-    expect(await texts).toEqual(['Zwemmen in het diepe bad', 'Swimming in the deep pool', 'Own description 12']);
+    expect(await texts).toEqual([
+      'Zwemmen in het diepe bad',
+      'Swimming in the deep pool',
+      'Own description 12',
+    ]);
   });
 
   it('falls back on the item description for an empty description, on "" for the summary', async () => {
-    expect(await firstValueFrom(service.getTranslationAsObservable(13, PRODUCT, DESCRIPTION))).toBe('Own description 13');
-    expect(await firstValueFrom(service.getTranslationAsObservable(13, 'product', 'summary'))).toBe('');
-    expect(await firstValueFrom(service.getTranslationAsObservable(77, PRODUCT, DESCRIPTION))).toBe('');
+    expect(await firstValueFrom(service.getTranslationAsObservable(13, PRODUCT, DESCRIPTION))).toBe(
+      'Own description 13',
+    );
+    expect(await firstValueFrom(service.getTranslationAsObservable(13, 'product', 'summary'))).toBe(
+      '',
+    );
+    expect(await firstValueFrom(service.getTranslationAsObservable(77, PRODUCT, DESCRIPTION))).toBe(
+      '',
+    );
   });
 
   it('follows records that arrive later', async () => {
-    const texts = firstValueFrom(service.getTranslationAsObservable('14', PRODUCT, SUMMARY).pipe(take(2), toArray()));
+    const texts = firstValueFrom(
+      service.getTranslationAsObservable('14', PRODUCT, SUMMARY).pipe(take(2), toArray()),
+    );
     const next = state('nl');
-    next.translations = sliceOf([...translations, { id: 5, language: 'nl', productId: 14, summary: 'Duiken' }]);
+    next.translations = sliceOf([
+      ...translations,
+      { id: 5, language: 'nl', productId: 14, summary: 'Duiken' },
+    ]);
     store.setState(next);
     expect(await texts).toEqual(['', 'Duiken']);
   });
 
   it('gives "" and logs an error for an unknown type', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await firstValueFrom(service.getTranslationAsObservable(12, 'booking', DESCRIPTION))).toBe('');
+    expect(
+      await firstValueFrom(service.getTranslationAsObservable(12, 'booking', DESCRIPTION)),
+    ).toBe('');
     expect(error).toHaveBeenCalledWith('Wrong translations type passed');
     error.mockRestore();
   });

@@ -43,7 +43,13 @@ export class TranslationService extends translationFeature.Service {
       this.getItemByIdAndType(itemId, itemType),
     ]).pipe(
       map(([language, translations, item]) => {
-        const text = getTranslation(itemId, itemType, field as TranslationField, translations, language);
+        const text = getTranslation(
+          itemId,
+          itemType,
+          field as TranslationField,
+          translations,
+          language,
+        );
         if (text) return text;
         if (field === TranslationField.SUMMARY) return '';
         return item?.description ?? '';
@@ -71,9 +77,12 @@ export class TranslationService extends translationFeature.Service {
     const slice = ITEM_SLICE[type];
     return this.store.select((state: object) => {
       if (itemId === null || itemId === undefined) return undefined;
-      const entities = (state as Record<string, { entities?: Record<string, TranslatableItem | undefined> } | undefined>)[
-        slice
-      ]?.entities;
+      const entities = (
+        state as Record<
+          string,
+          { entities?: Record<string, TranslatableItem | undefined> } | undefined
+        >
+      )[slice]?.entities;
       return entities?.[String(itemId)];
     });
   }

@@ -1,4 +1,14 @@
-import { Action, ActionReducer, createAction, createReducer, createSelector, INIT, on, props, UPDATE } from '@ngrx/store';
+import {
+  Action,
+  ActionReducer,
+  createAction,
+  createReducer,
+  createSelector,
+  INIT,
+  on,
+  props,
+  UPDATE,
+} from '@ngrx/store';
 import { isRecord } from '../store/persistence/restored-record-slice';
 import { UserRole } from './user-role.model';
 import { logger } from '../app/logger';
@@ -12,16 +22,24 @@ export const SELECTED_USER_ROLE_FEATURE_KEY = 'persistent-user-role';
 export type SelectedUserRoleState = UserRole | null;
 
 export const SelectedUserRoleActions = {
-  setSelectedUserRole: createAction('[UserRoles] Set selected userRoles', props<{ userRole: UserRole | null }>()),
-  updateSelectedUserRole: createAction('[UserRoles] Update selected userRoles', props<{ userRole: UserRole | null }>()),
+  setSelectedUserRole: createAction(
+    '[UserRoles] Set selected userRoles',
+    props<{ userRole: UserRole | null }>(),
+  ),
+  updateSelectedUserRole: createAction(
+    '[UserRoles] Update selected userRoles',
+    props<{ userRole: UserRole | null }>(),
+  ),
 };
 
 export const initialSelectedUserRoleState: SelectedUserRoleState = null;
 
 export const selectedUserRoleReducer = createReducer<SelectedUserRoleState>(
   initialSelectedUserRoleState,
-  on(SelectedUserRoleActions.setSelectedUserRole, SelectedUserRoleActions.updateSelectedUserRole, (_state, { userRole }) =>
-    isUserRole(userRole) ? userRole : null,
+  on(
+    SelectedUserRoleActions.setSelectedUserRole,
+    SelectedUserRoleActions.updateSelectedUserRole,
+    (_state, { userRole }) => (isUserRole(userRole) ? userRole : null),
   ),
 );
 
@@ -40,13 +58,19 @@ export function restoredSelectedUserRole(stored: unknown): SelectedUserRoleState
     const held = stored['userRole'];
     if (held === null || isUserRole(held)) return held;
   }
-  logger.warn(`Ignoring the stored "${SELECTED_USER_ROLE_FEATURE_KEY}" slice: it has an unexpected shape`);
+  logger.warn(
+    `Ignoring the stored "${SELECTED_USER_ROLE_FEATURE_KEY}" slice: it has an unexpected shape`,
+  );
   return null;
 }
 
 /** Registered with the store: the restored entry (on start and on every registration) is read as above. */
-export const persistedSelectedUserRoleReducer: ActionReducer<SelectedUserRoleState> = (state, action: Action) => {
-  if (state !== undefined && (action.type === INIT || action.type === UPDATE)) state = restoredSelectedUserRole(state);
+export const persistedSelectedUserRoleReducer: ActionReducer<SelectedUserRoleState> = (
+  state,
+  action: Action,
+) => {
+  if (state !== undefined && (action.type === INIT || action.type === UPDATE))
+    state = restoredSelectedUserRole(state);
   return selectedUserRoleReducer(state, action);
 };
 

@@ -2,7 +2,14 @@ import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { concat, EMPTY, of, Subject } from 'rxjs';
-import { catchError, defaultIfEmpty, map, mergeMap, switchMap, withLatestFrom } from 'rxjs/operators';
+import {
+  catchError,
+  defaultIfEmpty,
+  map,
+  mergeMap,
+  switchMap,
+  withLatestFrom,
+} from 'rxjs/operators';
 import { requestQuery } from '@core/rest';
 import { EntityActions, normalize } from '@core/store/entity';
 import { eachMemberOnce, reportUnanswered } from '../auth/member-arrivals';
@@ -36,12 +43,18 @@ export class UserRoleEffects extends userRoleFeature.Effects {
       switchMap((member) =>
         concat(
           of(UserRoleActions.setLoading({ isLoading: true })),
-          this.entityService.getMany(requestQuery({ search: { userId: member.id }, join: ['role'] })).pipe(
-            reportUnanswered(this.fetchFailed),
-            map(({ data }): Action => EntityActions.upsertMany({ entities: normalize({ [userRoleFeature.featureKey]: data }) })),
-            catchError(() => of(UserRoleActions.setLoading({ isLoading: false }))),
-            defaultIfEmpty<Action, Action>(UserRoleActions.setLoading({ isLoading: false })),
-          ),
+          this.entityService
+            .getMany(requestQuery({ search: { userId: member.id }, join: ['role'] }))
+            .pipe(
+              reportUnanswered(this.fetchFailed),
+              map(({ data }): Action =>
+                EntityActions.upsertMany({
+                  entities: normalize({ [userRoleFeature.featureKey]: data }),
+                }),
+              ),
+              catchError(() => of(UserRoleActions.setLoading({ isLoading: false }))),
+              defaultIfEmpty<Action, Action>(UserRoleActions.setLoading({ isLoading: false })),
+            ),
         ),
       ),
     ),
@@ -64,11 +77,15 @@ export class UserRoleEffects extends userRoleFeature.Effects {
         const decision = decideSelectedUserRole(selected, memberRoles);
         if (decision.kind === 'keep') {
           logger.debug(
-            'UserRoleEffects onUpsertMany found that user has already role ' + decision.userRole.id + ' selected, no need to reset',
+            'UserRoleEffects onUpsertMany found that user has already role ' +
+              decision.userRole.id +
+              ' selected, no need to reset',
           );
           return EMPTY;
         }
-        logger.debug('UserRoleEffects will reset selected userRole to ' + JSON.stringify(decision.userRole));
+        logger.debug(
+          'UserRoleEffects will reset selected userRole to ' + JSON.stringify(decision.userRole),
+        );
         return of(SelectedUserRoleActions.setSelectedUserRole({ userRole: decision.userRole }));
       }),
     ),

@@ -1,5 +1,11 @@
 import { identitySerializer } from '@core/rest';
-import { createEntityFeature, EntityKeys, failureAction, Keyed, payloadAction } from '@core/store/entity';
+import {
+  createEntityFeature,
+  EntityKeys,
+  failureAction,
+  Keyed,
+  payloadAction,
+} from '@core/store/entity';
 import { UserRole } from './user-role.model';
 
 export const userRoleFeature = createEntityFeature({
@@ -11,7 +17,9 @@ export const userRoleFeature = createEntityFeature({
   // The failure and page-count creators carry prefixes of their own.
   actions: () => ({
     fetchOneByIdFailed: failureAction('[Roles] fetch one failed'),
-    createOneFailed: payloadAction<{ entity: Partial<UserRole> } & Keyed>('[UserRole] create one failed'),
+    createOneFailed: payloadAction<{ entity: Partial<UserRole> } & Keyed>(
+      '[UserRole] create one failed',
+    ),
     createManyFailed: failureAction('[UserRole] create many failed'),
     updateOneByIdFailed: failureAction('[UserRole] update one failed'),
     deleteOneFailed: failureAction('[UserRole] delete one failed'),

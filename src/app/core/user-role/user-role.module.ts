@@ -2,14 +2,18 @@ import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '../shared/shared.module';
-import { persistedSelectedUserRoleReducer, SELECTED_USER_ROLE_FEATURE_KEY } from './selected-user-role';
+import {
+  persistedSelectedUserRoleReducer,
+  SELECTED_USER_ROLE_FEATURE_KEY,
+} from './selected-user-role';
 import { userRoleFeature } from './user-role.feature';
 import { UserRoleEffects } from './user-role.effects';
-import { UserRoleService } from './user-role.service';
 
 /** The persisted "persistent-user-role" slice. */
 @NgModule({
-  imports: [StoreModule.forFeature(SELECTED_USER_ROLE_FEATURE_KEY, persistedSelectedUserRoleReducer)],
+  imports: [
+    StoreModule.forFeature(SELECTED_USER_ROLE_FEATURE_KEY, persistedSelectedUserRoleReducer),
+  ],
 })
 export class SelectedUserRoleModule {}
 
@@ -21,6 +25,5 @@ export class SelectedUserRoleModule {}
     EffectsModule.forFeature([UserRoleEffects]),
     SelectedUserRoleModule,
   ],
-  providers: [UserRoleService],
 })
 export class UserRoleModule {}

@@ -27,19 +27,24 @@ export function holdsApprovedRole(
 }
 
 export type SelectionDecision =
-  | { kind: 'keep'; userRole: UserRole }
-  | { kind: 'select'; userRole: UserRole | null };
+  { kind: 'keep'; userRole: UserRole } | { kind: 'select'; userRole: UserRole | null };
 
 /**
  * After user roles arrive: a selected role the member still holds stays; otherwise the
  * member's first approved role flagged `isSelected` (by role id), else the first approved one,
  * else none.
  */
-export function decideSelectedUserRole(selected: UserRole | null, memberRoles: readonly UserRole[]): SelectionDecision {
+export function decideSelectedUserRole(
+  selected: UserRole | null,
+  memberRoles: readonly UserRole[],
+): SelectionDecision {
   const held = selected ? memberRoles.find((userRole) => userRole?.id === selected.id) : undefined;
   if (selected && held) return { kind: 'keep', userRole: selected };
   const approved = memberRoles.filter((userRole) => userRole?.isApproved === true).sort(byRoleId);
-  return { kind: 'select', userRole: approved.find((userRole) => userRole.isSelected === true) ?? approved[0] ?? null };
+  return {
+    kind: 'select',
+    userRole: approved.find((userRole) => userRole.isSelected === true) ?? approved[0] ?? null,
+  };
 }
 
 export interface UserRoleFilter {
@@ -73,10 +78,15 @@ export function filterUserRoles(
           return type === undefined || !INTERNAL_ROLE_TYPES.includes(type);
         });
   if (filter.approvedOnly) result = result.filter((userRole) => userRole.isApproved === true);
-  const hasOrganization = (userRole: UserRole) => userRole.organizationId !== null && userRole.organizationId !== undefined;
+  const hasOrganization = (userRole: UserRole) =>
+    userRole.organizationId !== null && userRole.organizationId !== undefined;
   if (filter.withOrganizationOnly) result = result.filter(hasOrganization);
   if (filter.activeOrganizationOnly) {
-    result = result.filter((userRole) => !hasOrganization(userRole) || organizations[userRole.organizationId as number]?.isActive === true);
+    result = result.filter(
+      (userRole) =>
+        !hasOrganization(userRole) ||
+        organizations[userRole.organizationId as number]?.isActive === true,
+    );
   }
   result = [...result].sort(byRoleId);
   if (filter.oneCustomerRole) {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { userRoleFeature } from './user-role.feature';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class UserRoleService extends userRoleFeature.Service {}

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { EffectsModule } from '@ngrx/effects';
 import { INIT, Store, StoreModule, UPDATE } from '@ngrx/store';
@@ -43,14 +47,28 @@ const roles: Role[] = [
 
 let nextId = 100;
 function ur(roleId: number, fields: Partial<UserRole> = {}): UserRole {
-  return { id: nextId++, userId: MEMBER, roleId, organizationId: null, isApproved: true, isSelected: false, ...fields };
+  return {
+    id: nextId++,
+    userId: MEMBER,
+    roleId,
+    organizationId: null,
+    isApproved: true,
+    isSelected: false,
+    ...fields,
+  };
 }
 
-function state(userRoles: UserRole[], options: { member?: object | null; selected?: UserRole | null; organizations?: object[] } = {}) {
+function state(
+  userRoles: UserRole[],
+  options: { member?: object | null; selected?: UserRole | null; organizations?: object[] } = {},
+) {
   const organizations = options.organizations ?? [];
   return {
     auth: { member: options.member === undefined ? { id: MEMBER } : options.member },
-    userRoles: userRoleFeature.reducer(undefined, UserRoleActions.upsertMany({ entities: userRoles })),
+    userRoles: userRoleFeature.reducer(
+      undefined,
+      UserRoleActions.upsertMany({ entities: userRoles }),
+    ),
     roles: roleFeature.reducer(undefined, roleFeature.actions.upsertMany({ entities: roles })),
     organizations: {
       ids: organizations.map((o) => (o as { id: number }).id),
@@ -63,7 +81,17 @@ function state(userRoles: UserRole[], options: { member?: object | null; selecte
 describe('selected user role after user roles arrive', () => {
   const reversed = <T>(list: T[]) => [...list].reverse();
 
-  it.each<[string, () => { selected: UserRole | null; memberRoles: UserRole[]; expected: number | null; kept?: boolean }]>([
+  it.each<
+    [
+      string,
+      () => {
+        selected: UserRole | null;
+        memberRoles: UserRole[];
+        expected: number | null;
+        kept?: boolean;
+      },
+    ]
+  >([
     [
       'approved roles with role ids 5 and 2, neither flagged, select role id 2',
       () => {
@@ -76,31 +104,45 @@ describe('selected user role after user roles arrive', () => {
       'a selected role still held stays, even when another is flagged isSelected',
       () => {
         const held = ur(ROLE.orgMember, { organizationId: 3 });
-        return { selected: held, memberRoles: [ur(ROLE.customer, { isSelected: true }), held], expected: held.id, kept: true };
+        return {
+          selected: held,
+          memberRoles: [ur(ROLE.customer, { isSelected: true }), held],
+          expected: held.id,
+          kept: true,
+        };
       },
     ],
     [
       'a selected role no longer held gives way to the flagged approved role',
       () => {
         const flagged = ur(ROLE.orgMember, { isSelected: true, organizationId: 3 });
-        return { selected: ur(ROLE.admin), memberRoles: [ur(ROLE.customer), flagged], expected: flagged.id };
+        return {
+          selected: ur(ROLE.admin),
+          memberRoles: [ur(ROLE.customer), flagged],
+          expected: flagged.id,
+        };
       },
     ],
     [
       'an unapproved flagged role is passed over',
       () => {
         const approved = ur(ROLE.orgMember, { organizationId: 3 });
-        return { selected: null, memberRoles: [ur(ROLE.customer, { isApproved: false, isSelected: true }), approved], expected: approved.id };
+        return {
+          selected: null,
+          memberRoles: [ur(ROLE.customer, { isApproved: false, isSelected: true }), approved],
+          expected: approved.id,
+        };
       },
     ],
     [
       'no approved role selects none',
-      () => ({ selected: ur(ROLE.admin), memberRoles: [ur(ROLE.customer, { isApproved: false })], expected: null }),
+      () => ({
+        selected: ur(ROLE.admin),
+        memberRoles: [ur(ROLE.customer, { isApproved: false })],
+        expected: null,
+      }),
     ],
-    [
-      'no roles at all selects none',
-      () => ({ selected: null, memberRoles: [], expected: null }),
-    ],
+    ['no roles at all selects none', () => ({ selected: null, memberRoles: [], expected: null })],
     [
       'a tie on role id goes to the lower user-role id',
       () => {
@@ -129,16 +171,48 @@ describe('selected user role after user roles arrive', () => {
 
 describe('selectUserHasRoles', () => {
   it.each<[string, UserRole[], object | null, RoleType[], boolean]>([
-    ['an approved SUPERVISOR role', [ur(ROLE.supervisor)], { id: MEMBER }, [RoleType.SUPERVISOR], true],
-    ['an unapproved SUPERVISOR role grants nothing', [ur(ROLE.supervisor, { isApproved: false })], { id: MEMBER }, [RoleType.SUPERVISOR], false],
-    ['approval not given at all grants nothing', [ur(ROLE.supervisor, { isApproved: undefined })], { id: MEMBER }, [RoleType.SUPERVISOR], false],
-    ['one of several types', [ur(ROLE.admin)], { id: MEMBER }, [RoleType.SUPERVISOR, RoleType.ADMIN], true],
+    [
+      'an approved SUPERVISOR role',
+      [ur(ROLE.supervisor)],
+      { id: MEMBER },
+      [RoleType.SUPERVISOR],
+      true,
+    ],
+    [
+      'an unapproved SUPERVISOR role grants nothing',
+      [ur(ROLE.supervisor, { isApproved: false })],
+      { id: MEMBER },
+      [RoleType.SUPERVISOR],
+      false,
+    ],
+    [
+      'approval not given at all grants nothing',
+      [ur(ROLE.supervisor, { isApproved: undefined })],
+      { id: MEMBER },
+      [RoleType.SUPERVISOR],
+      false,
+    ],
+    [
+      'one of several types',
+      [ur(ROLE.admin)],
+      { id: MEMBER },
+      [RoleType.SUPERVISOR, RoleType.ADMIN],
+      true,
+    ],
     ['a type not asked for', [ur(ROLE.customer)], { id: MEMBER }, [RoleType.SUPERVISOR], false],
-    ["another member's role", [ur(ROLE.supervisor, { userId: 8 })], { id: MEMBER }, [RoleType.SUPERVISOR], false],
+    [
+      "another member's role",
+      [ur(ROLE.supervisor, { userId: 8 })],
+      { id: MEMBER },
+      [RoleType.SUPERVISOR],
+      false,
+    ],
     ['a role that is not loaded', [ur(99)], { id: MEMBER }, [RoleType.SUPERVISOR], false],
     ['nobody signed in', [ur(ROLE.supervisor)], null, [RoleType.SUPERVISOR], false],
   ])('%s: %j', (_name, userRoles, member, types, expected) => {
-    expect(userRoleSelectors.selectUserHasRoles(types)(state(userRoles, { member }))).toBe(expected);
+    expect(userRoleSelectors.selectUserHasRoles(types)(state(userRoles, { member }))).toBe(
+      expected,
+    );
   });
 });
 
@@ -159,23 +233,42 @@ describe('getUserRoles$', () => {
     const withOrgA = ur(ROLE.customer, { organizationId: 3 });
     const withOrgB = ur(ROLE.customer, { organizationId: 4 });
     const privateTwo = ur(ROLE.customer);
-    const result = filterUserRoles(MEMBER, [withOrgB, privateTwo, withOrgA, privateOne], rolesById, organizations, {
-      ...none,
-      oneCustomerRole: true,
-    });
+    const result = filterUserRoles(
+      MEMBER,
+      [withOrgB, privateTwo, withOrgA, privateOne],
+      rolesById,
+      organizations,
+      {
+        ...none,
+        oneCustomerRole: true,
+      },
+    );
     expect(ids(result)).toEqual([privateOne.id, withOrgA.id, withOrgB.id]);
   });
 
   it('drops a role without organization that is not CUSTOMER under the one-customer-role flag', () => {
     const orgMember = ur(ROLE.orgMember);
-    expect(filterUserRoles(MEMBER, [orgMember], rolesById, organizations, { ...none, oneCustomerRole: true })).toEqual([]);
+    expect(
+      filterUserRoles(MEMBER, [orgMember], rolesById, organizations, {
+        ...none,
+        oneCustomerRole: true,
+      }),
+    ).toEqual([]);
   });
 
   type Fixture = Record<'unknown' | 'orgMember' | 'supervisor' | 'customer' | 'other', UserRole>;
 
   it.each<[string, Partial<UserRoleFilter>, (r: Fixture) => UserRole[]]>([
-    ['no types: internal roles dropped, a role not loaded kept, sorted by role id', {}, (r) => [r.customer, r.orgMember, r.unknown]],
-    ['types given: only those', { roleTypes: [RoleType.SUPERVISOR, RoleType.ADMIN] }, (r) => [r.supervisor]],
+    [
+      'no types: internal roles dropped, a role not loaded kept, sorted by role id',
+      {},
+      (r) => [r.customer, r.orgMember, r.unknown],
+    ],
+    [
+      'types given: only those',
+      { roleTypes: [RoleType.SUPERVISOR, RoleType.ADMIN] },
+      (r) => [r.supervisor],
+    ],
     ['approved only', { approvedOnly: true }, (r) => [r.customer, r.unknown]],
     ['with organization only', { withOrganizationOnly: true }, (r) => [r.orgMember]],
     ['active organization only', { activeOrganizationOnly: true }, (r) => [r.customer, r.unknown]],
@@ -188,9 +281,11 @@ describe('getUserRoles$', () => {
       customer: ur(ROLE.customer),
       other: ur(ROLE.customer, { userId: 8 }),
     };
-    expect(ids(filterUserRoles(MEMBER, Object.values(r), rolesById, organizations, { ...none, ...flags }))).toEqual(
-      ids(expected(r)),
-    );
+    expect(
+      ids(
+        filterUserRoles(MEMBER, Object.values(r), rolesById, organizations, { ...none, ...flags }),
+      ),
+    ).toEqual(ids(expected(r)));
   });
 
   it('is silent while no user role is stored and follows the slice afterwards', () => {
@@ -213,11 +308,20 @@ describe('persistent-user-role slice', () => {
   it('set and update both replace the stored role; null clears it', () => {
     const a = ur(ROLE.customer);
     const b = { ...a, isApproved: false };
-    let slice = selectedUserRoleReducer(undefined, SelectedUserRoleActions.setSelectedUserRole({ userRole: a }));
+    let slice = selectedUserRoleReducer(
+      undefined,
+      SelectedUserRoleActions.setSelectedUserRole({ userRole: a }),
+    );
     expect(selectSelectedUserRole({ 'persistent-user-role': slice })).toEqual(a);
-    slice = selectedUserRoleReducer(slice, SelectedUserRoleActions.updateSelectedUserRole({ userRole: b }));
+    slice = selectedUserRoleReducer(
+      slice,
+      SelectedUserRoleActions.updateSelectedUserRole({ userRole: b }),
+    );
     expect(selectSelectedUserRole({ 'persistent-user-role': slice })).toEqual(b);
-    slice = selectedUserRoleReducer(slice, SelectedUserRoleActions.setSelectedUserRole({ userRole: null }));
+    slice = selectedUserRoleReducer(
+      slice,
+      SelectedUserRoleActions.setSelectedUserRole({ userRole: null }),
+    );
     expect(selectSelectedUserRole({ 'persistent-user-role': slice })).toBeNull();
   });
 
@@ -226,7 +330,10 @@ describe('persistent-user-role slice', () => {
     const header = (userRole: UserRole) =>
       userRoleHeader(
         selectSelectedRoleForHeader({
-          'persistent-user-role': selectedUserRoleReducer(undefined, SelectedUserRoleActions.setSelectedUserRole({ userRole })),
+          'persistent-user-role': selectedUserRoleReducer(
+            undefined,
+            SelectedUserRoleActions.setSelectedUserRole({ userRole }),
+          ),
         }),
       );
     expect(header(approved)).toBe(String(approved.id));
@@ -236,17 +343,29 @@ describe('persistent-user-role slice', () => {
   it.each<[string, (role: UserRole) => unknown, boolean, boolean]>([
     ['the role record itself', (role) => role, true, false],
     ['none', () => null, false, false],
-    ['the role inside a record, as an earlier build kept it', (role) => ({ userRole: role }), true, false],
+    [
+      'the role inside a record, as an earlier build kept it',
+      (role) => ({ userRole: role }),
+      true,
+      false,
+    ],
     ['no role inside such a record', () => ({ userRole: null }), false, false],
     ['a text', () => 'dark', false, true],
     ['a list', (role) => [role], false, true],
-    ['a record whose id is not a number', (role) => ({ ...role, id: String(role.id) }), false, true],
+    [
+      'a record whose id is not a number',
+      (role) => ({ ...role, id: String(role.id) }),
+      false,
+      true,
+    ],
     ['something else inside a record', () => ({ userRole: 'x' }), false, true],
   ])('restores %s', (_name, stored, restoresRole, warns) => {
     const role = ur(ROLE.customer);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const type of [INIT, UPDATE]) {
-      expect(persistedSelectedUserRoleReducer(stored(role) as UserRole, { type })).toEqual(restoresRole ? role : null);
+      expect(persistedSelectedUserRoleReducer(stored(role) as UserRole, { type })).toEqual(
+        restoresRole ? role : null,
+      );
     }
     expect(warn.mock.calls.length > 0).toBe(warns);
     warn.mockRestore();
@@ -268,7 +387,8 @@ describe('UserRoleEffects', () => {
       initialState: initial,
       providers: [UserRoleService],
       // The selection tests hold a stored member, whose roles are fetched at start as well.
-      collect: (effects) => (only ? [effects.onUpsertMany] : [effects.onLoadMember, effects.onUpsertMany]),
+      collect: (effects) =>
+        only ? [effects.onUpsertMany] : [effects.onLoadMember, effects.onUpsertMany],
     });
   }
 
@@ -278,7 +398,10 @@ describe('UserRoleEffects', () => {
     const request = http.expectOne((r) => r.url === url);
     expect(JSON.parse(request.request.params.get('s')!)).toEqual({ userId: MEMBER });
     expect(request.request.params.getAll('join')).toEqual(['role']);
-    request.flush({ data: [{ id: 1, userId: MEMBER, roleId: 2, isApproved: true, role: { id: 2, type: 1 } }], pageCount: 1 });
+    request.flush({
+      data: [{ id: 1, userId: MEMBER, roleId: 2, isApproved: true, role: { id: 2, type: 1 } }],
+      pageCount: 1,
+    });
     expect(out).toEqual([
       UserRoleActions.setLoading({ isLoading: true }),
       EntityActions.upsertMany({
@@ -294,14 +417,23 @@ describe('UserRoleEffects', () => {
     const { actions$, out, http } = setUp(state([]));
     actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
     http.expectOne((r) => r.url === url).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(out).toEqual([UserRoleActions.setLoading({ isLoading: true }), UserRoleActions.setLoading({ isLoading: false })]);
+    expect(out).toEqual([
+      UserRoleActions.setLoading({ isLoading: true }),
+      UserRoleActions.setLoading({ isLoading: false }),
+    ]);
     actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
     http.expectOne((r) => r.url === url).flush({ data: [], pageCount: 0 });
-    expect(out.slice(2).map((a) => a.type)).toEqual([UserRoleActions.setLoading.type, EntityActions.upsertMany.type]);
+    expect(out.slice(2).map((a) => a.type)).toEqual([
+      UserRoleActions.setLoading.type,
+      EntityActions.upsertMany.type,
+    ]);
   });
 
   it('for a stored session fetches as soon as the effects start, and not again when GET /auth brings the same member', () => {
-    const { actions$, out, http } = setUp({ ...state([]), auth: { member: { id: MEMBER }, tokenResponse: { accessToken: 'stored' } } });
+    const { actions$, out, http } = setUp({
+      ...state([]),
+      auth: { member: { id: MEMBER }, tokenResponse: { accessToken: 'stored' } },
+    });
     expect(out).toEqual([UserRoleActions.setLoading({ isLoading: true })]);
     http.expectOne((r) => r.url === url).flush({ data: [], pageCount: 0 });
     actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
@@ -321,13 +453,20 @@ describe('UserRoleEffects', () => {
         providers: [provideHttpClient(), provideHttpClientTesting()],
       });
       const store = TestBed.inject(Store);
-      return { store, http: TestBed.inject(HttpTestingController), loading: store.selectSignal(userRoleSelectors.selectIsLoading) };
+      return {
+        store,
+        http: TestBed.inject(HttpTestingController),
+        loading: store.selectSignal(userRoleSelectors.selectIsLoading),
+      };
     }
 
     it.each<[string, (request: TestRequest) => void]>([
       ['the roles arrive', (request) => request.flush({ data: [ur(ROLE.customer)], pageCount: 1 })],
       ['the member has none', (request) => request.flush({ data: [], pageCount: 0 })],
-      ['the fetch fails', (request) => request.flush({}, { status: 500, statusText: 'Server Error' })],
+      [
+        'the fetch fails',
+        (request) => request.flush({}, { status: 500, statusText: 'Server Error' }),
+      ],
     ])('is up while the roles are fetched on a member load, and down once %s', (_name, answer) => {
       vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
       const { store, http, loading } = start();
@@ -350,10 +489,15 @@ describe('UserRoleEffects', () => {
     const log = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const five = ur(5);
     const two = ur(2);
-    const { actions$, out, store } = setUp(state([], { member: { id: MEMBER, userRoles: [five, two] } }), 'selection');
+    const { actions$, out, store } = setUp(
+      state([], { member: { id: MEMBER, userRoles: [five, two] } }),
+      'selection',
+    );
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
     expect(out).toEqual([SelectedUserRoleActions.setSelectedUserRole({ userRole: two })]);
-    expect(log).toHaveBeenCalledWith('UserRoleEffects will reset selected userRole to ' + JSON.stringify(two));
+    expect(log).toHaveBeenCalledWith(
+      'UserRoleEffects will reset selected userRole to ' + JSON.stringify(two),
+    );
 
     store.setState(state([], { member: { id: MEMBER, userRoles: [five, two] }, selected: five }));
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
@@ -367,7 +511,10 @@ describe('UserRoleEffects', () => {
   it('clears the selection of a member without approved roles, and does nothing while signed out', () => {
     vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const { actions$, out, store } = setUp(
-      state([], { member: { id: MEMBER, userRoles: [ur(ROLE.customer, { isApproved: false })] }, selected: ur(ROLE.admin) }),
+      state([], {
+        member: { id: MEMBER, userRoles: [ur(ROLE.customer, { isApproved: false })] },
+        selected: ur(ROLE.admin),
+      }),
       'selection',
     );
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
@@ -381,7 +528,10 @@ describe('UserRoleEffects', () => {
   it('falls back to the fetched roles when the member record carries none', () => {
     vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     const fetched = ur(ROLE.customer);
-    const { actions$, out } = setUp(state([fetched, ur(ROLE.customer, { userId: 8 })], { member: { id: MEMBER } }), 'selection');
+    const { actions$, out } = setUp(
+      state([fetched, ur(ROLE.customer, { userId: 8 })], { member: { id: MEMBER } }),
+      'selection',
+    );
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
     expect(out).toEqual([SelectedUserRoleActions.setSelectedUserRole({ userRole: fetched })]);
     vi.mocked(logger.debug).mockRestore();
@@ -392,14 +542,28 @@ describe('TrainerGuard', () => {
   const route = (data: object) => ({ data }) as unknown as ActivatedRouteSnapshot;
 
   it.each<[string, object, UserRole[], boolean]>([
-    ['a trainer route for an approved supervisor', { types: ['trainer'] }, [ur(ROLE.supervisor)], true],
-    ['a trainer route for a supervisor awaiting approval', { types: ['trainer'] }, [ur(ROLE.supervisor, { isApproved: false })], false],
+    [
+      'a trainer route for an approved supervisor',
+      { types: ['trainer'] },
+      [ur(ROLE.supervisor)],
+      true,
+    ],
+    [
+      'a trainer route for a supervisor awaiting approval',
+      { types: ['trainer'] },
+      [ur(ROLE.supervisor, { isApproved: false })],
+      false,
+    ],
     ['a trainer route for a customer', { types: ['trainer', 'other'] }, [ur(ROLE.customer)], false],
     ['a route without types', {}, [ur(ROLE.customer)], true],
     ['a route with other types', { types: ['admin'] }, [], true],
   ])('%s: %j', async (_name, data, userRoles, allowed) => {
-    TestBed.configureTestingModule({ providers: [provideMockStore({ initialState: state(userRoles) })] });
-    expect(await firstValueFrom(TestBed.inject(TrainerGuard).canActivate(route(data)))).toBe(allowed);
+    TestBed.configureTestingModule({
+      providers: [provideMockStore({ initialState: state(userRoles) })],
+    });
+    expect(await firstValueFrom(TestBed.inject(TrainerGuard).canActivate(route(data)))).toBe(
+      allowed,
+    );
   });
 });
 

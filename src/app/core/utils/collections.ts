@@ -1,5 +1,8 @@
 /** Items by key, each list in input order; the key is a field of the item or a function's result. */
-export function groupBy<T>(list: readonly T[], key: keyof T | ((item: T) => PropertyKey)): Record<string, T[]> {
+export function groupBy<T>(
+  list: readonly T[],
+  key: keyof T | ((item: T) => PropertyKey),
+): Record<string, T[]> {
   const result: Record<string, T[]> = {};
   for (const item of list ?? []) {
     const value = typeof key === 'function' ? key(item) : item[key];
@@ -15,7 +18,9 @@ export function unique<T>(list: readonly T[]): T[] {
 }
 
 /** A map from each value of a text enumeration to its member name. */
-export function invertEnum<E extends Record<string, string>>(enumeration: E): Record<E[keyof E], keyof E & string> {
+export function invertEnum<E extends Record<string, string>>(
+  enumeration: E,
+): Record<E[keyof E], keyof E & string> {
   const result = {} as Record<E[keyof E], keyof E & string>;
   for (const [name, value] of Object.entries(enumeration)) {
     result[value as E[keyof E]] = name as keyof E & string;

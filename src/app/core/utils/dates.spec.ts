@@ -27,7 +27,9 @@ describe('dates in Europe/Amsterdam', () => {
   });
 
   it('addOneMinute crosses the daylight-saving change in real time', () => {
-    expect(addOneMinute('2026-03-29T01:59:00+01:00')?.toISOString()).toBe('2026-03-29T01:00:00.000Z');
+    expect(addOneMinute('2026-03-29T01:59:00+01:00')?.toISOString()).toBe(
+      '2026-03-29T01:00:00.000Z',
+    );
     expect(addOneMinute('nonsense')).toBeNull();
   });
 
@@ -37,11 +39,17 @@ describe('dates in Europe/Amsterdam', () => {
     ['de', 'Montag 05 Jan. 2026'],
     ['fr', 'maandag 05 jan. 2026'],
   ])('getFormattedDate in %j gives %j', (language, text) => {
-    expect(new DateTimeService().getFormattedDate(new Date(2026, 0, 5, 23, 30), language)).toBe(text);
+    expect(new DateTimeService().getFormattedDate(new Date(2026, 0, 5, 23, 30), language)).toBe(
+      text,
+    );
   });
 
   it('uses the Dutch names of June, July and Sunday', () => {
-    expect(new DateTimeService().getFormattedDate('2026-06-28T10:00:00', 'nl')).toBe('zondag 28 juni 2026');
-    expect(new DateTimeService().getFormattedDate('2026-07-01T10:00:00', 'nl')).toBe('woensdag 01 juli 2026');
+    expect(new DateTimeService().getFormattedDate('2026-06-28T10:00:00', 'nl')).toBe(
+      'zondag 28 juni 2026',
+    );
+    expect(new DateTimeService().getFormattedDate('2026-07-01T10:00:00', 'nl')).toBe(
+      'woensdag 01 juli 2026',
+    );
   });
 });

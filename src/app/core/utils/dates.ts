@@ -5,8 +5,14 @@ export type DateInput = Date | string | number | null | undefined;
 /** A date value, or null for an absent or unreadable one. */
 export function toDate(value: DateInput): Date | null {
   if (value === null || value === undefined || value === '') return null;
-  const date = value instanceof Date ? value : typeof value === 'string' ? parseISO(value) : new Date(value);
+  const date =
+    value instanceof Date ? value : typeof value === 'string' ? parseISO(value) : new Date(value);
   return isValid(date) ? date : null;
+}
+
+/** The date as ISO 8601 text for the backend, or null for an absent or unreadable one. */
+export function toIsoText(value: DateInput): string | null {
+  return toDate(value)?.toISOString() ?? null;
 }
 
 /**
@@ -17,7 +23,8 @@ export function toDateFnsPattern(pattern: string): string {
   return pattern
     .split(/(\[[^\]]*\])/)
     .map((part) => {
-      if (part.startsWith('[') && part.endsWith(']')) return `'${part.slice(1, -1).replace(/'/g, "''")}'`;
+      if (part.startsWith('[') && part.endsWith(']'))
+        return `'${part.slice(1, -1).replace(/'/g, "''")}'`;
       return part
         .replace(/'/g, "''")
         .replace(/dddd/g, 'EEEE')

@@ -13,7 +13,10 @@ export class DigestUnavailableError extends Error {
  * The digest of the text's UTF-8 bytes as lower-case hexadecimal (Web Crypto). Rejects with
  * `DigestUnavailableError` where Web Crypto is missing.
  */
-export async function digestToHex(text: string, algorithm: AlgorithmIdentifier = 'SHA-512'): Promise<string> {
+export async function digestToHex(
+  text: string,
+  algorithm: AlgorithmIdentifier = 'SHA-512',
+): Promise<string> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) throw new DigestUnavailableError();
   const digest = await subtle.digest(algorithm, new TextEncoder().encode(text));

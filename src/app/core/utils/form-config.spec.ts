@@ -1,4 +1,9 @@
-import { FormFieldConfig, parseFormConfig, toFormConfigMap, validateFormConfig } from './form-config';
+import {
+  FormFieldConfig,
+  parseFormConfig,
+  toFormConfigMap,
+  validateFormConfig,
+} from './form-config';
 
 const field = (inputName: string, isVisible = true, isRequired = false): FormFieldConfig => ({
   inputName,
@@ -20,7 +25,10 @@ describe('validateFormConfig', () => {
       name: 'two names missing, in list order, whatever the entries say',
       fields: [field('city', false, true)],
       names: ['zipcode', 'city', 'email'],
-      result: { isValid: false, message: 'There is no config for these fields: \n          zipcode, email' },
+      result: {
+        isValid: false,
+        message: 'There is no config for these fields: \n          zipcode, email',
+      },
     },
     {
       name: 'required but invisible, in map order, also outside the list',
@@ -28,7 +36,8 @@ describe('validateFormConfig', () => {
       names: ['city', 'email'],
       result: {
         isValid: false,
-        message: 'Invalid config for fields: \n        email, notes. These fields are required but not visible.',
+        message:
+          'Invalid config for fields: \n        email, notes. These fields are required but not visible.',
       },
     },
   ])('$name', ({ fields, names, result }) => {

@@ -20,7 +20,11 @@ export function toFormConfigMap(list: unknown): FormConfigMap {
   const map: FormConfigMap = {};
   if (!Array.isArray(list)) return map;
   for (const entry of list) {
-    if (entry && typeof entry === 'object' && typeof (entry as FormFieldConfig).inputName === 'string') {
+    if (
+      entry &&
+      typeof entry === 'object' &&
+      typeof (entry as FormFieldConfig).inputName === 'string'
+    ) {
       map[(entry as FormFieldConfig).inputName] = entry as FormFieldConfig;
     }
   }
@@ -39,12 +43,20 @@ export function parseFormConfig(json: string | null | undefined): FormConfigMap 
 }
 
 /** A form is shown only when its configuration passes this check. */
-export function validateFormConfig(map: FormConfigMap, requiredNames: readonly string[]): FormConfigValidationResult {
+export function validateFormConfig(
+  map: FormConfigMap,
+  requiredNames: readonly string[],
+): FormConfigValidationResult {
   const missing = requiredNames.filter((name) => !Object.hasOwn(map, name));
   if (missing.length) {
-    return { isValid: false, message: 'There is no config for these fields: \n' + ' '.repeat(10) + missing.join(', ') };
+    return {
+      isValid: false,
+      message: 'There is no config for these fields: \n' + ' '.repeat(10) + missing.join(', '),
+    };
   }
-  const hiddenRequired = Object.keys(map).filter((name) => map[name]?.isRequired === true && map[name]?.isVisible === false);
+  const hiddenRequired = Object.keys(map).filter(
+    (name) => map[name]?.isRequired === true && map[name]?.isVisible === false,
+  );
   if (hiddenRequired.length) {
     return {
       isValid: false,

@@ -11,7 +11,10 @@ describe('shared functions', () => {
     const b = { id: 2, day: 2 };
     const c = { id: 3, day: 1 };
     expect(groupBy([a, b, c], 'day')).toEqual({ 1: [a, c], 2: [b] });
-    expect(groupBy([a, b, c], (item) => (item.id > 1 ? 'late' : 'early'))).toEqual({ early: [a], late: [b, c] });
+    expect(groupBy([a, b, c], (item) => (item.id > 1 ? 'late' : 'early'))).toEqual({
+      early: [a],
+      late: [b, c],
+    });
   });
 
   it('unique and invertEnum', () => {
@@ -46,12 +49,16 @@ describe('shared functions', () => {
   });
 
   it('replaceVarInString replaces every occurrence, also of placeholders with regex signs', () => {
-    expect(replaceVarInString('At least $MIN_LENGTH$ ($MIN_LENGTH$)', '$MIN_LENGTH$', 8)).toBe('At least 8 (8)');
+    expect(replaceVarInString('At least $MIN_LENGTH$ ($MIN_LENGTH$)', '$MIN_LENGTH$', 8)).toBe(
+      'At least 8 (8)',
+    );
     expect(replaceVarInString(undefined, '$COMPANY$', 'x')).toBe('');
   });
 
   it('names join the set parts with single spaces', () => {
-    expect(fullName({ firstName: 'Jan', middleName: 'van der', lastName: 'Berg' })).toBe('Jan van der Berg');
+    expect(fullName({ firstName: 'Jan', middleName: 'van der', lastName: 'Berg' })).toBe(
+      'Jan van der Berg',
+    );
     expect(fullName({ firstName: 'Jan', middleName: '', lastName: 'Berg' })).toBe('Jan Berg');
     expect(shortName({ firstName: 'Jan', middleName: 'van', lastName: 'Berg' })).toBe('Jan Berg');
     expect(fullName(null)).toBe('');
@@ -84,8 +91,12 @@ describe('shared functions', () => {
         '2192992a274fc1a836ba3c23a3feebbd454d4423643ce80e2a9ac94fa54ca49f',
     );
     // UTF-8: "é" is the two bytes c3 a9.
-    const utf8 = new Uint8Array(await crypto.subtle.digest('SHA-256', new Uint8Array([0xc3, 0xa9])));
-    expect(await digestToHex('é', 'SHA-256')).toBe(Array.from(utf8, (b) => b.toString(16).padStart(2, '0')).join(''));
+    const utf8 = new Uint8Array(
+      await crypto.subtle.digest('SHA-256', new Uint8Array([0xc3, 0xa9])),
+    );
+    expect(await digestToHex('é', 'SHA-256')).toBe(
+      Array.from(utf8, (b) => b.toString(16).padStart(2, '0')).join(''),
+    );
   });
 
   it.each([

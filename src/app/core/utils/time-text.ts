@@ -6,7 +6,8 @@ export function roundMinutes<T>(value: T): T | number | string {
   if (typeof value === 'number') return Number.isFinite(value) ? value + 1 : value;
   if (typeof value !== 'string') return value;
   const [hourText, minuteText] = value.split(':');
-  if (minuteText === undefined || !/^\s*\d+\s*$/.test(hourText) || !/^\s*\d+\s*$/.test(minuteText)) return value;
+  if (minuteText === undefined || !/^\s*\d+\s*$/.test(hourText) || !/^\s*\d+\s*$/.test(minuteText))
+    return value;
   let hour = Number(hourText);
   let minute = Number(minuteText) + 1;
   if (minute >= 60) {
@@ -23,7 +24,10 @@ export interface DurationWords {
 }
 
 /** Minutes as whole days (above a day), whole hours (above an hour) or minutes, with the given words. */
-export function minutesToReadable(minutes: number | string | null | undefined, words: DurationWords): string {
+export function minutesToReadable(
+  minutes: number | string | null | undefined,
+  words: DurationWords,
+): string {
   if (minutes === null || minutes === undefined || minutes === '') return '';
   const m = Number(minutes);
   if (!Number.isFinite(m)) return '';

@@ -17,16 +17,24 @@ class FakeSwiper {
 
 describe('WelcomePage', () => {
   async function render(slideCount = 4) {
-    TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', children: [] }]), provideTranslateService()] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: '**', children: [] }]), provideTranslateService()],
+    });
     const fixture = TestBed.createComponent(WelcomePage);
     const element = fixture.nativeElement as HTMLElement;
-    const container = element.querySelector('swiper-container') as unknown as HTMLElement & { swiper?: FakeSwiper; initialize?: () => void };
+    const container = element.querySelector('swiper-container') as unknown as HTMLElement & {
+      swiper?: FakeSwiper;
+      initialize?: () => void;
+    };
     const swiper = new FakeSwiper(container);
     swiper.slides = Array.from({ length: slideCount }, () => ({}));
     container.initialize = () => (container.swiper = swiper);
     await fixture.whenStable();
     const label = () => element.querySelector('.slide-button')?.textContent?.trim();
-    const active = () => [...element.querySelectorAll('.indicator')].findIndex((dot) => dot.classList.contains('active'));
+    const active = () =>
+      [...element.querySelectorAll('.indicator')].findIndex((dot) =>
+        dot.classList.contains('active'),
+      );
     const settle = () => fixture.whenStable();
     return { page: fixture.componentInstance, element, swiper, label, active, settle };
   }
@@ -66,7 +74,9 @@ describe('WelcomePage', () => {
     const { element, swiper, settle } = await render();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
     (element.querySelector('.slide-button') as HTMLElement).click();
-    expect(navigate).toHaveBeenLastCalledWith(environment.moduleConfigs.authModule!.afterLoginSuccessRedirect);
+    expect(navigate).toHaveBeenLastCalledWith(
+      environment.moduleConfigs.authModule!.afterLoginSuccessRedirect,
+    );
     swiper.slideTo(3);
     await settle();
     (element.querySelector('.slide-button') as HTMLElement).click();

@@ -63,6 +63,8 @@ export class WelcomePage {
   }
 
   onSlideButtonClick(): void {
-    void this.router.navigateByUrl(environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/');
+    void this.router.navigateByUrl(
+      environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/',
+    );
   }
 }

@@ -20,4 +20,3 @@ export const activitySelectors = {
       predicate ? activities.filter(predicate) : activities,
     ),
 };
-export const activityReducer = activityFeature.reducer;

@@ -4,7 +4,6 @@ import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '@core/shared';
 import { activityFeature } from './activity.feature';
 import { ActivityEffects } from './activity.effects';
-import { ActivityService } from './activity.service';
 
 @NgModule({
   imports: [
@@ -12,6 +11,5 @@ import { ActivityService } from './activity.service';
     StoreModule.forFeature(activityFeature.featureKey, activityFeature.reducer),
     EffectsModule.forFeature([ActivityEffects]),
   ],
-  providers: [ActivityService],
 })
 export class ActivityModule {}

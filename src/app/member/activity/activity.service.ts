@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { activityFeature } from './activity.feature';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ActivityService extends activityFeature.Service {}

@@ -4,7 +4,6 @@ import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '@core/shared';
 import { employeeBookingFeature } from './employee-booking.feature';
 import { EmployeeBookingEffects } from './employee-booking.effects';
-import { EmployeeBookingService } from './employee-booking.service';
 
 @NgModule({
   imports: [
@@ -12,6 +11,5 @@ import { EmployeeBookingService } from './employee-booking.service';
     StoreModule.forFeature(employeeBookingFeature.featureKey, employeeBookingFeature.reducer),
     EffectsModule.forFeature([EmployeeBookingEffects]),
   ],
-  providers: [EmployeeBookingService],
 })
 export class EmployeeBookingModule {}

@@ -4,7 +4,7 @@ import { employeeBookingFeature, EmployeeBookingActionRequest } from './employee
 import { EmployeeBooking } from './employee-booking.model';
 import { calculateInvoiceData, InvoiceData } from './invoice-data';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EmployeeBookingService extends employeeBookingFeature.Service {
   runOneAction(
     actionType: EmployeeBookingActionRequest['actionType'],
@@ -12,10 +12,18 @@ export class EmployeeBookingService extends employeeBookingFeature.Service {
     contractId: number,
     params: unknown,
   ): Observable<unknown> {
-    return this.httpClient.post<unknown>(`${this.endpoint}/actions`, { personId, actionType, contractId, params });
+    return this.httpClient.post<unknown>(`${this.endpoint}/actions`, {
+      personId,
+      actionType,
+      contractId,
+      params,
+    });
   }
 
-  calculateInvoiceData(bookings: readonly EmployeeBooking[], options: { vat: number }): InvoiceData {
+  calculateInvoiceData(
+    bookings: readonly EmployeeBooking[],
+    options: { vat: number },
+  ): InvoiceData {
     return calculateInvoiceData(bookings, options);
   }
 

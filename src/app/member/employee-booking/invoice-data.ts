@@ -9,7 +9,10 @@ export interface InvoiceData {
 }
 
 /** Hours at each booking's rate (task time not counted), with VAT as a percentage. */
-export function calculateInvoiceData(bookings: readonly EmployeeBooking[], { vat }: { vat: number }): InvoiceData {
+export function calculateInvoiceData(
+  bookings: readonly EmployeeBooking[],
+  { vat }: { vat: number },
+): InvoiceData {
   let subtotal = 0;
   let vatAmount = 0;
   const lines = bookings.map((booking) => {

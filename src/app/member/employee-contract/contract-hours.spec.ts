@@ -1,9 +1,19 @@
 import { EmployeeBooking, EmployeeBookingType } from '../employee-booking/employee-booking.model';
 import { calculateInvoiceData } from '../employee-booking/invoice-data';
-import { calculateContractHours, getBookingDurationMinutes, getScheduledTaskDays, getTotalMinutes } from './contract-hours';
+import {
+  calculateContractHours,
+  getBookingDurationMinutes,
+  getScheduledTaskDays,
+  getTotalMinutes,
+} from './contract-hours';
 
 let nextId = 1;
-const booking = (type: EmployeeBookingType, start: string, end: string, extra: Partial<EmployeeBooking> = {}): EmployeeBooking => ({
+const booking = (
+  type: EmployeeBookingType,
+  start: string,
+  end: string,
+  extra: Partial<EmployeeBooking> = {},
+): EmployeeBooking => ({
   id: nextId++,
   type,
   startDate: new Date(start).toISOString(),
@@ -13,7 +23,13 @@ const booking = (type: EmployeeBookingType, start: string, end: string, extra: P
   ...extra,
 });
 const plain = { 1: { employeeTaskMinutes: 0 } };
-const contract = { id: 1, contractHours: 20, vacationHours: 8, nationalHolidayHours: 0, workHoursLeftPrevPeriod: 2 };
+const contract = {
+  id: 1,
+  contractHours: 20,
+  vacationHours: 8,
+  nationalHolidayHours: 0,
+  workHoursLeftPrevPeriod: 2,
+};
 
 describe('staff calculations', () => {
   it.each([
@@ -46,20 +62,27 @@ describe('staff calculations', () => {
   });
 
   it('an empty list gives all zeros, the contract unread', () => {
-    expect(Object.values(calculateContractHours(contract, [], plain)).every((value) => value === 0)).toBe(true);
+    expect(
+      Object.values(calculateContractHours(contract, [], plain)).every((value) => value === 0),
+    ).toBe(true);
   });
 
   it('a booking whose product is unknown adds no minutes but still counts its day; one day counts once', () => {
     const bookings = [
       booking(EmployeeBookingType.CONTRACT, '2024-05-06T09:00', '2024-05-06T10:59'),
-      booking(EmployeeBookingType.CONTRACT, '2024-05-06T13:00', '2024-05-06T14:59', { productId: 99 }),
+      booking(EmployeeBookingType.CONTRACT, '2024-05-06T13:00', '2024-05-06T14:59', {
+        productId: 99,
+      }),
     ];
     expect(getTotalMinutes(bookings, plain)).toBe(120);
     expect(getScheduledTaskDays(bookings)).toBe(1);
   });
 
   it('invoices hours at each rate with VAT on top', () => {
-    const invoice = calculateInvoiceData([booking(EmployeeBookingType.CONTRACT, '2024-05-06T09:00', '2024-05-06T10:59')], { vat: 21 });
+    const invoice = calculateInvoiceData(
+      [booking(EmployeeBookingType.CONTRACT, '2024-05-06T09:00', '2024-05-06T10:59')],
+      { vat: 21 },
+    );
     expect(invoice.bookings[0].durationInMinutes).toBe(120);
     expect(invoice.subtotal).toBe(60);
     expect(invoice.vat).toBeCloseTo(12.6);

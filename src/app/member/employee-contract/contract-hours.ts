@@ -36,13 +36,20 @@ export function getBookingDurationMinutes(
   return minutes + (minutes * Number(product.employeeTaskMinutes ?? 0)) / 60;
 }
 
-export function getTotalMinutes(bookings: readonly EmployeeBooking[], products: ProductsById): number {
-  return bookings.reduce((sum, booking) => sum + getBookingDurationMinutes(booking, products[booking.productId]), 0);
+export function getTotalMinutes(
+  bookings: readonly EmployeeBooking[],
+  products: ProductsById,
+): number {
+  return bookings.reduce(
+    (sum, booking) => sum + getBookingDurationMinutes(booking, products[booking.productId]),
+    0,
+  );
 }
 
 /** Distinct local calendar days on which bookings start. */
 export function getScheduledTaskDays(bookings: readonly EmployeeBooking[]): number {
-  return new Set(bookings.map((booking) => lightFormat(new Date(booking.startDate), 'yyyy-MM-dd'))).size;
+  return new Set(bookings.map((booking) => lightFormat(new Date(booking.startDate), 'yyyy-MM-dd')))
+    .size;
 }
 
 const ZERO: ContractHours = {
@@ -69,7 +76,8 @@ export function calculateContractHours(
       bookings.filter((booking) => booking.type === type),
       products,
     );
-  const netMinutes = 60 * (contract.contractHours - (contract.vacationHours + contract.nationalHolidayHours));
+  const netMinutes =
+    60 * (contract.contractHours - (contract.vacationHours + contract.nationalHolidayHours));
   const workedMinutes = minutesOf(EmployeeBookingType.CONTRACT);
   const sickLeaveMinutes = minutesOf(EmployeeBookingType.SICK_LEAVE);
   const specialLeaveMinutes = minutesOf(EmployeeBookingType.SPECIAL_LEAVE);
@@ -82,7 +90,12 @@ export function calculateContractHours(
     specialLeaveMinutes,
     scheduledMinutes: getTotalMinutes(bookings, products),
     // Leave does not enter the balance.
-    plusMinusMinutes: workedMinutes + sickLeaveMinutes + specialLeaveMinutes - netMinutes + 60 * contract.workHoursLeftPrevPeriod,
+    plusMinusMinutes:
+      workedMinutes +
+      sickLeaveMinutes +
+      specialLeaveMinutes -
+      netMinutes +
+      60 * contract.workHoursLeftPrevPeriod,
     scheduledTaskDays: getScheduledTaskDays(bookings),
   };
 }

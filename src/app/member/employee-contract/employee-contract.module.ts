@@ -4,7 +4,6 @@ import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '@core/shared';
 import { employeeContractFeature } from './employee-contract.feature';
 import { EmployeeContractEffects } from './employee-contract.effects';
-import { EmployeeContractService } from './employee-contract.service';
 
 @NgModule({
   imports: [
@@ -12,6 +11,5 @@ import { EmployeeContractService } from './employee-contract.service';
     StoreModule.forFeature(employeeContractFeature.featureKey, employeeContractFeature.reducer),
     EffectsModule.forFeature([EmployeeContractEffects]),
   ],
-  providers: [EmployeeContractService],
 })
 export class EmployeeContractModule {}

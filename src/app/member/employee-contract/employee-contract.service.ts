@@ -12,11 +12,15 @@ import {
 import { EmployeeContract } from './employee-contract.model';
 import { employeeContractFeature } from './employee-contract.feature';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EmployeeContractService extends employeeContractFeature.Service {
   readonly employeeBookingTypes = EmployeeBookingType;
 
-  calculateContractHours(contract: EmployeeContract, bookings: readonly EmployeeBooking[], products: ProductsById): ContractHours {
+  calculateContractHours(
+    contract: EmployeeContract,
+    bookings: readonly EmployeeBooking[],
+    products: ProductsById,
+  ): ContractHours {
     return calculateContractHours(contract, bookings, products);
   }
 
@@ -24,7 +28,10 @@ export class EmployeeContractService extends employeeContractFeature.Service {
     return getTotalMinutes(bookings, products);
   }
 
-  getBookingDurationMinutes(booking: EmployeeBooking, product: EmployeeTaskProduct | undefined): number {
+  getBookingDurationMinutes(
+    booking: EmployeeBooking,
+    product: EmployeeTaskProduct | undefined,
+  ): number {
     return getBookingDurationMinutes(booking, product);
   }
 

@@ -29,7 +29,9 @@ export class MemberEffects extends memberFeature.Effects {
       ofType(AuthActions.loadMember),
       map(({ member, requestKey }) =>
         EntityActions.upsertMany({
-          entities: normalize({ [members]: [MemberSerializer.fromJson(member as Record<string, unknown>)] }),
+          entities: normalize({
+            [members]: [MemberSerializer.fromJson(member as Record<string, unknown>)],
+          }),
           // The answer of a keyed profile update reaches the slice under that update's key.
           ...keyed(requestKey),
         }),
@@ -59,8 +61,16 @@ export class MemberEffects extends memberFeature.Effects {
         this.memberService.searchManyByParams(params).pipe(
           mergeMap((found: Member[]) =>
             found.length === 0
-              ? of(MemberActions.upsertMany({ entities: [], requestKey }), MemberActions.setLoading({ isLoading: false }))
-              : of(EntityActions.upsertMany({ entities: normalize({ [members]: found }), requestKey })),
+              ? of(
+                  MemberActions.upsertMany({ entities: [], requestKey }),
+                  MemberActions.setLoading({ isLoading: false }),
+                )
+              : of(
+                  EntityActions.upsertMany({
+                    entities: normalize({ [members]: found }),
+                    requestKey,
+                  }),
+                ),
           ),
           catchError(() => of(MemberActions.fetchManyFailed({ requestKey }))),
           // Cut off by the token refresh: no answer is coming.

@@ -14,7 +14,10 @@ export const memberFeature = createEntityFeature({
     deleteManyFailed: createAction(type('delete many failed')),
     setProfilePicture: createAction(type('set profile picture'), props<{ formData: FormData }>()),
     setProfilePictureFailure: createAction(type('set profile picture failure')),
-    searchManyByParams: createAction(type('Search many by params'), props<{ params: RequestQuery; requestKey?: string }>()),
+    searchManyByParams: createAction(
+      type('Search many by params'),
+      props<{ params: RequestQuery; requestKey?: string }>(),
+    ),
   }),
   initialState: {},
   ons: (actions) => [on(actions.searchManyByParams, (state) => ({ ...state, isLoading: true }))],

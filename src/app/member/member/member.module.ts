@@ -5,7 +5,6 @@ import { SharedModule } from '@core/shared';
 import { UserRoleModule } from '@core/user-role';
 import { memberFeature } from './member.feature';
 import { MemberEffects } from './member.effects';
-import { MemberService } from './member.service';
 
 /** The "members" slice with its effects; the profile tab's screens join this module. */
 @NgModule({
@@ -15,6 +14,5 @@ import { MemberService } from './member.service';
     StoreModule.forFeature(memberFeature.featureKey, memberFeature.reducer),
     EffectsModule.forFeature([MemberEffects]),
   ],
-  providers: [MemberService],
 })
 export class MemberModule {}

@@ -16,7 +16,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MemberService extends memberFeature.Service {
   /** POST /members/picture with the form data as the body; the reply is not read. */
   setProfilePicture(formData: FormData): Observable<unknown> {
@@ -25,9 +25,12 @@ export class MemberService extends memberFeature.Service {
 
   /** GET /search-members: a bare list of members, as the backend sends them. */
   searchManyByParams(query: RequestQuery): Observable<Member[]> {
-    return withQueryParams(query, (params) => this.httpClient.get<unknown>(SEARCH_URL, { params })).pipe(
+    return withQueryParams(query, (params) =>
+      this.httpClient.get<unknown>(SEARCH_URL, { params }),
+    ).pipe(
       map((reply) => {
-        if (!Array.isArray(reply) || !reply.every(isRecord)) throw new UnexpectedReplyError(SEARCH_URL, 'expected a list of members');
+        if (!Array.isArray(reply) || !reply.every(isRecord))
+          throw new UnexpectedReplyError(SEARCH_URL, 'expected a list of members');
         return reply as unknown as Member[];
       }),
     );
@@ -35,9 +38,12 @@ export class MemberService extends memberFeature.Service {
 
   getVisitsLeft(memberId: number): Observable<VisitsLeft> {
     const params = new HttpParams().set('dataPoint', 'visits-left').set('activeStatus', 'true');
-    return onPath(this.endpoint, [memberId, 'actions'], (url) => this.httpClient.get<unknown>(url, { params })).pipe(
+    return onPath(this.endpoint, [memberId, 'actions'], (url) =>
+      this.httpClient.get<unknown>(url, { params }),
+    ).pipe(
       map((reply) => {
-        if (!isRecord(reply)) throw new UnexpectedReplyError(this.endpoint, 'expected visits left by subscriber');
+        if (!isRecord(reply))
+          throw new UnexpectedReplyError(this.endpoint, 'expected visits left by subscriber');
         const visitsLeft: VisitsLeft = {};
         for (const [subscriberId, count] of Object.entries(reply)) {
           const visits = Number(count);

@@ -9,7 +9,15 @@ const raffles: Record<number, Raffle> = {
   2: { id: 2, closeDate: '2024-05-01T00:00:00Z' } as Raffle,
 };
 const lot = (id: number, fields: Partial<RaffleLot>): RaffleLot =>
-  ({ id, raffleId: 1, personId: ME, status: 1, priority: 1, createdAt: '', ...fields }) as RaffleLot;
+  ({
+    id,
+    raffleId: 1,
+    personId: ME,
+    status: 1,
+    priority: 1,
+    createdAt: '',
+    ...fields,
+  }) as RaffleLot;
 
 describe('raffle lot rules', () => {
   it('counts as open only registrations still in play', () => {
@@ -26,10 +34,17 @@ describe('raffle lot rules', () => {
 
   it.each([
     [[1, 3], [2]],
-    [[2, 2], [1, 3]],
+    [
+      [2, 2],
+      [1, 3],
+    ],
     [[null], [1, 2, 3]],
     [[], [1, 2, 3]],
   ])('open priorities %j leave %j free', (taken, free) => {
-    expect(freeRafflePriorities(taken.map((priority, i) => lot(i, { priority: priority as 1 | 2 | 3 | null })))).toEqual(free);
+    expect(
+      freeRafflePriorities(
+        taken.map((priority, i) => lot(i, { priority: priority as 1 | 2 | 3 | null })),
+      ),
+    ).toEqual(free);
   });
 });

@@ -22,8 +22,14 @@ export class RaffleLotEffects extends raffleLotFeature.Effects {
       ofType(RaffleLotActions.createOne),
       concatMap(({ entity, requestKey }) =>
         this.entityService.createOne(entity).pipe(
-          map((record) => RaffleLotActions.upsertOne({ entity: { ...record }, ...keyed(requestKey) })),
-          catchError(() => (requestKey === undefined ? EMPTY : of(RaffleLotActions.createOneFailed({ entity, requestKey })))),
+          map((record) =>
+            RaffleLotActions.upsertOne({ entity: { ...record }, ...keyed(requestKey) }),
+          ),
+          catchError(() =>
+            requestKey === undefined
+              ? EMPTY
+              : of(RaffleLotActions.createOneFailed({ entity, requestKey })),
+          ),
         ),
       ),
     ),
@@ -35,7 +41,9 @@ export class RaffleLotEffects extends raffleLotFeature.Effects {
       concatMap(({ id, requestKey }) =>
         this.entityService.deleteOne(id).pipe(
           map(() => RaffleLotActions.removeOne({ id, ...keyed(requestKey) })),
-          catchError(() => (requestKey === undefined ? EMPTY : of(RaffleLotActions.deleteOneFailed({ requestKey })))),
+          catchError(() =>
+            requestKey === undefined ? EMPTY : of(RaffleLotActions.deleteOneFailed({ requestKey })),
+          ),
         ),
       ),
     ),

@@ -12,4 +12,3 @@ export const raffleLotFeature = createEntityFeature<RaffleLot>({
 
 export const RaffleLotActions = raffleLotFeature.actions;
 export const raffleLotSelectors = raffleLotFeature.selectors;
-export const raffleLotReducer = raffleLotFeature.reducer;

@@ -4,7 +4,6 @@ import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '@core/shared';
 import { raffleLotFeature } from './raffle-lot.feature';
 import { RaffleLotEffects } from './raffle-lot.effects';
-import { RaffleLotService } from './raffle-lot.service';
 
 @NgModule({
   imports: [
@@ -12,6 +11,5 @@ import { RaffleLotService } from './raffle-lot.service';
     StoreModule.forFeature(raffleLotFeature.featureKey, raffleLotFeature.reducer),
     EffectsModule.forFeature([RaffleLotEffects]),
   ],
-  providers: [RaffleLotService],
 })
 export class RaffleLotModule {}

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { raffleLotFeature } from './raffle-lot.feature';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RaffleLotService extends raffleLotFeature.Service {}

@@ -12,4 +12,3 @@ export const raffleFeature = createEntityFeature<Raffle>({
 
 export const RaffleActions = raffleFeature.actions;
 export const raffleSelectors = raffleFeature.selectors;
-export const raffleReducer = raffleFeature.reducer;

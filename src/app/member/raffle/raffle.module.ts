@@ -5,7 +5,6 @@ import { SharedModule } from '@core/shared';
 import { RaffleLotModule } from '../raffle-lot/raffle-lot.module';
 import { raffleFeature } from './raffle.feature';
 import { RaffleEffects } from './raffle.effects';
-import { RaffleService } from './raffle.service';
 
 /** Raffles, with the raffle lots registered just before them. */
 @NgModule({
@@ -15,6 +14,5 @@ import { RaffleService } from './raffle.service';
     StoreModule.forFeature(raffleFeature.featureKey, raffleFeature.reducer),
     EffectsModule.forFeature([RaffleEffects]),
   ],
-  providers: [RaffleService],
 })
 export class RaffleModule {}

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { raffleFeature } from './raffle.feature';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RaffleService extends raffleFeature.Service {}

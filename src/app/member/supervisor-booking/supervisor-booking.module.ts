@@ -4,7 +4,6 @@ import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '@core/shared';
 import { supervisorBookingFeature } from './supervisor-booking.feature';
 import { SupervisorBookingEffects } from './supervisor-booking.effects';
-import { SupervisorBookingService } from './supervisor-booking.service';
 
 @NgModule({
   imports: [
@@ -12,6 +11,5 @@ import { SupervisorBookingService } from './supervisor-booking.service';
     StoreModule.forFeature(supervisorBookingFeature.featureKey, supervisorBookingFeature.reducer),
     EffectsModule.forFeature([SupervisorBookingEffects]),
   ],
-  providers: [SupervisorBookingService],
 })
 export class SupervisorBookingModule {}

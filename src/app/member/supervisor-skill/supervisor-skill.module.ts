@@ -4,7 +4,6 @@ import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '@core/shared';
 import { supervisorSkillFeature } from './supervisor-skill.feature';
 import { SupervisorSkillEffects } from './supervisor-skill.effects';
-import { SupervisorSkillService } from './supervisor-skill.service';
 
 @NgModule({
   imports: [
@@ -12,6 +11,5 @@ import { SupervisorSkillService } from './supervisor-skill.service';
     StoreModule.forFeature(supervisorSkillFeature.featureKey, supervisorSkillFeature.reducer),
     EffectsModule.forFeature([SupervisorSkillEffects]),
   ],
-  providers: [SupervisorSkillService],
 })
 export class SupervisorSkillModule {}

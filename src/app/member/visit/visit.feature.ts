@@ -17,4 +17,3 @@ export const visitFeature = createEntityFeature<Visit>({
 
 export const VisitActions = visitFeature.actions;
 export const visitSelectors = visitFeature.selectors;
-export const visitReducer = visitFeature.reducer;

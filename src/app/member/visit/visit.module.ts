@@ -4,7 +4,6 @@ import { StoreModule } from '@ngrx/store';
 import { SharedModule } from '@core/shared';
 import { visitFeature } from './visit.feature';
 import { VisitEffects } from './visit.effects';
-import { VisitService } from './visit.service';
 
 @NgModule({
   imports: [
@@ -12,6 +11,5 @@ import { VisitService } from './visit.service';
     StoreModule.forFeature(visitFeature.featureKey, visitFeature.reducer),
     EffectsModule.forFeature([VisitEffects]),
   ],
-  providers: [VisitService],
 })
 export class VisitModule {}

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { visitFeature } from './visit.feature';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class VisitService extends visitFeature.Service {}

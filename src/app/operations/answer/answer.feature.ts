@@ -13,4 +13,3 @@ export const answerFeature = createEntityFeature({
 
 export const AnswerActions = answerFeature.actions;
 export const answerSelectors = answerFeature.selectors;
-export const answerReducer = answerFeature.reducer;

@@ -14,4 +14,3 @@ export const gateFeature = createEntityFeature({
 
 export const GateActions = gateFeature.actions;
 export const gateSelectors = gateFeature.selectors;
-export const gateReducer = gateFeature.reducer;

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType, OnInitEffects } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { EMPTY, of, Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { catchError, exhaustMap, filter, map, withLatestFrom } from 'rxjs/operators';
 import { AuthActions, authSelectors, eachMemberOnce, reportUnanswered } from '@core/auth';
 import { requestQuery } from '@core/rest';
@@ -40,7 +40,9 @@ export class OperationEffects extends operationFeature.Effects implements OnInit
     }).pipe(
       withLatestFrom(this.store.select(operationSelectors.selectCount)),
       filter(([, count]) => count === 0),
-      map(([member]) => OperationActions.fetchMyOperations({ params: pendingOperationsQuery(member.id) })),
+      map(([member]) =>
+        OperationActions.fetchMyOperations({ params: pendingOperationsQuery(member.id) }),
+      ),
     ),
   );
 

@@ -34,4 +34,3 @@ export const operationFeature = createEntityFeature({
 });
 
 export const OperationActions = operationFeature.actions;
-export const operationReducer = operationFeature.reducer;

@@ -39,7 +39,11 @@ function start(signedIn = true) {
     imports: [
       StoreModule.forRoot({}),
       StoreModule.forFeature(AUTH_FEATURE_KEY, authReducer, {
-        initialState: { ...initialAuthState, member: signedIn ? member : null, tokenResponse: signedIn ? { accessToken: 'stored' } : null },
+        initialState: {
+          ...initialAuthState,
+          member: signedIn ? member : null,
+          tokenResponse: signedIn ? { accessToken: 'stored' } : null,
+        },
       }),
       EffectsModule.forRoot([]),
       OperationModule,

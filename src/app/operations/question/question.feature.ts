@@ -12,4 +12,3 @@ export const questionFeature = createEntityFeature({
 
 export const QuestionActions = questionFeature.actions;
 export const questionSelectors = questionFeature.selectors;
-export const questionReducer = questionFeature.reducer;

@@ -1,5 +1,12 @@
 import { Observable } from 'rxjs';
-import { apiUrl, EntityId, onPath, RequestQuery, ResourceService, withQueryParams } from '@core/rest';
+import {
+  apiUrl,
+  EntityId,
+  onPath,
+  RequestQuery,
+  ResourceService,
+  withQueryParams,
+} from '@core/rest';
 
 /**
  * A resource service with the member-scoped calls on /members/{memberId}/{path}; these send

@@ -12,4 +12,3 @@ export const surveyFeature = createEntityFeature({
 
 export const SurveyActions = surveyFeature.actions;
 export const surveySelectors = surveyFeature.selectors;
-export const surveyReducer = surveyFeature.reducer;

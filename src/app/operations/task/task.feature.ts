@@ -43,4 +43,3 @@ export const taskFeature = createEntityFeature({
 });
 
 export const TaskActions = taskFeature.actions;
-export const taskReducer = taskFeature.reducer;

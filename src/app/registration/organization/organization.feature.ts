@@ -25,9 +25,15 @@ export const organizationFeature = createEntityFeature({
   endpoint: '/organizations',
   serializer: OrganizationSerializer,
   order: compareOrganizations,
-  initialState: { selectedOrganization: null, selectedParentOrganization: null } as OrganizationPicks,
+  initialState: {
+    selectedOrganization: null,
+    selectedParentOrganization: null,
+  } as OrganizationPicks,
   actions: (type) => ({
-    setSelectedOrganization: createAction(type('Set selected organization'), props<{ selectedOrganization: Organization }>()),
+    setSelectedOrganization: createAction(
+      type('Set selected organization'),
+      props<{ selectedOrganization: Organization }>(),
+    ),
     clearSelectedOrganization: createAction(type('Clear selected organization')),
     setSelectedParentOrganization: createAction(
       type('Set selected parent organization'),
@@ -37,10 +43,19 @@ export const organizationFeature = createEntityFeature({
     fetchManyPublic: createAction(type('fetch many public'), props<{ params: RequestQuery }>()),
   }),
   ons: (actions) => [
-    on(actions.setSelectedOrganization, (state, { selectedOrganization }) => ({ ...state, selectedOrganization })),
+    on(actions.setSelectedOrganization, (state, { selectedOrganization }) => ({
+      ...state,
+      selectedOrganization,
+    })),
     on(actions.clearSelectedOrganization, (state) => ({ ...state, selectedOrganization: null })),
-    on(actions.setSelectedParentOrganization, (state, { selectedParentOrganization }) => ({ ...state, selectedParentOrganization })),
-    on(actions.clearSelectedParentOrganization, (state) => ({ ...state, selectedParentOrganization: null })),
+    on(actions.setSelectedParentOrganization, (state, { selectedParentOrganization }) => ({
+      ...state,
+      selectedParentOrganization,
+    })),
+    on(actions.clearSelectedParentOrganization, (state) => ({
+      ...state,
+      selectedParentOrganization: null,
+    })),
   ],
 });
 

@@ -7,7 +7,6 @@ import { UserRoleModule } from '@core/user-role';
 import { MemberModule } from '@member';
 import { organizationFeature } from './organization.feature';
 import { OrganizationEffects } from './organization.effects';
-import { OrganizationService } from './organization.service';
 
 /**
  * The "organizations" slice, registered at start. The screens of the top-level path
@@ -22,6 +21,5 @@ import { OrganizationService } from './organization.service';
     StoreModule.forFeature(organizationFeature.featureKey, organizationFeature.reducer),
     EffectsModule.forFeature([OrganizationEffects]),
   ],
-  providers: [OrganizationService],
 })
 export class OrganizationModule {}

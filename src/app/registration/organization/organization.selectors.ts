@@ -5,6 +5,12 @@ const standard = organizationFeature.selectors;
 
 export const organizationSelectors = {
   ...standard,
-  selectSelectedOrganization: createSelector(standard.selectState, (state) => state?.selectedOrganization ?? null),
-  selectSelectedParentOrganization: createSelector(standard.selectState, (state) => state?.selectedParentOrganization ?? null),
+  selectSelectedOrganization: createSelector(
+    standard.selectState,
+    (state) => state?.selectedOrganization ?? null,
+  ),
+  selectSelectedParentOrganization: createSelector(
+    standard.selectState,
+    (state) => state?.selectedParentOrganization ?? null,
+  ),
 };

@@ -6,7 +6,7 @@ import { Organization } from './organization.model';
 
 const PUBLIC_ENDPOINT = apiUrl('/public/organizations');
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class OrganizationService extends organizationFeature.Service {
   /** The public search used during registration, before anyone is signed in; the page count is not read. */
   getManyPublic(query: RequestQuery): Observable<Organization[]> {

@@ -30,4 +30,3 @@ export const cartItemFeature = createEntityFeature({
 
 export const CartItemActions = cartItemFeature.actions;
 export const cartItemSelectors = cartItemFeature.selectors;
-export const cartItemReducer = cartItemFeature.reducer;

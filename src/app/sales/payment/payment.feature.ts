@@ -17,5 +17,4 @@ export const paymentFeature = createEntityFeature({
 
 export const PaymentActions = paymentFeature.actions;
 export const paymentSelectors = paymentFeature.selectors;
-export const paymentReducer = paymentFeature.reducer;
 export type { Payment };

@@ -33,9 +33,9 @@ export class SaleEffects extends saleFeature.Effects {
 
   /** The member's pending sales, once per member (from the stored session at start; after a failure, the next load). */
   readonly onLoadMember = createEffect(() =>
-    eachMemberOnce(this.actions$, this.store, { failed$: this.actions$.pipe(ofType(SaleActions.fetchManyFailed)) }).pipe(
-      map((member) => SaleActions.fetchMany({ params: pendingSalesQuery(member.id) })),
-    ),
+    eachMemberOnce(this.actions$, this.store, {
+      failed$: this.actions$.pipe(ofType(SaleActions.fetchManyFailed)),
+    }).pipe(map((member) => SaleActions.fetchMany({ params: pendingSalesQuery(member.id) }))),
   );
 
   /** The next member on this device starts without the last one's sales. */

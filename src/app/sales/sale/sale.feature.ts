@@ -31,4 +31,3 @@ export const saleFeature = createEntityFeature({
 });
 
 export const SaleActions = saleFeature.actions;
-export const saleReducer = saleFeature.reducer;

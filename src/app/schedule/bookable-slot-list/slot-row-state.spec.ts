@@ -19,7 +19,8 @@ import {
 
 const ME = 10;
 const now = new Date(2026, 2, 10, 9, 0);
-const byId = <T extends { id: number }>(...list: T[]): Dictionary<T> => Object.fromEntries(list.map((item) => [item.id, item]));
+const byId = <T extends { id: number }>(...list: T[]): Dictionary<T> =>
+  Object.fromEntries(list.map((item) => [item.id, item]));
 const row = (fields: Partial<BookableSlot> = {}): BookableSlot => ({
   id: '7-40-2026-03-10T17:00:00.000Z',
   bookableProductId: 7,
@@ -44,52 +45,214 @@ const limits = (spotsLeft: number): ParticipantLimits => ({
   spotsLeft,
   showSpotsLeft: false,
 });
-const mine = (status: ParticipationStatus, fields: Partial<Participation> = {}): Participation => ({ id: 1, bookingId: 500, memberId: ME, status, ...fields });
-const products = byId<Product>({ id: 7, locationId: 1 }, { id: 9, locationId: 3 }, { id: 11, locationId: 1 }, { id: 40 });
+const mine = (status: ParticipationStatus, fields: Partial<Participation> = {}): Participation => ({
+  id: 1,
+  bookingId: 500,
+  memberId: ME,
+  status,
+  ...fields,
+});
+const products = byId<Product>(
+  { id: 7, locationId: 1 },
+  { id: 9, locationId: 3 },
+  { id: 11, locationId: 1 },
+  { id: 40 },
+);
 
 const NOT_ALLOWED = OverbookingType.OVERBOOKING_NOT_ALLOWED;
 const ALLOWED = OverbookingType.OVERBOOKING_ALLOWED;
 
 describe('slot list rows', () => {
-  it.each<[string, Participation[], string | null, number | null, BookingStatus | null, Partial<SlotRowBadges>, SlotTapAction[]]>([
-    ['open, not the member\'s', [], NOT_ALLOWED, 3, BookingStatus.VISIBLE, { going: false, resource: true, status: null, joinWaitingList: false }, [{ kind: 'emit' }]],
-    ['accepted', [mine(ParticipationStatus.ACCEPTED)], NOT_ALLOWED, 3, BookingStatus.VISIBLE, { going: true, narrowTitle: true, resource: false, acceptDeny: false, status: null }, []],
-    ['invited', [mine(ParticipationStatus.INVITED)], NOT_ALLOWED, 3, BookingStatus.VISIBLE, { going: false, acceptDeny: false, narrowTitle: true, status: null }, [{ kind: 'navigate', path: '/home/myhome/bookings/500' }]],
-    ['invited, overbookable', [mine(ParticipationStatus.INVITED)], ALLOWED, 3, BookingStatus.VISIBLE, { going: false, acceptDeny: true }, [{ kind: 'navigate', path: '/home/myhome/bookings/500' }]],
-    ['invited through another member\'s place', [mine(ParticipationStatus.INVITED, { memberId: 11, invitedMemberId: ME })], NOT_ALLOWED, 3, BookingStatus.VISIBLE, { going: false, narrowTitle: true }, [{ kind: 'navigate', path: '/home/myhome/bookings/500' }]],
-    ['on the waiting list of a full row', [mine(ParticipationStatus.WAITING_LIST)], ALLOWED, 0, BookingStatus.VISIBLE, { going: false, narrowTitle: false, joinWaitingList: false, status: 'waitingList' }, [{ kind: 'navigate', path: '/home/myhome' }]],
-    ['full, overbookable', [], ALLOWED, 0, BookingStatus.VISIBLE, { joinWaitingList: true, status: 'full' }, [{ kind: 'emit' }]],
-    ['full, overbooking unset', [], null, 0, BookingStatus.VISIBLE, { joinWaitingList: false, status: 'full' }, [{ kind: 'emit' }]],
-    ['full, no overbooking', [], NOT_ALLOWED, 0, BookingStatus.VISIBLE, { joinWaitingList: false, status: 'full' }, []],
-    ['full and accepted', [mine(ParticipationStatus.ACCEPTED)], ALLOWED, 0, BookingStatus.VISIBLE, { going: true, joinWaitingList: false, status: null }, []],
-    ['no reservation', [], NOT_ALLOWED, 3, BookingStatus.NO_RESERVATION, { calendarButton: true }, [{ kind: 'addToCalendar' }]],
+  it.each<
+    [
+      string,
+      Participation[],
+      string | null,
+      number | null,
+      BookingStatus | null,
+      Partial<SlotRowBadges>,
+      SlotTapAction[],
+    ]
+  >([
+    [
+      "open, not the member's",
+      [],
+      NOT_ALLOWED,
+      3,
+      BookingStatus.VISIBLE,
+      { going: false, resource: true, status: null, joinWaitingList: false },
+      [{ kind: 'emit' }],
+    ],
+    [
+      'accepted',
+      [mine(ParticipationStatus.ACCEPTED)],
+      NOT_ALLOWED,
+      3,
+      BookingStatus.VISIBLE,
+      { going: true, narrowTitle: true, resource: false, acceptDeny: false, status: null },
+      [],
+    ],
+    [
+      'invited',
+      [mine(ParticipationStatus.INVITED)],
+      NOT_ALLOWED,
+      3,
+      BookingStatus.VISIBLE,
+      { going: false, acceptDeny: false, narrowTitle: true, status: null },
+      [{ kind: 'navigate', path: '/home/myhome/bookings/500' }],
+    ],
+    [
+      'invited, overbookable',
+      [mine(ParticipationStatus.INVITED)],
+      ALLOWED,
+      3,
+      BookingStatus.VISIBLE,
+      { going: false, acceptDeny: true },
+      [{ kind: 'navigate', path: '/home/myhome/bookings/500' }],
+    ],
+    [
+      "invited through another member's place",
+      [mine(ParticipationStatus.INVITED, { memberId: 11, invitedMemberId: ME })],
+      NOT_ALLOWED,
+      3,
+      BookingStatus.VISIBLE,
+      { going: false, narrowTitle: true },
+      [{ kind: 'navigate', path: '/home/myhome/bookings/500' }],
+    ],
+    [
+      'on the waiting list of a full row',
+      [mine(ParticipationStatus.WAITING_LIST)],
+      ALLOWED,
+      0,
+      BookingStatus.VISIBLE,
+      { going: false, narrowTitle: false, joinWaitingList: false, status: 'waitingList' },
+      [{ kind: 'navigate', path: '/home/myhome' }],
+    ],
+    [
+      'full, overbookable',
+      [],
+      ALLOWED,
+      0,
+      BookingStatus.VISIBLE,
+      { joinWaitingList: true, status: 'full' },
+      [{ kind: 'emit' }],
+    ],
+    [
+      'full, overbooking unset',
+      [],
+      null,
+      0,
+      BookingStatus.VISIBLE,
+      { joinWaitingList: false, status: 'full' },
+      [{ kind: 'emit' }],
+    ],
+    [
+      'full, no overbooking',
+      [],
+      NOT_ALLOWED,
+      0,
+      BookingStatus.VISIBLE,
+      { joinWaitingList: false, status: 'full' },
+      [],
+    ],
+    [
+      'full and accepted',
+      [mine(ParticipationStatus.ACCEPTED)],
+      ALLOWED,
+      0,
+      BookingStatus.VISIBLE,
+      { going: true, joinWaitingList: false, status: null },
+      [],
+    ],
+    [
+      'no reservation',
+      [],
+      NOT_ALLOWED,
+      3,
+      BookingStatus.NO_RESERVATION,
+      { calendarButton: true },
+      [{ kind: 'addToCalendar' }],
+    ],
     ['hidden booking', [], NOT_ALLOWED, 3, BookingStatus.HIDDEN, { calendarButton: false }, []],
     ['no limits yet', [], NOT_ALLOWED, null, BookingStatus.VISIBLE, { status: null }, []],
-    ['another member\'s place', [mine(ParticipationStatus.ACCEPTED, { memberId: 11 })], NOT_ALLOWED, 3, BookingStatus.VISIBLE, { going: false }, [{ kind: 'emit' }]],
-    ['a place in another booking', [mine(ParticipationStatus.ACCEPTED, { bookingId: 501 })], NOT_ALLOWED, 3, BookingStatus.VISIBLE, { going: false }, [{ kind: 'emit' }]],
+    [
+      "another member's place",
+      [mine(ParticipationStatus.ACCEPTED, { memberId: 11 })],
+      NOT_ALLOWED,
+      3,
+      BookingStatus.VISIBLE,
+      { going: false },
+      [{ kind: 'emit' }],
+    ],
+    [
+      'a place in another booking',
+      [mine(ParticipationStatus.ACCEPTED, { bookingId: 501 })],
+      NOT_ALLOWED,
+      3,
+      BookingStatus.VISIBLE,
+      { going: false },
+      [{ kind: 'emit' }],
+    ],
   ])('%s', (_name, participations, overbooking, spotsLeft, status, badges, actions) => {
     const item = row({ overbooking });
     const rowLimits = spotsLeft === null ? null : limits(spotsLeft);
     const bookings = bookingWith(status);
-    const state = getSlotRowState({ row: item, participations, member: { id: ME }, bookingsById: bookings, productsById: products, coursesById: {}, limits: rowLimits, now });
+    const state = getSlotRowState({
+      row: item,
+      participations,
+      member: { id: ME },
+      bookingsById: bookings,
+      productsById: products,
+      coursesById: {},
+      limits: rowLimits,
+      now,
+    });
     expect(getSlotRowBadges(state)).toMatchObject(badges);
     expect(getSlotTapActions(item, state, rowLimits, bookings)).toEqual(actions);
   });
 
   it('an unavailable row with places goes on only when overbooking is not forbidden', () => {
-    const state = getSlotRowState({ row: row(), participations: [], member: { id: ME }, bookingsById: bookingWith(BookingStatus.VISIBLE), productsById: products, coursesById: {}, limits: limits(3), now });
+    const state = getSlotRowState({
+      row: row(),
+      participations: [],
+      member: { id: ME },
+      bookingsById: bookingWith(BookingStatus.VISIBLE),
+      productsById: products,
+      coursesById: {},
+      limits: limits(3),
+      now,
+    });
     expect(getSlotTapActions(row({ isAvailable: false }), state, limits(3), {})).toEqual([]);
-    expect(getSlotTapActions(row({ isAvailable: false, overbooking: null }), state, limits(3), {})).toEqual([{ kind: 'emit' }]);
+    expect(
+      getSlotTapActions(row({ isAvailable: false, overbooking: null }), state, limits(3), {}),
+    ).toEqual([{ kind: 'emit' }]);
   });
 
   it('a product without reservation makes a row without booking free to attend', () => {
-    const input = { row: row({ bookingId: null }), participations: [], member: { id: ME }, bookingsById: {}, coursesById: {}, limits: limits(3), now };
-    expect(getSlotRowState({ ...input, productsById: byId<Product>({ id: 40, noReservationAllowed: true }) }).freeToBook).toBe(true);
+    const input = {
+      row: row({ bookingId: null }),
+      participations: [],
+      member: { id: ME },
+      bookingsById: {},
+      coursesById: {},
+      limits: limits(3),
+      now,
+    };
+    expect(
+      getSlotRowState({
+        ...input,
+        productsById: byId<Product>({ id: 40, noReservationAllowed: true }),
+      }).freeToBook,
+    ).toBe(true);
     expect(getSlotRowState({ ...input, productsById: products }).freeToBook).toBe(false);
   });
 
-  it('without a signed-in member no place is the member\'s', () => {
-    expect(getRowParticipationState(row(), [mine(ParticipationStatus.ACCEPTED)], null)).toEqual({ booked: false, invited: false, onWaitingList: false });
+  it("without a signed-in member no place is the member's", () => {
+    expect(getRowParticipationState(row(), [mine(ParticipationStatus.ACCEPTED)], null)).toEqual({
+      booked: false,
+      invited: false,
+      onWaitingList: false,
+    });
   });
 
   it.each<[string, string | null, boolean]>([
@@ -116,20 +279,42 @@ describe('slot list rows', () => {
     ['one resource', [7], { multipleLocations: false, description: 'Sporthal' }],
   ])('place of a row with %s', (_name, resources, place) => {
     const locations = byId({ id: 1, description: 'Sporthal' }, { id: 3, description: 'Zwembad' });
-    expect(getLocationDescription(row({ availableOnParentBookableProductIds: resources }), products, locations)).toEqual(place);
-    const state = getSlotRowState({ row: row({ availableOnParentBookableProductIds: resources }), participations: [], member: null, bookingsById: {}, productsById: products, coursesById: {}, limits: null, now });
+    expect(
+      getLocationDescription(
+        row({ availableOnParentBookableProductIds: resources }),
+        products,
+        locations,
+      ),
+    ).toEqual(place);
+    const state = getSlotRowState({
+      row: row({ availableOnParentBookableProductIds: resources }),
+      participations: [],
+      member: null,
+      bookingsById: {},
+      productsById: products,
+      coursesById: {},
+      limits: null,
+      now,
+    });
     expect(getSlotRowBadges(state).multipleAvailable).toBe(resources.length > 1);
   });
 
   it('has no place text for a resource or location not in the store', () => {
-    expect(getLocationDescription(row({ bookableProductId: 77 }), products, {}).description).toBe('');
+    expect(getLocationDescription(row({ bookableProductId: 77 }), products, {}).description).toBe(
+      '',
+    );
     expect(getLocationDescription(row(), products, {}).description).toBe('');
   });
 
   describe('supervisors', () => {
     const booking: Pick<Booking, 'supervisors'> = {
       supervisors: [
-        { firstName: 'Anna', middleName: 'van', lastName: 'Dijk', status: SupervisorStatus.ACCEPTED },
+        {
+          firstName: 'Anna',
+          middleName: 'van',
+          lastName: 'Dijk',
+          status: SupervisorStatus.ACCEPTED,
+        },
         { firstName: 'Bram', lastName: 'Smit', status: SupervisorStatus.ACCEPTED },
         { firstName: 'Cor', lastName: 'Jong', status: SupervisorStatus.INVITED },
       ],
@@ -138,7 +323,11 @@ describe('slot list rows', () => {
     it.each<[string, string | null, string]>([
       ['full names without the option', null, 'Anna van Dijk, Bram Smit'],
       ['first names with show_only_first_name', '{"show_only_first_name": true}', 'Anna, Bram'],
-      ['full names when the option is off', '{"show_only_first_name": false}', 'Anna van Dijk, Bram Smit'],
+      [
+        'full names when the option is off',
+        '{"show_only_first_name": false}',
+        'Anna van Dijk, Bram Smit',
+      ],
       ['full names when the option is not JSON', 'first names please', 'Anna van Dijk, Bram Smit'],
     ])('%s', (_name, option, names) => {
       expect(getNameOfSupervisor(booking, parseSupervisorDisplayNameOption(option))).toBe(names);
@@ -146,7 +335,12 @@ describe('slot list rows', () => {
 
     it('names nobody without a booking or accepted supervisors', () => {
       expect(getNameOfSupervisor(null, null)).toBe('');
-      expect(getNameOfSupervisor({ supervisors: [{ firstName: 'Cor', status: SupervisorStatus.DECLINED }] }, null)).toBe('');
+      expect(
+        getNameOfSupervisor(
+          { supervisors: [{ firstName: 'Cor', status: SupervisorStatus.DECLINED }] },
+          null,
+        ),
+      ).toBe('');
     });
   });
 

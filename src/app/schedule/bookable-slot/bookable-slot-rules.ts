@@ -1,7 +1,12 @@
 import type { Dictionary } from '@ngrx/entity';
 import { compareIds } from '@core/store/entity';
 import { unique, toDecimal } from '@core/utils';
-import { getTranslation, Translation, TranslationField, TranslationItemType } from '@core/translations';
+import {
+  getTranslation,
+  Translation,
+  TranslationField,
+  TranslationItemType,
+} from '@core/translations';
 import type { Booking } from '@bookings';
 import type { Product } from '../product/product.model';
 import type { BookableSlot } from './bookable-slot.model';

@@ -10,7 +10,10 @@ export interface LocationSelectionState {
 export const initialLocationSelectionState: LocationSelectionState = { selectedLocationIds: [] };
 
 export const LocationSelectionActions = {
-  setSelectedLocations: createAction('[Location selection] Set selected locations', props<{ locationIds: number[] }>()),
+  setSelectedLocations: createAction(
+    '[Location selection] Set selected locations',
+    props<{ locationIds: number[] }>(),
+  ),
 };
 
 export const locationSelectionReducer = createReducer<LocationSelectionState>(
@@ -22,13 +25,24 @@ export const locationSelectionReducer = createReducer<LocationSelectionState>(
 );
 
 /** Registered with the store: a stored entry of another shape starts from no choice. */
-export const persistedLocationSelectionReducer = guardRestoredRecordSlice(PERSISTENT_LOCATIONS_KEY, locationSelectionReducer);
+export const persistedLocationSelectionReducer = guardRestoredRecordSlice(
+  PERSISTENT_LOCATIONS_KEY,
+  locationSelectionReducer,
+);
 
 // Persisted: a stored entry of another shape still reads as a list.
 const selectSelectedLocationIds = (state: object): number[] => {
-  const slice = (state as Record<string, unknown>)[PERSISTENT_LOCATIONS_KEY] as Partial<LocationSelectionState> | undefined;
+  const slice = (state as Record<string, unknown>)[PERSISTENT_LOCATIONS_KEY] as
+    Partial<LocationSelectionState> | undefined;
   return Array.isArray(slice?.selectedLocationIds) ? slice.selectedLocationIds : EMPTY_IDS;
 };
 const EMPTY_IDS: number[] = [];
 
 export const locationSelectionSelectors = { selectSelectedLocationIds };
+
+/** The selection after a tap on a location: removed when it is there, else added at the end. */
+export function toggleLocationId(selected: readonly number[], locationId: number): number[] {
+  return selected.includes(locationId)
+    ? selected.filter((id) => id !== locationId)
+    : [...selected, locationId];
+}

@@ -5,22 +5,45 @@ import { Location } from './location.model';
 
 type Payload = Record<string, unknown>;
 
+export const LocationSerializer = shallowCopySerializer<Location>();
+
 export const locationFeature = createEntityFeature({
   featureKey: EntityKeys.locations,
   pluralName: 'Locations',
   singularName: 'location',
   endpoint: '/locations',
-  serializer: shallowCopySerializer<Location>(),
+  serializer: LocationSerializer,
   // Kept for the backend's location links; no effect handles them yet.
   actions: (type) => ({
-    fetchManyWithBookableSlots: createAction(type('Fetch many with bookable slots'), props<Payload>()),
+    fetchManyWithBookableSlots: createAction(
+      type('Fetch many with bookable slots'),
+      props<Payload>(),
+    ),
     fetchManyPublic: createAction(type('Fetch many public'), props<Payload>()),
-    createOneChildLocationLink: createAction(type('Create one child location link'), props<Payload>()),
-    deleteOneChildLocationLink: createAction(type('Delete one child location link'), props<Payload>()),
-    createOneGroupedLocationLink: createAction(type('Create one grouped location link'), props<Payload>()),
-    deleteOneGroupedLocationLink: createAction(type('Delete one grouped location link'), props<Payload>()),
-    createOneDependantLocationLink: createAction(type('Create one dependant location link'), props<Payload>()),
-    deleteOneDependantLocationLink: createAction(type('Delete one dependant location link'), props<Payload>()),
+    createOneChildLocationLink: createAction(
+      type('Create one child location link'),
+      props<Payload>(),
+    ),
+    deleteOneChildLocationLink: createAction(
+      type('Delete one child location link'),
+      props<Payload>(),
+    ),
+    createOneGroupedLocationLink: createAction(
+      type('Create one grouped location link'),
+      props<Payload>(),
+    ),
+    deleteOneGroupedLocationLink: createAction(
+      type('Delete one grouped location link'),
+      props<Payload>(),
+    ),
+    createOneDependantLocationLink: createAction(
+      type('Create one dependant location link'),
+      props<Payload>(),
+    ),
+    deleteOneDependantLocationLink: createAction(
+      type('Delete one dependant location link'),
+      props<Payload>(),
+    ),
   }),
 });
 

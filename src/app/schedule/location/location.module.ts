@@ -6,11 +6,13 @@ import { SharedModule } from '@core/shared';
 import { PERSISTENT_LOCATIONS_KEY, persistedLocationSelectionReducer } from './location-selection';
 import { locationFeature } from './location.feature';
 import { LocationEffects } from './location.effects';
-import { LocationService } from './location.service';
 
 /** The persisted location selection. */
 @NgModule({
-  imports: [SharedModule, StoreModule.forFeature(PERSISTENT_LOCATIONS_KEY, persistedLocationSelectionReducer)],
+  imports: [
+    SharedModule,
+    StoreModule.forFeature(PERSISTENT_LOCATIONS_KEY, persistedLocationSelectionReducer),
+  ],
 })
 export class PersistentLocationModule {}
 
@@ -23,6 +25,5 @@ export class PersistentLocationModule {}
     StoreModule.forFeature(locationFeature.featureKey, locationFeature.reducer),
     EffectsModule.forFeature([LocationEffects]),
   ],
-  providers: [LocationService],
 })
 export class LocationModule {}

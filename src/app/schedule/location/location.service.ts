@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { locationFeature } from './location.feature';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LocationService extends locationFeature.Service {}

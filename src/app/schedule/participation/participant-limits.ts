@@ -6,7 +6,13 @@ import { isEmptyId } from '../bookable-slot/bookable-slot-rules';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import type { Course } from '../course/course.model';
 import type { Product } from '../product/product.model';
-import { ParticipantLimits, ParticipantLimitSet, Participation, ParticipationType, ParticipationVisibilityType } from './participation.model';
+import {
+  ParticipantLimits,
+  ParticipantLimitSet,
+  Participation,
+  ParticipationType,
+  ParticipationVisibilityType,
+} from './participation.model';
 
 /** The capacity taken when nothing sets one. */
 export const UNLIMITED_PARTICIPANTS = 9999;

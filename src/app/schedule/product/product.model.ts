@@ -1,3 +1,4 @@
+import { AppConstants } from '@core/configuration';
 import type { DecimalInput } from '@core/utils';
 import type { ParticipationVisibilityType } from '../participation/participation.model';
 
@@ -10,6 +11,9 @@ export enum OverbookingType {
   /** The value this app's backend stores for a slot that keeps a waiting list once full. */
   OVERBOOKING_ALLOWED = 'OVERBOOKING_ALLOWED',
 }
+
+/** A member price of exactly this hides the item from that member; no other value does. */
+export const HIDE_ITEM_PRICE = AppConstants.HIDE_ITEM_PRICE;
 
 /** A date field of a product: a date once read by the serializer, ISO text when it came joined. */
 export type ProductDate = Date | string | null;

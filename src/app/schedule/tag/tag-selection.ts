@@ -18,7 +18,10 @@ export const initialTagSelectionState: TagSelectionState = {
 
 export const TagSelectionActions = {
   setSelectedTags: createAction('[Tag selection] Set selected tags', props<{ tagIds: number[] }>()),
-  setSelectedCourseTags: createAction('[Tag selection] Set selected course tags', props<{ tagIds: number[] }>()),
+  setSelectedCourseTags: createAction(
+    '[Tag selection] Set selected course tags',
+    props<{ tagIds: number[] }>(),
+  ),
   setSelectedSubscriptionTags: createAction(
     '[Tag selection] Set selected subscription tags',
     props<{ tagIds: number[] }>(),
@@ -29,8 +32,14 @@ const list = (ids: unknown): number[] => (Array.isArray(ids) ? [...(ids as numbe
 
 export const tagSelectionReducer = createReducer<TagSelectionState>(
   initialTagSelectionState,
-  on(TagSelectionActions.setSelectedTags, (state, { tagIds }) => ({ ...state, selectedTagIds: list(tagIds) })),
-  on(TagSelectionActions.setSelectedCourseTags, (state, { tagIds }) => ({ ...state, selectedCourseTagIds: list(tagIds) })),
+  on(TagSelectionActions.setSelectedTags, (state, { tagIds }) => ({
+    ...state,
+    selectedTagIds: list(tagIds),
+  })),
+  on(TagSelectionActions.setSelectedCourseTags, (state, { tagIds }) => ({
+    ...state,
+    selectedCourseTagIds: list(tagIds),
+  })),
   on(TagSelectionActions.setSelectedSubscriptionTags, (state, { tagIds }) => ({
     ...state,
     selectedSubscriptionTagIds: list(tagIds),
@@ -38,7 +47,10 @@ export const tagSelectionReducer = createReducer<TagSelectionState>(
 );
 
 /** Registered with the store: a stored entry of another shape starts from no choice. */
-export const persistedTagSelectionReducer = guardRestoredRecordSlice(PERSISTENT_TAGS_KEY, tagSelectionReducer);
+export const persistedTagSelectionReducer = guardRestoredRecordSlice(
+  PERSISTENT_TAGS_KEY,
+  tagSelectionReducer,
+);
 
 const EMPTY_IDS: number[] = [];
 
@@ -46,7 +58,8 @@ const EMPTY_IDS: number[] = [];
 const selectField =
   (field: keyof TagSelectionState) =>
   (state: object): number[] => {
-    const slice = (state as Record<string, unknown>)[PERSISTENT_TAGS_KEY] as Partial<TagSelectionState> | undefined;
+    const slice = (state as Record<string, unknown>)[PERSISTENT_TAGS_KEY] as
+      Partial<TagSelectionState> | undefined;
     const ids = slice?.[field];
     return Array.isArray(ids) ? ids : EMPTY_IDS;
   };

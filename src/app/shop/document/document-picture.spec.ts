@@ -12,9 +12,13 @@ const documents: Dictionary<Document> = {
 
 describe('item picture', () => {
   it.each<[string, (number[] | undefined)[], string]>([
-    ['the course\'s first document', [[1, 2], [2]], `${BASE}courses/yoga.jpg`],
-    ['an empty own list: the product\'s first document', [[], [2]], `${BASE}products/studio.jpg`],
-    ['a first id missing from the slice: the next source', [[9, 1], [2]], `${BASE}products/studio.jpg`],
+    ["the course's first document", [[1, 2], [2]], `${BASE}courses/yoga.jpg`],
+    ["an empty own list: the product's first document", [[], [2]], `${BASE}products/studio.jpg`],
+    [
+      'a first id missing from the slice: the next source',
+      [[9, 1], [2]],
+      `${BASE}products/studio.jpg`,
+    ],
     ['only the first id of a list counts', [[9, 1]], DEFAULT_ITEM_PICTURE],
     ['a document without a path counts as none', [[4], [2]], `${BASE}products/studio.jpg`],
     ['no documents anywhere', [undefined, []], DEFAULT_ITEM_PICTURE],
@@ -24,9 +28,11 @@ describe('item picture', () => {
   });
 
   it('puts exactly one "/" between a base without one and the path', () => {
-    expect(getItemPicture([[1]], documents, 'https://cdn.club.nl')).toBe('https://cdn.club.nl/courses/yoga.jpg');
-    expect(getItemPicture([[1]], { 1: { id: 1, path: '@evil.example/x.png' } }, 'https://cdn.club.nl')).toBe(
-      'https://cdn.club.nl/@evil.example/x.png',
+    expect(getItemPicture([[1]], documents, 'https://cdn.club.nl')).toBe(
+      'https://cdn.club.nl/courses/yoga.jpg',
     );
+    expect(
+      getItemPicture([[1]], { 1: { id: 1, path: '@evil.example/x.png' } }, 'https://cdn.club.nl'),
+    ).toBe('https://cdn.club.nl/@evil.example/x.png');
   });
 });

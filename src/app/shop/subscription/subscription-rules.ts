@@ -1,4 +1,13 @@
-import { addDays, addMonths, addWeeks, addYears, differenceInCalendarDays, format, startOfDay, subDays } from 'date-fns';
+import {
+  addDays,
+  addMonths,
+  addWeeks,
+  addYears,
+  differenceInCalendarDays,
+  lightFormat,
+  startOfDay,
+  subDays,
+} from 'date-fns';
 import { AppConstants, DurationDirection } from '@core/configuration';
 import { DateInput, toDate, roundCents, toDecimal, addDuration, DurationUnit } from '@core/utils';
 import { memberPriceCategory } from '@member';
@@ -8,6 +17,12 @@ import type { Subscription } from './subscription.model';
 const UNITS: readonly string[] = ['D', 'W', 'M', 'Y'] satisfies DurationUnit[];
 
 const UNIT_WORDS: Record<DurationUnit, string> = { D: 'day', W: 'week', M: 'month', Y: 'year' };
+
+/** The translation keys of the unit words, singular and plural ("general.day", "general.days" ...). */
+export const DURATION_WORD_KEYS: readonly string[] = Object.values(UNIT_WORDS).flatMap((word) => [
+  `general.${word}`,
+  `general.${word}s`,
+]);
 
 /** The unit letter and whole count of a period text; the count is null when the rest is not a whole number. */
 function parsePeriod(period: string | null | undefined): {
@@ -157,5 +172,5 @@ export function getFormattedEndDate(
   subscription: Pick<Subscription, 'duration'>,
 ): string {
   const end = getEndDate(start, subscription);
-  return end ? format(end, 'yyyy-MM-dd') : '';
+  return end ? lightFormat(end, 'yyyy-MM-dd') : '';
 }

@@ -49,17 +49,40 @@ function state(f: Fixture) {
     auth: { member: { id: MEMBER_ID }, isLoading: false },
     roles: slice(ROLES),
     userRoles: slice(
-      roles.map((held, i) => ({ id: 10 + i, userId: MEMBER_ID, roleId: ROLE_IDS[held.role], isApproved: held.approved, isSelected: i === 0 })),
+      roles.map((held, i) => ({
+        id: 10 + i,
+        userId: MEMBER_ID,
+        roleId: ROLE_IDS[held.role],
+        isApproved: held.approved,
+        isSelected: i === 0,
+      })),
       { isLoading: !!f.rolesLoading },
     ),
-    cartItems: slice(Array.from({ length: f.cartLines ?? 0 }, (_, i) => ({ id: i + 1, type: 'PRODUCT', productId: 5, amount: 1 })), {
-      partialCartItems: [],
-    }),
-    sales: slice((f.sales ?? []).map((s) => ({ ...s, customerPersonId: MEMBER_ID })), { currentSaleId: null }),
+    cartItems: slice(
+      Array.from({ length: f.cartLines ?? 0 }, (_, i) => ({
+        id: i + 1,
+        type: 'PRODUCT',
+        productId: 5,
+        amount: 1,
+      })),
+      {
+        partialCartItems: [],
+      },
+    ),
+    sales: slice(
+      (f.sales ?? []).map((s) => ({ ...s, customerPersonId: MEMBER_ID })),
+      { currentSaleId: null },
+    ),
     payments: slice(f.payments ?? []),
     configurationOption: slice(
       f.disabledPayMethods
-        ? [{ id: 'disabled_payment_methods', key: 'disabled_payment_methods', value: JSON.stringify(f.disabledPayMethods) }]
+        ? [
+            {
+              id: 'disabled_payment_methods',
+              key: 'disabled_payment_methods',
+              value: JSON.stringify(f.disabledPayMethods),
+            },
+          ]
         : [],
     ),
   };
@@ -92,7 +115,12 @@ describe('home tab bar', () => {
 
   describe('tabs by role and platform (all modules on)', () => {
     it.each<[string, Held[], boolean, string[]]>([
-      ['a customer', [{ role: 'customer', approved: true }], false, ['schedule', 'myhome', 'scan', 'shop', 'profile']],
+      [
+        'a customer',
+        [{ role: 'customer', approved: true }],
+        false,
+        ['schedule', 'myhome', 'scan', 'shop', 'profile'],
+      ],
       [
         'an approved supervisor',
         [
@@ -102,38 +130,86 @@ describe('home tab bar', () => {
         false,
         ['schedule', 'myhome/index/my-bookings', 'scan', 'nfc', 'shop', 'profile'],
       ],
-      ['a supervisor awaiting approval', [{ role: 'supervisor', approved: false }], false, ['schedule', 'myhome', 'scan', 'shop', 'profile']],
-      ['an administrator on Android', [{ role: 'admin', approved: true }], false, ['schedule', 'myhome', 'scan', 'nfc', 'shop', 'profile']],
-      ['an administrator on iOS', [{ role: 'admin', approved: true }], true, ['schedule', 'myhome', 'scan', 'shop', 'profile']],
-      ['an administrator awaiting approval', [{ role: 'admin', approved: false }], false, ['schedule', 'myhome', 'scan', 'shop', 'profile']],
+      [
+        'a supervisor awaiting approval',
+        [{ role: 'supervisor', approved: false }],
+        false,
+        ['schedule', 'myhome', 'scan', 'shop', 'profile'],
+      ],
+      [
+        'an administrator on Android',
+        [{ role: 'admin', approved: true }],
+        false,
+        ['schedule', 'myhome', 'scan', 'nfc', 'shop', 'profile'],
+      ],
+      [
+        'an administrator on iOS',
+        [{ role: 'admin', approved: true }],
+        true,
+        ['schedule', 'myhome', 'scan', 'shop', 'profile'],
+      ],
+      [
+        'an administrator awaiting approval',
+        [{ role: 'admin', approved: false }],
+        false,
+        ['schedule', 'myhome', 'scan', 'shop', 'profile'],
+      ],
     ])('%s', async (_who, roles, ios, paths) => {
       environment.moduleConfigs = allOn;
       configure({ roles }, ios);
       const fixture = TestBed.createComponent(HomePage);
       await fixture.whenStable();
       expect(fixture.componentInstance.tabs().map((t) => t.path)).toEqual(paths);
-      const rendered = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button')];
+      const rendered = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button'),
+      ];
       expect(rendered.map((b) => b.getAttribute('data-tab'))).toEqual(paths);
     });
   });
 
   describe('tabs by module switch', () => {
-    const none: TabConditionsLike = { isSupervisor: false, isAdminOrSupervisor: false, isIos: false };
+    const none: TabConditionsLike = {
+      isSupervisor: false,
+      isAdminOrSupervisor: false,
+      isIos: false,
+    };
     type TabConditionsLike = Parameters<typeof visibleTabs>[1];
     it.each<[string, ModuleConfigs, TabConditionsLike, string[]]>([
       ['everything off: profile alone', {}, none, ['profile']],
       ['schedule only', { bookingModule: { isActive: true } }, none, ['schedule', 'profile']],
-      ['upcoming off hides it for supervisors too', { bookingModule: { isActive: true } }, { ...none, isSupervisor: true }, ['schedule', 'profile']],
+      [
+        'upcoming off hides it for supervisors too',
+        { bookingModule: { isActive: true } },
+        { ...none, isSupervisor: true },
+        ['schedule', 'profile'],
+      ],
       ['nfc on but no role', { nfcModule: { isActive: true } }, none, ['profile']],
-      ['nfc on with the role', { nfcModule: { isActive: true } }, { ...none, isAdminOrSupervisor: true }, ['nfc', 'profile']],
-      ['nfc off with the role', { nfcModule: { isActive: false } }, { ...none, isAdminOrSupervisor: true }, ['profile']],
-      ['scan and shop', { zorvikModule: { isActive: true }, shopModule: { isActive: true } }, none, ['scan', 'shop', 'profile']],
+      [
+        'nfc on with the role',
+        { nfcModule: { isActive: true } },
+        { ...none, isAdminOrSupervisor: true },
+        ['nfc', 'profile'],
+      ],
+      [
+        'nfc off with the role',
+        { nfcModule: { isActive: false } },
+        { ...none, isAdminOrSupervisor: true },
+        ['profile'],
+      ],
+      [
+        'scan and shop',
+        { zorvikModule: { isActive: true }, shopModule: { isActive: true } },
+        none,
+        ['scan', 'shop', 'profile'],
+      ],
     ])('%s', (_case, modules, conditions, paths) => {
       expect(visibleTabs(modules, conditions).map((t) => t.path)).toEqual(paths);
     });
 
     it('labels and icons', () => {
-      expect(visibleTabs(allOn, { isSupervisor: false, isAdminOrSupervisor: true, isIos: false })).toEqual([
+      expect(
+        visibleTabs(allOn, { isSupervisor: false, isAdminOrSupervisor: true, isIos: false }),
+      ).toEqual([
         { path: 'schedule', label: 'bookingModule.schedule', icon: 'calendar-outline' },
         { path: 'myhome', label: 'bookingModule.upcoming', icon: 'alarm-outline' },
         { path: 'scan', label: 'scanModule.scan', icon: 'qr-code-outline' },
@@ -152,7 +228,11 @@ describe('home tab bar', () => {
       ['items in the cart', { cartLines: 2 }, 'cart'],
       [
         'items and a pending sale: only the pending sale',
-        { cartLines: 2, sales: [{ id: 501, statusCode: SaleStatusCode.PENDING, payments: [701] }], payments: [{ id: 701, payMethod: card }] },
+        {
+          cartLines: 2,
+          sales: [{ id: 501, statusCode: SaleStatusCode.PENDING, payments: [701] }],
+          payments: [{ id: 701, payMethod: card }],
+        },
         'pendingSale',
       ],
       [
@@ -165,8 +245,16 @@ describe('home tab bar', () => {
         },
         'cart',
       ],
-      ['PENDING_REQUIRED without payments is pending', { sales: [{ id: 503, statusCode: SaleStatusCode.PENDING_REQUIRED, payments: [] }] }, 'pendingSale'],
-      ['a confirmed sale is not pending', { cartLines: 1, sales: [{ id: 504, statusCode: SaleStatusCode.CONFIRMED, payments: [] }] }, 'cart'],
+      [
+        'PENDING_REQUIRED without payments is pending',
+        { sales: [{ id: 503, statusCode: SaleStatusCode.PENDING_REQUIRED, payments: [] }] },
+        'pendingSale',
+      ],
+      [
+        'a confirmed sale is not pending',
+        { cartLines: 1, sales: [{ id: 504, statusCode: SaleStatusCode.CONFIRMED, payments: [] }] },
+        'cart',
+      ],
     ])('%s', async (_case, fixtureState, expected) => {
       environment.moduleConfigs = allOn;
       configure(fixtureState);
@@ -179,7 +267,10 @@ describe('home tab bar', () => {
 
     it('with the payment module off shows none, whatever the cart and sales hold', async () => {
       environment.moduleConfigs = { ...allOn, paymentModule: { isActive: false } };
-      configure({ cartLines: 3, sales: [{ id: 503, statusCode: SaleStatusCode.PENDING_REQUIRED, payments: [] }] });
+      configure({
+        cartLines: 3,
+        sales: [{ id: 503, statusCode: SaleStatusCode.PENDING_REQUIRED, payments: [] }],
+      });
       const fixture = TestBed.createComponent(HomePage);
       await fixture.whenStable();
       expect(fixture.componentInstance.button()).toBeNull();
@@ -188,7 +279,10 @@ describe('home tab bar', () => {
 
     it("the pending-sale button opens that sale's checkout, the cart button the cart", async () => {
       environment.moduleConfigs = allOn;
-      configure({ cartLines: 1, sales: [{ id: 501, statusCode: SaleStatusCode.PENDING, payments: [] }] });
+      configure({
+        cartLines: 1,
+        sales: [{ id: 501, statusCode: SaleStatusCode.PENDING, payments: [] }],
+      });
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       const fixture = TestBed.createComponent(HomePage);
       await fixture.whenStable();

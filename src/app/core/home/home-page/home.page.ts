@@ -12,7 +12,15 @@ import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alarmOutline, basketOutline, calendarOutline, cardOutline, cartOutline, personCircleOutline, qrCodeOutline } from 'ionicons/icons';
+import {
+  alarmOutline,
+  basketOutline,
+  calendarOutline,
+  cardOutline,
+  cartOutline,
+  personCircleOutline,
+  qrCodeOutline,
+} from 'ionicons/icons';
 import { environment } from '@env/environment';
 import { cartItemSelectors, saleCheckoutPath, saleSelectors } from '@sales';
 import { Routes } from '../../configuration/constants';
@@ -24,7 +32,17 @@ import { NFC_ROLE_TYPES } from '../nfc.guard';
 /** The signed-in frame: the tab bar and the cart and pending-sale buttons above it. */
 @Component({
   selector: 'app-home',
-  imports: [TranslatePipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonFab, IonFabButton, IonSpinner],
+  imports: [
+    TranslatePipe,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+    IonSpinner,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -35,8 +53,12 @@ export class HomePage {
   private readonly isIos = inject(Platform).is('ios');
   private readonly tabBar = viewChild(IonTabBar);
 
-  private readonly isSupervisor = this.store.selectSignal(userRoleSelectors.selectUserHasRoles([RoleType.SUPERVISOR]));
-  private readonly isAdminOrSupervisor = this.store.selectSignal(userRoleSelectors.selectUserHasRoles(NFC_ROLE_TYPES));
+  private readonly isSupervisor = this.store.selectSignal(
+    userRoleSelectors.selectUserHasRoles([RoleType.SUPERVISOR]),
+  );
+  private readonly isAdminOrSupervisor = this.store.selectSignal(
+    userRoleSelectors.selectUserHasRoles(NFC_ROLE_TYPES),
+  );
   private readonly cartCount = this.store.selectSignal(cartItemSelectors.selectCount);
   private readonly pendingSale = this.store.selectSignal(saleSelectors.selectPendingSaleToHandle);
   readonly rolesLoading = this.store.selectSignal(userRoleSelectors.selectIsLoading);
@@ -49,12 +71,26 @@ export class HomePage {
     }),
   );
   readonly button = computed(() =>
-    floatingButton(!!environment.moduleConfigs.paymentModule?.isActive, this.cartCount(), !!this.pendingSale()),
+    floatingButton(
+      !!environment.moduleConfigs.paymentModule?.isActive,
+      this.cartCount(),
+      !!this.pendingSale(),
+    ),
   );
-  readonly cartCountLabel = computed(() => (this.cartCount() > 99 ? '99+' : String(this.cartCount())));
+  readonly cartCountLabel = computed(() =>
+    this.cartCount() > 99 ? '99+' : String(this.cartCount()),
+  );
 
   constructor() {
-    addIcons({ alarmOutline, basketOutline, calendarOutline, cardOutline, cartOutline, personCircleOutline, qrCodeOutline });
+    addIcons({
+      alarmOutline,
+      basketOutline,
+      calendarOutline,
+      cardOutline,
+      cartOutline,
+      personCircleOutline,
+      qrCodeOutline,
+    });
   }
 
   /** The supervisor's upcoming tab opens below "myhome": the tab bar marks the tab by its first path part. */

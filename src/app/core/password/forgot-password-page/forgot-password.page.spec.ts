@@ -31,13 +31,17 @@ describe('ForgotPasswordPage', () => {
     page.form()!.controls.email.setValue('Anna.De.Vries@Example.COM');
     page.onFormSubmit();
     expect(store.dispatch).toHaveBeenCalledWith(
-      AuthActions.sendPasswordResetEmail({ email: 'anna.de.vries@example.com', resetPath: 'pages/reset' }),
+      AuthActions.sendPasswordResetEmail({
+        email: 'anna.de.vries@example.com',
+        resetPath: 'pages/reset',
+      }),
     );
   });
 
   it('an empty or invalid address sends nothing, and the field says which it is', async () => {
     const { page, fixture } = await enter();
-    const input = () => fixture.nativeElement.querySelector('ion-input') as HTMLElement & { errorText?: string };
+    const input = () =>
+      fixture.nativeElement.querySelector('ion-input') as HTMLElement & { errorText?: string };
     page.onFormSubmit();
     await fixture.whenStable();
     // Touched: Ionic shows the line under the field and makes it the field's description.
@@ -51,26 +55,34 @@ describe('ForgotPasswordPage', () => {
     await fixture.whenStable();
     expect(page.form()!.controls.email.value).toBe('anna@');
     expect(input().errorText).toBe('general.email general.isInvalid');
-    expect(store.dispatch).not.toHaveBeenCalledWith(expect.objectContaining({ type: AuthActions.sendPasswordResetEmail.type }));
+    expect(store.dispatch).not.toHaveBeenCalledWith(
+      expect.objectContaining({ type: AuthActions.sendPasswordResetEmail.type }),
+    );
   });
 
   it.each([
     [true, 'general.passwordResetSentSuccess', 'general.passwordResetSentSuccessSub'],
     [false, 'general.passwordResetSentFailed', 'general.passwordResetSentFailedSub'],
-  ])('shows the answer (success %s) and the form again on the next entry', async (result, heading, line) => {
-    const { page, fixture, text } = await enter();
-    const answered = authReducer(initialAuthState, AuthActions.sendPasswordResetEmailSuccess({ result }));
-    store.setState({ [AUTH_FEATURE_KEY]: answered });
-    await fixture.whenStable();
-    expect(text()).toContain(heading);
-    expect(text()).toContain(line);
-    expect(text()).not.toContain('general.enterEmailPasswordReset');
+  ])(
+    'shows the answer (success %s) and the form again on the next entry',
+    async (result, heading, line) => {
+      const { page, fixture, text } = await enter();
+      const answered = authReducer(
+        initialAuthState,
+        AuthActions.sendPasswordResetEmailSuccess({ result }),
+      );
+      store.setState({ [AUTH_FEATURE_KEY]: answered });
+      await fixture.whenStable();
+      expect(text()).toContain(heading);
+      expect(text()).toContain(line);
+      expect(text()).not.toContain('general.enterEmailPasswordReset');
 
-    page.ionViewWillEnter();
-    expect(store.dispatch).toHaveBeenLastCalledWith(AuthActions.resetSentPWFlag());
-    store.setState({ [AUTH_FEATURE_KEY]: authReducer(answered, AuthActions.resetSentPWFlag()) });
-    await fixture.whenStable();
-    expect(text()).toContain('general.enterEmailPasswordReset');
-    expect(text()).not.toContain(heading);
-  });
+      page.ionViewWillEnter();
+      expect(store.dispatch).toHaveBeenLastCalledWith(AuthActions.resetSentPWFlag());
+      store.setState({ [AUTH_FEATURE_KEY]: authReducer(answered, AuthActions.resetSentPWFlag()) });
+      await fixture.whenStable();
+      expect(text()).toContain('general.enterEmailPasswordReset');
+      expect(text()).not.toContain(heading);
+    },
+  );
 });

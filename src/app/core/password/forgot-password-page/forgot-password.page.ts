@@ -50,7 +50,9 @@ export class ForgotPasswordPage {
 
   readonly logoUrl = TENANT_LOGO_URL;
   readonly isLoading = this.store.selectSignal(authSelectors.selectIsLoading);
-  readonly sentPasswordResetEmail = this.store.selectSignal(authSelectors.selectSentPasswordResetEmail);
+  readonly sentPasswordResetEmail = this.store.selectSignal(
+    authSelectors.selectSentPasswordResetEmail,
+  );
   readonly pwResetResult = this.store.selectSignal(authSelectors.selectPWResetResult);
 
   /** The field's error line shows once it has been left or the form submitted, then follows every keystroke. */
@@ -63,7 +65,10 @@ export class ForgotPasswordPage {
   ionViewWillEnter(): void {
     this.form.set(
       new FormGroup({
-        email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator()] }),
+        email: new FormControl('', {
+          nonNullable: true,
+          validators: [Validators.required, emailValidator()],
+        }),
       }),
     );
     this.store.dispatch(AuthActions.resetSentPWFlag());
@@ -80,6 +85,8 @@ export class ForgotPasswordPage {
     }
     const address = email.value.trim();
     if (!address) return;
-    this.store.dispatch(AuthActions.sendPasswordResetEmail({ email: address.toLowerCase(), resetPath: RESET_PATH }));
+    this.store.dispatch(
+      AuthActions.sendPasswordResetEmail({ email: address.toLowerCase(), resetPath: RESET_PATH }),
+    );
   }
 }

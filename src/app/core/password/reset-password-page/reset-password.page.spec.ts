@@ -31,8 +31,12 @@ describe('ResetPasswordPage', () => {
       if (edited) form.controls.confirmPassword.markAsDirty();
       await fixture.whenStable();
     };
-    const button = () => fixture.nativeElement.querySelector('ion-button') as HTMLElement & { disabled: boolean };
-    const input = (name: string) => fixture.nativeElement.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLElement & { errorText?: string };
+    const button = () =>
+      fixture.nativeElement.querySelector('ion-button') as HTMLElement & { disabled: boolean };
+    const input = (name: string) =>
+      fixture.nativeElement.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLElement & {
+        errorText?: string;
+      };
     const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
     return { page, fixture, fill, button, input, text };
   }
@@ -82,24 +86,45 @@ describe('ResetPasswordPage', () => {
     expect(store.dispatch).toHaveBeenCalledWith(
       AuthActions.resetPassword({
         password: 'Abcdefg1',
-        token: { accessToken: 'eyJ.reset+token', refreshToken: '', idToken: '', scope: '', tokenType: '' },
+        token: {
+          accessToken: 'eyJ.reset+token',
+          refreshToken: '',
+          idToken: '',
+          scope: '',
+          tokenType: '',
+        },
       }),
     );
   });
 
   it.each([
     ['without a token', '/reset-password', false],
-    ['with a token whose expiry has passed', `/reset-password?token=${jwt({ exp: Math.floor(Date.now() / 1000) - 60 })}`, false],
-    ['with a token still valid', `/reset-password?token=${jwt({ exp: Math.floor(Date.now() / 1000) + 3600 })}`, true],
-    ['with a token the app cannot read (the backend decides)', '/reset-password?token=opaque', true],
-  ])('a link %s shows the form: %s; otherwise it says why at once, with the way to a new link', async (_case, url, usable) => {
-    const { page, fixture, fill, text } = await enter(url);
-    expect(text().includes('alerts.passwordResetLinkInvalid')).toBe(!usable);
-    expect(text().includes('general.requestNewLink')).toBe(!usable);
-    expect(!!fixture.nativeElement.querySelector('form')).toBe(usable);
-    if (usable) return;
-    await fill('Abcdefg1', 'Abcdefg1');
-    page.onFormSubmit();
-    expect(store.dispatch).not.toHaveBeenCalled();
-  });
+    [
+      'with a token whose expiry has passed',
+      `/reset-password?token=${jwt({ exp: Math.floor(Date.now() / 1000) - 60 })}`,
+      false,
+    ],
+    [
+      'with a token still valid',
+      `/reset-password?token=${jwt({ exp: Math.floor(Date.now() / 1000) + 3600 })}`,
+      true,
+    ],
+    [
+      'with a token the app cannot read (the backend decides)',
+      '/reset-password?token=opaque',
+      true,
+    ],
+  ])(
+    'a link %s shows the form: %s; otherwise it says why at once, with the way to a new link',
+    async (_case, url, usable) => {
+      const { page, fixture, fill, text } = await enter(url);
+      expect(text().includes('alerts.passwordResetLinkInvalid')).toBe(!usable);
+      expect(text().includes('general.requestNewLink')).toBe(!usable);
+      expect(!!fixture.nativeElement.querySelector('form')).toBe(usable);
+      if (usable) return;
+      await fill('Abcdefg1', 'Abcdefg1');
+      page.onFormSubmit();
+      expect(store.dispatch).not.toHaveBeenCalled();
+    },
+  );
 });

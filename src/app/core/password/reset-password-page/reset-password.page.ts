@@ -24,7 +24,10 @@ import { MEMBER_PASSWORD_RULES, passwordRulesValidator } from '../password-rules
 import { ShowPasswordRequirementsComponent } from '../show-password-requirements/show-password-requirements.component';
 import { TENANT_LOGO_URL } from '../tenant-logo';
 
-type ResetPasswordForm = FormGroup<{ password: FormControl<string>; confirmPassword: FormControl<string> }>;
+type ResetPasswordForm = FormGroup<{
+  password: FormControl<string>;
+  confirmPassword: FormControl<string>;
+}>;
 
 /** The reset link's token as the token record the reset request is sent with. */
 export function resetTokenResponse(token: string): TokenResponse {
@@ -83,7 +86,10 @@ export class ResetPasswordPage {
             nonNullable: true,
             validators: [Validators.required, passwordRulesValidator(this.rules)],
           }),
-          confirmPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+          confirmPassword: new FormControl('', {
+            nonNullable: true,
+            validators: [Validators.required],
+          }),
         },
         { validators: mustMatch('password', 'confirmPassword') },
       ),

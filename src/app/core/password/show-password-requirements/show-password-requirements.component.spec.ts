@@ -23,7 +23,9 @@ describe('ShowPasswordRequirementsComponent', () => {
   async function render() {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { general: { passwordLenght: 'At least $MIN_LENGTH$ characters long' } });
+    translate.setTranslation('en', {
+      general: { passwordLenght: 'At least $MIN_LENGTH$ characters long' },
+    });
     translate.use('en');
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();

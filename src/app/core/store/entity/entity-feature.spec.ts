@@ -21,7 +21,9 @@ const cartItems = createEntityFeature({
   singularName: 'cartItem',
   endpoint: '/cart-items',
   serializer: shallowCopySerializer<CartItem>(),
-  actions: (type) => ({ clearMine: createAction(type('Clear mine'), props<{ memberId: number }>()) }),
+  actions: (type) => ({
+    clearMine: createAction(type('Clear mine'), props<{ memberId: number }>()),
+  }),
   initialState: { cleared: false },
   ons: (actions) => [on(actions.clearMine, (state) => ({ ...state, cleared: true }))],
 });
@@ -92,7 +94,12 @@ describe('createEntityFeature', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), CartItemModule, CatalogueModule],
+      imports: [
+        StoreModule.forRoot({}),
+        EffectsModule.forRoot([]),
+        CartItemModule,
+        CatalogueModule,
+      ],
       providers: [provideHttpClient(), provideHttpClientTesting()],
     });
     store = TestBed.inject(Store);
@@ -104,13 +111,21 @@ describe('createEntityFeature', () => {
   afterEach(() => http.verify());
 
   it('fills the cart items, products and translations slices from one cart items reply', () => {
-    store.dispatch(cartItems.actions.fetchMany({ params: requestQuery({ join: ['product', 'product.translations'] }) }));
+    store.dispatch(
+      cartItems.actions.fetchMany({
+        params: requestQuery({ join: ['product', 'product.translations'] }),
+      }),
+    );
     const request = http.expectOne((r) => r.url === `${environment.backendApiUrl}/cart-items`);
     expect(request.request.params.getAll('join')).toEqual(['product', 'product.translations']);
     request.flush({
       pageCount: 1,
       data: [
-        { id: 2, memberId: 5, product: { id: 7, name: 'Court', translations: [{ id: 70, text: 'Baan' }] } },
+        {
+          id: 2,
+          memberId: 5,
+          product: { id: 7, name: 'Court', translations: [{ id: 70, text: 'Baan' }] },
+        },
         { id: 1, memberId: 5, product: { id: 8, translations: [{ id: 80, text: 'Les' }] } },
       ],
     });
@@ -119,7 +134,11 @@ describe('createEntityFeature', () => {
       { id: 1, memberId: 5, product: 8 },
       { id: 2, memberId: 5, product: 7 },
     ]);
-    expect(store.selectSignal(products.selectors.selectById(7))()).toEqual({ id: 7, name: 'Court', translations: [70] });
+    expect(store.selectSignal(products.selectors.selectById(7))()).toEqual({
+      id: 7,
+      name: 'Court',
+      translations: [70],
+    });
     expect(store.selectSignal(translations.selectors.selectIds)()).toEqual([80, 70]);
     expect(store.selectSignal(cartItems.selectors.selectPageCount)()).toBe(1);
     expect(store.selectSignal(cartItems.selectors.selectIsLoading)()).toBe(false);

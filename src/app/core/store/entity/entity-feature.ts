@@ -7,11 +7,20 @@ import { createEntityActions, entityActionType, EntityActionSet } from './entity
 import { EntityEffects } from './entity.effects';
 import { createEntityReducer } from './entity.reducer';
 import { createEntitySelectors, EntitySelectors } from './entity.selectors';
-import { createEntityInitialState, createEntityStateAdapter, EntityAdapterOptions, EntityState } from './entity.state';
+import {
+  createEntityInitialState,
+  createEntityStateAdapter,
+  EntityAdapterOptions,
+  EntityState,
+} from './entity.state';
 
 type NoExtras = Record<never, never>;
 
-export interface EntityFeatureConfig<T, E extends object, X extends object> extends EntityAdapterOptions<T> {
+export interface EntityFeatureConfig<
+  T,
+  E extends object,
+  X extends object,
+> extends EntityAdapterOptions<T> {
   /** The slice key, also the key under which `normalize` delivers the records ("cartItems"). */
   featureKey: string;
   /** The bracketed prefix of the type texts ("CartItems"). */
@@ -76,5 +85,15 @@ export function createEntityFeature<T, E extends object = NoExtras, X extends ob
     }
   }
 
-  return { featureKey, pluralName, actions, adapter, initialState, reducer, selectors, Service, Effects };
+  return {
+    featureKey,
+    pluralName,
+    actions,
+    adapter,
+    initialState,
+    reducer,
+    selectors,
+    Service,
+    Effects,
+  };
 }

@@ -2,7 +2,10 @@ import { Action, ActionCreator, createAction, props } from '@ngrx/store';
 import { EntityId, RequestQuery } from '@core/rest';
 
 /** An action creator with a payload. */
-export type PayloadActionCreator<P extends object> = ActionCreator<string, (payload: P) => P & Action<string>>;
+export type PayloadActionCreator<P extends object> = ActionCreator<
+  string,
+  (payload: P) => P & Action<string>
+>;
 /** An action creator without a payload. */
 export type EmptyActionCreator = ActionCreator<string, () => Action<string>>;
 
@@ -16,7 +19,10 @@ export interface Keyed {
 }
 
 /** A failure creator: no payload of its own, the request key when the request had one. */
-export type FailureActionCreator = ActionCreator<string, (payload?: Keyed) => Keyed & Action<string>>;
+export type FailureActionCreator = ActionCreator<
+  string,
+  (payload?: Keyed) => Keyed & Action<string>
+>;
 
 /** The nineteen standard creators of one record type's slice. */
 export interface EntityActionSet<T> {
@@ -54,13 +60,19 @@ export function entityActionType(pluralName: string, text: string): string {
 /** What `createAction(type, props<P>())` builds; written out because that call cannot take a generic P. */
 export function payloadAction<P extends object>(type: string): PayloadActionCreator<P> {
   const creator = (payload: P) => ({ ...payload, type });
-  return Object.defineProperty(creator, 'type', { value: type, writable: false }) as PayloadActionCreator<P>;
+  return Object.defineProperty(creator, 'type', {
+    value: type,
+    writable: false,
+  }) as PayloadActionCreator<P>;
 }
 
 /** A failure creator; for a set whose failure texts depart from the pattern, use this for each. */
 export function failureAction(type: string): FailureActionCreator {
   const creator = (payload?: Keyed) => ({ ...keyed(payload?.requestKey), type });
-  return Object.defineProperty(creator, 'type', { value: type, writable: false }) as FailureActionCreator;
+  return Object.defineProperty(creator, 'type', {
+    value: type,
+    writable: false,
+  }) as FailureActionCreator;
 }
 
 /**
@@ -98,5 +110,8 @@ export type NormalizedEntities = Record<string, Record<string, object>>;
 
 /** The one way a reply enters the store: every slice takes the records under its own key. */
 export const EntityActions = {
-  upsertMany: createAction('[Entity] Upsert many', props<{ entities: NormalizedEntities; requestKey?: string }>()),
+  upsertMany: createAction(
+    '[Entity] Upsert many',
+    props<{ entities: NormalizedEntities; requestKey?: string }>(),
+  ),
 };

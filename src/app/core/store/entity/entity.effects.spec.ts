@@ -29,8 +29,13 @@ const things = createEntityFeature({
 const A = things.actions;
 const url = `${environment.backendApiUrl}/things`;
 const upsert = (...records: Thing[]) =>
-  EntityActions.upsertMany({ entities: { things: Object.fromEntries(records.map((r) => [String(r.id), r])) } });
-const keyedUpsert = (requestKey: string, ...records: Thing[]) => ({ ...upsert(...records), requestKey });
+  EntityActions.upsertMany({
+    entities: { things: Object.fromEntries(records.map((r) => [String(r.id), r])) },
+  });
+const keyedUpsert = (requestKey: string, ...records: Thing[]) => ({
+  ...upsert(...records),
+  requestKey,
+});
 /** What the effects answered, without the request tracking. */
 const answers = (out: Action[]) => out.filter((action) => !action.type.startsWith('[Requests]'));
 const serverError = { status: 500, statusText: 'Server Error' };
@@ -46,7 +51,10 @@ class ThingEffects extends things.Effects {
   );
 }
 
-function setUp(Effects: new () => EntityEffects<Thing> = things.Effects, feedBack: readonly string[] = []) {
+function setUp(
+  Effects: new () => EntityEffects<Thing> = things.Effects,
+  feedBack: readonly string[] = [],
+) {
   return setUpEffects(Effects, {
     providers: [things.Service],
     feedBack,
@@ -97,7 +105,11 @@ describe('EntityEffects', () => {
       http.expectOne(url).flush({}, { status: 500, statusText: 'Server Error' });
       actions$.next(A.fetchMany({}));
       http.expectOne(url).flush({ data: [{ id: 1 }], pageCount: 1 });
-      expect(out).toEqual([A.fetchManyFailed(), A.setPageCount({ pageCount: 1 }), upsert({ id: 1 })]);
+      expect(out).toEqual([
+        A.fetchManyFailed(),
+        A.setPageCount({ pageCount: 1 }),
+        upsert({ id: 1 }),
+      ]);
     });
 
     it('treats a wrong-shaped reply as a failed read', () => {
@@ -113,7 +125,11 @@ describe('EntityEffects', () => {
       actions$.next(A.fetchMany({}));
       actions$.next(A.fetchMany({}));
       http.expectOne(url).flush({ data: [{ id: 2 }], pageCount: 1 });
-      expect(out).toEqual([A.setLoading({ isLoading: false }), A.setPageCount({ pageCount: 1 }), upsert({ id: 2 })]);
+      expect(out).toEqual([
+        A.setLoading({ isLoading: false }),
+        A.setPageCount({ pageCount: 1 }),
+        upsert({ id: 2 }),
+      ]);
     });
 
     it('reports a request key as pending even when the fetch is dropped', () => {
@@ -166,7 +182,11 @@ describe('EntityEffects', () => {
         expect(request.request.body).toEqual({ name });
         request.flush({ id: index + 1, name });
       });
-      expect(out).toEqual([upsert({ id: 1, name: 'a' }), upsert({ id: 2, name: 'b' }), upsert({ id: 3, name: 'c' })]);
+      expect(out).toEqual([
+        upsert({ id: 1, name: 'a' }),
+        upsert({ id: 2, name: 'b' }),
+        upsert({ id: 3, name: 'c' }),
+      ]);
     });
 
     it('reports a failed create with the sent record and sends the next one', () => {
@@ -175,7 +195,10 @@ describe('EntityEffects', () => {
       actions$.next(A.createOne({ entity: { name: 'b' } }));
       http.expectOne(url).flush({}, { status: 400, statusText: 'Bad Request' });
       http.expectOne(url).flush({ id: 2, name: 'b' });
-      expect(out).toEqual([A.createOneFailed({ entity: { name: 'a' } }), upsert({ id: 2, name: 'b' })]);
+      expect(out).toEqual([
+        A.createOneFailed({ entity: { name: 'a' } }),
+        upsert({ id: 2, name: 'b' }),
+      ]);
     });
 
     it('lowers the loading flag of a write cut off without a reply and sends the next one', () => {
@@ -193,11 +216,20 @@ describe('EntityEffects', () => {
       actions$.next(A.updateOneById({ id: 2, params: { name: 'y' } }));
       actions$.next(A.deleteOne({ id: 5 }));
       actions$.next(A.deleteOne({ id: 6 }));
-      http.expectOne({ method: 'PATCH', url: `${url}/1` }).flush({}, { status: 500, statusText: 'Error' });
-      http.expectOne({ method: 'DELETE', url: `${url}/5` }).flush({}, { status: 500, statusText: 'Error' });
+      http
+        .expectOne({ method: 'PATCH', url: `${url}/1` })
+        .flush({}, { status: 500, statusText: 'Error' });
+      http
+        .expectOne({ method: 'DELETE', url: `${url}/5` })
+        .flush({}, { status: 500, statusText: 'Error' });
       http.expectOne({ method: 'PATCH', url: `${url}/2` }).flush({ id: 2, name: 'y' });
       http.expectOne({ method: 'DELETE', url: `${url}/6` }).flush({ affected: 1 });
-      expect(out).toEqual([A.updateOneByIdFailed(), A.deleteOneFailed(), upsert({ id: 2, name: 'y' }), A.removeOne({ id: 6 })]);
+      expect(out).toEqual([
+        A.updateOneByIdFailed(),
+        A.deleteOneFailed(),
+        upsert({ id: 2, name: 'y' }),
+        A.removeOne({ id: 6 }),
+      ]);
     });
 
     interface QueuedWrite {
@@ -246,19 +278,28 @@ describe('EntityEffects', () => {
           failed: (_n, requestKey) => A.deleteOneFailed({ requestKey }),
         },
       ],
-    ])('%s: one request at a time in dispatch order, each outcome with its own key', (_name, write) => {
-      const { actions$, out, http } = setUp();
-      for (const n of [1, 2, 3]) actions$.next(write.send(n, `k${n}`));
-      for (const n of [1, 2, 3]) {
-        // The next one is sent only once the previous reply is in.
-        const open = http.match(() => true);
-        expect(open.map((r) => `${r.request.method} ${r.request.url}`)).toEqual([`${write.method} ${write.path(n)}`]);
-        if (write.body) expect(open[0].request.body).toEqual(write.body(n));
-        if (n === 2) open[0].flush({}, serverError);
-        else open[0].flush(write.reply(n));
-      }
-      expect(answers(out)).toEqual([write.done(1, 'k1'), write.failed(2, 'k2'), write.done(3, 'k3')]);
-    });
+    ])(
+      '%s: one request at a time in dispatch order, each outcome with its own key',
+      (_name, write) => {
+        const { actions$, out, http } = setUp();
+        for (const n of [1, 2, 3]) actions$.next(write.send(n, `k${n}`));
+        for (const n of [1, 2, 3]) {
+          // The next one is sent only once the previous reply is in.
+          const open = http.match(() => true);
+          expect(open.map((r) => `${r.request.method} ${r.request.url}`)).toEqual([
+            `${write.method} ${write.path(n)}`,
+          ]);
+          if (write.body) expect(open[0].request.body).toEqual(write.body(n));
+          if (n === 2) open[0].flush({}, serverError);
+          else open[0].flush(write.reply(n));
+        }
+        expect(answers(out)).toEqual([
+          write.done(1, 'k1'),
+          write.failed(2, 'k2'),
+          write.done(3, 'k3'),
+        ]);
+      },
+    );
 
     it('drops a createMany while another is in flight', () => {
       const { actions$, out, http } = setUp();
@@ -286,17 +327,69 @@ describe('EntityEffects', () => {
         'fetchMany, no records',
         A.fetchMany({ requestKey: 'k' }),
         (http) => http.expectOne(url).flush({ data: [], pageCount: 0 }),
-        [A.setPageCount({ pageCount: 0 }), A.upsertMany({ entities: [], requestKey: 'k' }), A.setLoading({ isLoading: false })],
+        [
+          A.setPageCount({ pageCount: 0 }),
+          A.upsertMany({ entities: [], requestKey: 'k' }),
+          A.setLoading({ isLoading: false }),
+        ],
       ],
-      ['fetchMany, failed', A.fetchMany({ requestKey: 'k' }), (http) => http.expectOne(url).flush({}, serverError), [A.fetchManyFailed({ requestKey: 'k' })]],
-      ['fetchMany, cut off', A.fetchMany({ requestKey: 'k' }), () => undefined, [A.fetchManyFailed({ requestKey: 'k' })], cutOff('getMany')],
-      ['fetchOneById, the record', A.fetchOneById({ id: 3, requestKey: 'k' }), (http) => http.expectOne(`${url}/3`).flush({ id: 3 }), [keyedUpsert('k', { id: 3 })]],
-      ['fetchOneById, a refused id', A.fetchOneById({ id: '../x', requestKey: 'k' }), () => undefined, [A.fetchOneByIdFailed({ requestKey: 'k' })]],
-      ['fetchOneById, failed', A.fetchOneById({ id: 3, requestKey: 'k' }), (http) => http.expectOne(`${url}/3`).flush({}, serverError), [A.fetchOneByIdFailed({ requestKey: 'k' })]],
-      ['fetchOneById, cut off', A.fetchOneById({ id: 3, requestKey: 'k' }), () => undefined, [A.fetchOneByIdFailed({ requestKey: 'k' })], cutOff('getOne')],
-      ['createMany, created', A.createMany({ entities: [{ name: 'a' }], requestKey: 'k' }), (http) => http.expectOne(`${url}/bulk`).flush([{ id: 4, name: 'a' }]), [keyedUpsert('k', { id: 4, name: 'a' })]],
-      ['createMany, failed', A.createMany({ entities: [{ name: 'a' }], requestKey: 'k' }), (http) => http.expectOne(`${url}/bulk`).flush({}, serverError), [A.createManyFailed({ requestKey: 'k' })]],
-      ['createMany, cut off', A.createMany({ entities: [], requestKey: 'k' }), () => undefined, [A.createManyFailed({ requestKey: 'k' })], cutOff('createMany')],
+      [
+        'fetchMany, failed',
+        A.fetchMany({ requestKey: 'k' }),
+        (http) => http.expectOne(url).flush({}, serverError),
+        [A.fetchManyFailed({ requestKey: 'k' })],
+      ],
+      [
+        'fetchMany, cut off',
+        A.fetchMany({ requestKey: 'k' }),
+        () => undefined,
+        [A.fetchManyFailed({ requestKey: 'k' })],
+        cutOff('getMany'),
+      ],
+      [
+        'fetchOneById, the record',
+        A.fetchOneById({ id: 3, requestKey: 'k' }),
+        (http) => http.expectOne(`${url}/3`).flush({ id: 3 }),
+        [keyedUpsert('k', { id: 3 })],
+      ],
+      [
+        'fetchOneById, a refused id',
+        A.fetchOneById({ id: '../x', requestKey: 'k' }),
+        () => undefined,
+        [A.fetchOneByIdFailed({ requestKey: 'k' })],
+      ],
+      [
+        'fetchOneById, failed',
+        A.fetchOneById({ id: 3, requestKey: 'k' }),
+        (http) => http.expectOne(`${url}/3`).flush({}, serverError),
+        [A.fetchOneByIdFailed({ requestKey: 'k' })],
+      ],
+      [
+        'fetchOneById, cut off',
+        A.fetchOneById({ id: 3, requestKey: 'k' }),
+        () => undefined,
+        [A.fetchOneByIdFailed({ requestKey: 'k' })],
+        cutOff('getOne'),
+      ],
+      [
+        'createMany, created',
+        A.createMany({ entities: [{ name: 'a' }], requestKey: 'k' }),
+        (http) => http.expectOne(`${url}/bulk`).flush([{ id: 4, name: 'a' }]),
+        [keyedUpsert('k', { id: 4, name: 'a' })],
+      ],
+      [
+        'createMany, failed',
+        A.createMany({ entities: [{ name: 'a' }], requestKey: 'k' }),
+        (http) => http.expectOne(`${url}/bulk`).flush({}, serverError),
+        [A.createManyFailed({ requestKey: 'k' })],
+      ],
+      [
+        'createMany, cut off',
+        A.createMany({ entities: [], requestKey: 'k' }),
+        () => undefined,
+        [A.createManyFailed({ requestKey: 'k' })],
+        cutOff('createMany'),
+      ],
     ])('%s: the outcome carries it', (_name, request, answer, expected, prepare) => {
       vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
       const { actions$, out, http } = setUp();
@@ -308,7 +401,12 @@ describe('EntityEffects', () => {
 
     it('runs through "[Requests]" pending, then success or failure, and only for keyed requests', () => {
       // What the effects emit comes back round through the actions, as in the store.
-      const outcomes = [EntityActions.upsertMany, A.upsertMany, A.removeOne, A.updateOneByIdFailed].map((c) => c.type);
+      const outcomes = [
+        EntityActions.upsertMany,
+        A.upsertMany,
+        A.removeOne,
+        A.updateOneByIdFailed,
+      ].map((c) => c.type);
       const { actions$, out, http } = setUp(things.Effects, outcomes);
       const tracked = () => out.filter((action) => action.type.startsWith('[Requests]'));
       actions$.next(A.fetchMany({ requestKey: 'empty' }));
@@ -340,14 +438,19 @@ describe('EntityEffects', () => {
           requestKey: 'members',
         }),
       );
-      expect(out).toEqual([A.upsertMany({ entities: [{ id: 1 }, { id: 2 }], requestKey: 'members' })]);
+      expect(out).toEqual([
+        A.upsertMany({ entities: [{ id: 1 }, { id: 2 }], requestKey: 'members' }),
+      ]);
     });
 
     it('answers a broken map with loading false and keeps working', () => {
       const { actions$, out } = setUp();
       actions$.next({ type: EntityActions.upsertMany.type, entities: null } as Action);
       actions$.next(upsert({ id: 9 }));
-      expect(out).toEqual([A.setLoading({ isLoading: false }), A.upsertMany({ entities: [{ id: 9 }] })]);
+      expect(out).toEqual([
+        A.setLoading({ isLoading: false }),
+        A.upsertMany({ entities: [{ id: 9 }] }),
+      ]);
     });
 
     it('reports success for a set upsert that carries a request key', () => {

@@ -1,8 +1,16 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, CreateEffectMetadata, ofType } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Action, ActionCreator, Store } from '@ngrx/store';
 import { defer, EMPTY, Observable, of } from 'rxjs';
-import { catchError, concatMap, defaultIfEmpty, exhaustMap, filter, map, mergeMap } from 'rxjs/operators';
+import {
+  catchError,
+  concatMap,
+  defaultIfEmpty,
+  exhaustMap,
+  filter,
+  map,
+  mergeMap,
+} from 'rxjs/operators';
 import { ResourceService } from '@core/rest';
 import { RequestActions } from '../request/request.actions';
 import { EntityActions, EntityActionSet, Keyed, keyed } from './entity.actions';
@@ -30,6 +38,32 @@ export class EntityEffects<T> {
   readonly deleteOne: EntityEffect;
   readonly upsertMany: EntityEffect;
 
+  /**
+   * An effect for a list read of the slice's own (a public list, a search): one that arrives while
+   * another is in flight is dropped, the records go into the fan-out, and a failure dispatches
+   * nothing (the HTTP layer has told the member).
+   */
+  protected fanOutFetch<C extends ActionCreator>(
+    creator: C,
+    fetch: (action: ReturnType<C>) => Observable<readonly T[]>,
+  ): EntityEffect {
+    return createEffect(() =>
+      this.actions$.pipe(
+        ofType(creator),
+        exhaustMap((action) =>
+          fetch(action as ReturnType<C>).pipe(
+            map((records) =>
+              EntityActions.upsertMany({
+                entities: normalize({ [this.entityFeatureKey]: records }),
+              }),
+            ),
+            catchError(() => EMPTY),
+          ),
+        ),
+      ),
+    );
+  }
+
   constructor(
     protected readonly entityFeatureKey: string,
     protected readonly entityService: ResourceService<T>,
@@ -43,9 +77,14 @@ export class EntityEffects<T> {
      * stay raised, and a caller waiting on its key learns that it failed.
      */
     const unanswered = (requestKey: string | undefined, failed: () => Action) =>
-      defaultIfEmpty<Action, Action>(requestKey === undefined ? a.setLoading({ isLoading: false }) : failed());
+      defaultIfEmpty<Action, Action>(
+        requestKey === undefined ? a.setLoading({ isLoading: false }) : failed(),
+      );
     const upsertReply = (records: readonly T[], requestKey?: string) =>
-      EntityActions.upsertMany({ entities: normalize({ [entityFeatureKey]: records }), ...keyed(requestKey) });
+      EntityActions.upsertMany({
+        entities: normalize({ [entityFeatureKey]: records }),
+        ...keyed(requestKey),
+      });
     const hasKey = (action: Keyed) => typeof action.requestKey === 'string';
     const key = (action: Keyed) => ({ requestKey: action.requestKey as string });
 
@@ -73,7 +112,14 @@ export class EntityEffects<T> {
     /** "[Requests] pending" for every keyed request of the set, also one that is dropped. */
     this.fetchManyRequest = createEffect(() =>
       actions$.pipe(
-        ofType(a.fetchMany, a.fetchOneById, a.createOne, a.createMany, a.updateOneById, a.deleteOne),
+        ofType(
+          a.fetchMany,
+          a.fetchOneById,
+          a.createOne,
+          a.createMany,
+          a.updateOneById,
+          a.deleteOne,
+        ),
         filter(hasKey),
         map((action) => RequestActions.pending(key(action))),
       ),
@@ -90,7 +136,14 @@ export class EntityEffects<T> {
 
     this.failureRequest = createEffect(() =>
       actions$.pipe(
-        ofType(a.fetchManyFailed, a.fetchOneByIdFailed, a.createOneFailed, a.createManyFailed, a.updateOneByIdFailed, a.deleteOneFailed),
+        ofType(
+          a.fetchManyFailed,
+          a.fetchOneByIdFailed,
+          a.createOneFailed,
+          a.createManyFailed,
+          a.updateOneByIdFailed,
+          a.deleteOneFailed,
+        ),
         filter(hasKey),
         map((action) => RequestActions.failure(key(action))),
       ),
@@ -175,7 +228,12 @@ export class EntityEffects<T> {
           defer(() => {
             const records = entities[entityFeatureKey];
             if (!records) return EMPTY;
-            return of(a.upsertMany({ entities: Object.values(records) as Partial<T>[], ...keyed(requestKey) }));
+            return of(
+              a.upsertMany({
+                entities: Object.values(records) as Partial<T>[],
+                ...keyed(requestKey),
+              }),
+            );
           }).pipe(catchError(() => of(a.setLoading({ isLoading: false })))),
         ),
       ),

@@ -2,7 +2,12 @@ import { Action, on } from '@ngrx/store';
 import { createEntityActions } from './entity.actions';
 import { createEntityReducer } from './entity.reducer';
 import { createEntitySelectors } from './entity.selectors';
-import { createEntityInitialState, createEntityStateAdapter, EntityOrder, EntityState } from './entity.state';
+import {
+  createEntityInitialState,
+  createEntityStateAdapter,
+  EntityOrder,
+  EntityState,
+} from './entity.state';
 
 interface Row {
   id: number | string;
@@ -19,8 +24,14 @@ function reducerWith(order?: EntityOrder<Row>) {
   return { reducer: createEntityReducer(A, adapter, initial), initial, adapter };
 }
 
-function run(reducer: (s: EntityState<Row> | undefined, a: Action) => EntityState<Row>, ...actions: Action[]) {
-  return actions.reduce<EntityState<Row> | undefined>((state, action) => reducer(state, action), undefined)!;
+function run(
+  reducer: (s: EntityState<Row> | undefined, a: Action) => EntityState<Row>,
+  ...actions: Action[]
+) {
+  return actions.reduce<EntityState<Row> | undefined>(
+    (state, action) => reducer(state, action),
+    undefined,
+  )!;
 }
 
 describe('entity reducer', () => {
@@ -30,7 +41,15 @@ describe('entity reducer', () => {
     ['numeric texts by number', undefined, [{ id: '10' }, { id: '9' }], ['9', '10']],
     ['descending ids', 'descending-id', [{ id: 1 }, { id: 3 }, { id: 2 }], [3, 2, 1]],
     ['arrival', 'arrival', [{ id: 3 }, { id: 1 }], [3, 1]],
-    ['a comparer', (a, b) => (b.rank ?? 0) - (a.rank ?? 0), [{ id: 1, rank: 1 }, { id: 2, rank: 5 }], [2, 1]],
+    [
+      'a comparer',
+      (a, b) => (b.rank ?? 0) - (a.rank ?? 0),
+      [
+        { id: 1, rank: 1 },
+        { id: 2, rank: 5 },
+      ],
+      [2, 1],
+    ],
   ])('keeps %s', (_name, order, rows, ids) => {
     const { reducer } = reducerWith(order);
     expect(run(reducer, A.upsertMany({ entities: rows })).ids).toEqual(ids);
@@ -49,7 +68,15 @@ describe('entity reducer', () => {
 
   it('merges two records with the same id in one batch', () => {
     const { reducer } = reducerWith();
-    const state = run(reducer, A.upsertMany({ entities: [{ id: 1, name: 'a' }, { id: 1, rank: 2 }] }));
+    const state = run(
+      reducer,
+      A.upsertMany({
+        entities: [
+          { id: 1, name: 'a' },
+          { id: 1, rank: 2 },
+        ],
+      }),
+    );
     expect(state.ids).toEqual([1]);
     expect(state.entities[1]).toEqual({ id: 1, name: 'a', rank: 2 });
   });
@@ -121,7 +148,10 @@ describe('entity selectors', () => {
   );
   const root = {
     rows,
-    router: { state: { root: { params: {}, firstChild: { params: { rowId: '12' }, firstChild: null } } }, navigationId: 1 },
+    router: {
+      state: { root: { params: {}, firstChild: { params: { rowId: '12' }, firstChild: null } } },
+      navigationId: 1,
+    },
   };
 
   it.each<[unknown, number[]]>([

@@ -9,12 +9,16 @@ import { logger } from '../../app/logger';
  * came from a serializer that found nothing there. Records of one batch with the same key
  * are merged in order.
  */
-export function mergeableRecords<T>(adapter: EntityAdapter<T>, records: readonly Partial<T>[]): T[] {
+export function mergeableRecords<T>(
+  adapter: EntityAdapter<T>,
+  records: readonly Partial<T>[],
+): T[] {
   const byKey = new Map<string, Record<string, unknown>>();
   for (const record of records) {
     if (record === null || typeof record !== 'object') continue;
     const carried: Record<string, unknown> = {};
-    for (const [field, value] of Object.entries(record)) if (value !== undefined) carried[field] = value;
+    for (const [field, value] of Object.entries(record))
+      if (value !== undefined) carried[field] = value;
     const key = adapter.selectId(carried as T);
     if (key === undefined || key === null) {
       // The record itself is not logged: it may hold a ticket or claim code.
@@ -40,7 +44,10 @@ export function createEntityReducer<T, S extends EntityState<T> = EntityState<T>
   ...ons: ReducerTypes<S, readonly ActionCreator[]>[]
 ): ActionReducer<S> {
   const handlers = new Map<string, Handler<S>>();
-  const handle = <A extends Action>(creators: { type: string }[], handler: (state: S, action: A) => S) => {
+  const handle = <A extends Action>(
+    creators: { type: string }[],
+    handler: (state: S, action: A) => S,
+  ) => {
     for (const creator of creators) handlers.set(creator.type, handler as Handler<S>);
   };
   const upsert = (state: S, records: readonly Partial<T>[]): S => ({
@@ -50,10 +57,19 @@ export function createEntityReducer<T, S extends EntityState<T> = EntityState<T>
   });
 
   handle(
-    [actions.fetchOneById, actions.fetchMany, actions.createOne, actions.createMany, actions.updateOneById, actions.deleteOne],
+    [
+      actions.fetchOneById,
+      actions.fetchMany,
+      actions.createOne,
+      actions.createMany,
+      actions.updateOneById,
+      actions.deleteOne,
+    ],
     (state) => ({ ...state, isLoading: true }),
   );
-  handle([actions.upsertOne], (state, { entity }: ReturnType<typeof actions.upsertOne>) => upsert(state, [entity]));
+  handle([actions.upsertOne], (state, { entity }: ReturnType<typeof actions.upsertOne>) =>
+    upsert(state, [entity]),
+  );
   handle([actions.upsertMany], (state, { entities }: ReturnType<typeof actions.upsertMany>) =>
     upsert(state, entities ?? []),
   );
@@ -68,10 +84,13 @@ export function createEntityReducer<T, S extends EntityState<T> = EntityState<T>
     ...state,
     isLoading,
   }));
-  handle([actions.setPageCount], (state, { pageCount }: ReturnType<typeof actions.setPageCount>) => ({
-    ...state,
-    pageCount,
-  }));
+  handle(
+    [actions.setPageCount],
+    (state, { pageCount }: ReturnType<typeof actions.setPageCount>) => ({
+      ...state,
+      pageCount,
+    }),
+  );
   handle([actions.resetState], () => initialState);
   handle(
     [

@@ -60,7 +60,9 @@ export function createEntitySelectors<T, S extends EntityState<T> = EntityState<
       createSelector(selectAll, (all) =>
         filter ? all.filter((entity) => looselyEqual(entity[filter.field], filter.value)) : all,
       ),
-    selectIdRouteParam: routerSelectors.selectRouteParam(`${singularName}Id`) as Selector<string | undefined>,
+    selectIdRouteParam: routerSelectors.selectRouteParam(`${singularName}Id`) as Selector<
+      string | undefined
+    >,
     selectCount: base.selectTotal as Selector<number>,
     selectPageCount: createSelector(selectState, (state) => state.pageCount),
   };

@@ -1,4 +1,10 @@
-import { Comparer, createEntityAdapter, EntityAdapter, EntityState as NgrxEntityState, IdSelector } from '@ngrx/entity';
+import {
+  Comparer,
+  createEntityAdapter,
+  EntityAdapter,
+  EntityState as NgrxEntityState,
+  IdSelector,
+} from '@ngrx/entity';
 import { EntityId } from '@core/rest';
 
 /** The standard slice of one record type. `pageCount` stays 0 in slices that are not paged. */
@@ -36,7 +42,9 @@ export function compareIds(a: EntityId, b: EntityId): number {
 
 const byRecordId = (entity: unknown) => (entity as { id: EntityId }).id;
 
-export function createEntityStateAdapter<T>(options: EntityAdapterOptions<T> = {}): EntityAdapter<T> {
+export function createEntityStateAdapter<T>(
+  options: EntityAdapterOptions<T> = {},
+): EntityAdapter<T> {
   const selectId = options.selectId ?? byRecordId;
   const order = options.order ?? 'ascending-id';
   const sortComparer: false | Comparer<T> =
@@ -55,5 +63,11 @@ export function createEntityInitialState<T, X extends object = Record<never, nev
   adapter: EntityAdapter<T>,
   extra?: X,
 ): EntityState<T> & X {
-  return { ...adapter.getInitialState(), isLoading: false, error: null, pageCount: 0, ...(extra as X) };
+  return {
+    ...adapter.getInitialState(),
+    isLoading: false,
+    error: null,
+    pageCount: 0,
+    ...(extra as X),
+  };
 }

@@ -4,7 +4,9 @@ import { Relation, RelationSchema, relationSchema } from './relation-schema';
 type Json = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+  );
 }
 
 function hasId(value: unknown): value is Json & { id: string | number } {

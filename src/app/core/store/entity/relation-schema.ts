@@ -82,6 +82,14 @@ export const relationSchema: RelationSchema = {
     saleItems: many(K.saleItems),
     documents: many(K.documents),
   },
+  // A slot arrives with its resource, activity, booking and course as the backend joins them;
+  // it keeps its course, which the schedule reads from the slot.
+  [K.bookableSlots]: {
+    bookableProduct: one(K.products),
+    linkedProduct: one(K.products),
+    booking: one(K.bookings),
+    course: { key: K.courses, keepEmbedded: true },
+  },
   [K.participations]: {
     booking: one(K.bookings),
     saleItem: one(K.saleItems),

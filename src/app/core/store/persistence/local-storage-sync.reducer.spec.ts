@@ -32,7 +32,10 @@ interface AuthSlice {
 }
 const signOut = { type: '[Auth] logout' };
 const signIn = { type: '[Auth] auth success' };
-function auth(state: AuthSlice = { member: null, isLoading: false }, action: { type: string }): AuthSlice {
+function auth(
+  state: AuthSlice = { member: null, isLoading: false },
+  action: { type: string },
+): AuthSlice {
   if (action.type === signOut.type) return { ...state, member: null };
   if (action.type === signIn.type) return { ...state, member: { id: 7 } };
   return state;
@@ -65,7 +68,10 @@ describe('parseEntry', () => {
   it('revives date-times anywhere in the entry, and leaves free text alone', () => {
     const value = parseEntry(
       JSON.stringify({
-        member: { birthDate: '1990-05-17T00:00:00.000Z', note: 'since 2020-01-01T10:00:00 a member' },
+        member: {
+          birthDate: '1990-05-17T00:00:00.000Z',
+          note: 'since 2020-01-01T10:00:00 a member',
+        },
         list: ['2026-03-29T01:30:00Z'],
         plain: '2026-13-45T99:99:99',
       }),
@@ -83,7 +89,10 @@ describe('localStorageSyncReducer', () => {
   let reducer: ActionReducer<Record<string, unknown>, { type: string }>;
 
   function build(slices: Parameters<typeof combineReducers>[0], skipUnchanged = true) {
-    const root = combineReducers(slices) as unknown as ActionReducer<Record<string, unknown>, { type: string }>;
+    const root = combineReducers(slices) as unknown as ActionReducer<
+      Record<string, unknown>,
+      { type: string }
+    >;
     return createLocalStorageSyncReducer({ storage: storageOf(memory), skipUnchanged })(root);
   }
 
@@ -93,9 +102,9 @@ describe('localStorageSyncReducer', () => {
 
   it('restores nothing from empty storage and writes every slice that has a value after the first action', () => {
     reducer = build({ auth, 'persistent-tags': tags, touched });
-    let state = reducer(undefined, { type: INIT });
+    const state = reducer(undefined, { type: INIT });
     expect(memory.values.size).toBe(0);
-    state = reducer(state, { type: 'touch' });
+    reducer(state, { type: 'touch' });
     expect([...memory.values.keys()].sort()).toEqual(['_cap_auth', '_cap_persistent-tags']);
     expect(JSON.parse(memory.getItem('_cap_auth')!)).toEqual({ member: null, isLoading: false });
   });
@@ -103,8 +112,15 @@ describe('localStorageSyncReducer', () => {
   it('restores stored slices whole at start, arrays replacing arrays and texts unquoted', () => {
     memory.setItem('_cap_persistent-tags', '[3,4]');
     memory.setItem('_cap_persistent-settings', 'dark');
-    memory.setItem('_cap_auth', JSON.stringify({ member: { id: 3, birthDate: '1990-05-17T00:00:00.000Z' } }));
-    reducer = build({ auth, 'persistent-tags': tags, 'persistent-settings': (s: unknown = null) => s });
+    memory.setItem(
+      '_cap_auth',
+      JSON.stringify({ member: { id: 3, birthDate: '1990-05-17T00:00:00.000Z' } }),
+    );
+    reducer = build({
+      auth,
+      'persistent-tags': tags,
+      'persistent-settings': (s: unknown = null) => s,
+    });
     const state = reducer(undefined, { type: INIT });
     expect(state['persistent-tags']).toEqual([3, 4]);
     expect(state['persistent-settings']).toBe('dark');
@@ -155,10 +171,10 @@ describe('localStorageSyncReducer', () => {
           : memory,
     };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const root = combineReducers({ task: (s: unknown = []) => s, auth }) as unknown as ActionReducer<
-      Record<string, unknown>,
-      { type: string }
-    >;
+    const root = combineReducers({
+      task: (s: unknown = []) => s,
+      auth,
+    }) as unknown as ActionReducer<Record<string, unknown>, { type: string }>;
     const r = createLocalStorageSyncReducer({ storage: failing })(root);
     r(r(undefined, { type: INIT }), { type: 'touch' });
     expect(warn).toHaveBeenCalledWith('Unable to save state to localStorage:', expect.any(Error));
@@ -169,15 +185,29 @@ describe('localStorageSyncReducer', () => {
   describe('skipping unchanged slices', () => {
     const touch = { type: 'touch' };
     const setTheme = { type: 'theme' };
-    const settings = (s: string | null = null, action: { type: string }) => (action.type === setTheme.type ? 'dark' : s);
+    const settings = (s: string | null = null, action: { type: string }) =>
+      action.type === setTheme.type ? 'dark' : s;
     const slices = { auth, 'persistent-tags': tags, 'persistent-settings': settings, touched };
     type Step = { action: { type: string }; failWrites?: string[] };
     const sequences: [string, Step[]][] = [
       [
         'sign-in, other actions, a slice registered late, sign-out',
-        [touch, signIn, touch, { type: UPDATE }, touch, signOut, touch, { type: UPDATE }, signIn].map((action) => ({ action })),
+        [
+          touch,
+          signIn,
+          touch,
+          { type: UPDATE },
+          touch,
+          signOut,
+          touch,
+          { type: UPDATE },
+          signIn,
+        ].map((action) => ({ action })),
       ],
-      ['a text slice set once and left alone', [touch, setTheme, touch, touch, { type: UPDATE }, setTheme].map((action) => ({ action }))],
+      [
+        'a text slice set once and left alone',
+        [touch, setTheme, touch, touch, { type: UPDATE }, setTheme].map((action) => ({ action })),
+      ],
       [
         'a failed write, retried by the next action although the slice did not change',
         [
@@ -190,39 +220,46 @@ describe('localStorageSyncReducer', () => {
       ],
     ];
 
-    it.each(sequences)('%s: the stored entries are identical after every action', (_name, steps) => {
-      const failing = new Set<string>();
-      const run = (skip: boolean) => {
-        const store = new MemoryStorage();
-        const storage: PersistedStorage = {
-          entryStorage: (name) => ({
-            getItem: (key) => store.getItem(key),
-            removeItem: (key) => store.removeItem(key),
-            setItem: (key, value) => {
-              if (failing.has(name)) throw new Error('quota');
-              store.setItem(key, value);
-            },
-          }),
+    it.each(sequences)(
+      '%s: the stored entries are identical after every action',
+      (_name, steps) => {
+        const failing = new Set<string>();
+        const run = (skip: boolean) => {
+          const store = new MemoryStorage();
+          const storage: PersistedStorage = {
+            entryStorage: (name) => ({
+              getItem: (key) => store.getItem(key),
+              removeItem: (key) => store.removeItem(key),
+              setItem: (key, value) => {
+                if (failing.has(name)) throw new Error('quota');
+                store.setItem(key, value);
+              },
+            }),
+          };
+          const root = combineReducers(slices) as unknown as ActionReducer<
+            Record<string, unknown>,
+            { type: string }
+          >;
+          const reducer = createLocalStorageSyncReducer({ storage, skipUnchanged: skip })(root);
+          return { store, reducer, state: reducer(undefined, { type: INIT }) };
         };
-        const root = combineReducers(slices) as unknown as ActionReducer<Record<string, unknown>, { type: string }>;
-        const reducer = createLocalStorageSyncReducer({ storage, skipUnchanged: skip })(root);
-        return { store, reducer, state: reducer(undefined, { type: INIT }) };
-      };
-      const withSkip = run(true);
-      const without = run(false);
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      steps.forEach(({ action, failWrites = [] }, index) => {
-        for (const name of failWrites) failing.add(name);
-        withSkip.state = withSkip.reducer(withSkip.state, action);
-        without.state = without.reducer(without.state, action);
-        failing.clear();
-        expect(Object.fromEntries(withSkip.store.values), `after step ${index + 1} (${action.type})`).toEqual(
-          Object.fromEntries(without.store.values),
-        );
-      });
-      warn.mockRestore();
-      expect(withSkip.store.writes).toBeLessThan(without.store.writes);
-    });
+        const withSkip = run(true);
+        const without = run(false);
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        steps.forEach(({ action, failWrites = [] }, index) => {
+          for (const name of failWrites) failing.add(name);
+          withSkip.state = withSkip.reducer(withSkip.state, action);
+          without.state = without.reducer(without.state, action);
+          failing.clear();
+          expect(
+            Object.fromEntries(withSkip.store.values),
+            `after step ${index + 1} (${action.type})`,
+          ).toEqual(Object.fromEntries(without.store.values));
+        });
+        warn.mockRestore();
+        expect(withSkip.store.writes).toBeLessThan(without.store.writes);
+      },
+    );
   });
 });
 

@@ -62,7 +62,9 @@ export function readPersistedState(storage: PersistedStorage): Record<string, un
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+  );
 }
 
 /** Stored values win; objects merge key by key, anything else (arrays included) replaces. */
@@ -88,7 +90,9 @@ export function createLocalStorageSyncReducer(options: LocalStorageSyncOptions =
   const storage = options.storage ?? appPersistedStorage;
   const skipUnchanged = options.skipUnchanged ?? true;
 
-  return function <S, A extends { type: string }>(reducer: ActionReducer<S, A>): ActionReducer<S, A> {
+  return function <S, A extends { type: string }>(
+    reducer: ActionReducer<S, A>,
+  ): ActionReducer<S, A> {
     const lastWritten = new Map<string, unknown>();
 
     return (state: S | undefined, action: A): S => {

@@ -18,7 +18,9 @@ export class SecureEntryCache implements EntryStorage {
   private readonly values = new Map<string, string>();
   private writes: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly backend: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>) {}
+  constructor(
+    private readonly backend: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>,
+  ) {}
 
   async load(keys: readonly string[]): Promise<void> {
     for (const key of keys) {

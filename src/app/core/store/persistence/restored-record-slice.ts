@@ -14,7 +14,13 @@ export const oneOf =
     allowed.includes(value);
 
 const kindOf = (value: unknown) =>
-  value === null ? 'null' : Array.isArray(value) ? 'array' : value instanceof Date ? 'date' : typeof value;
+  value === null
+    ? 'null'
+    : Array.isArray(value)
+      ? 'array'
+      : value instanceof Date
+        ? 'date'
+        : typeof value;
 
 /**
  * For a persisted slice that is one record: when the store restores it (on its start and on
@@ -32,7 +38,12 @@ export function guardRestoredRecordSlice<S extends object>(
   return (state: S | undefined, action: Action): S => {
     if (state !== undefined && (action.type === INIT || action.type === UPDATE)) {
       initial ??= reducer(undefined, { type: '@@restored-record-slice/initial' });
-      state = checkedRecord(featureKey, state, initial, checks as Record<string, FieldCheck | undefined>);
+      state = checkedRecord(
+        featureKey,
+        state,
+        initial,
+        checks as Record<string, FieldCheck | undefined>,
+      );
     }
     return reducer(state, action);
   };

@@ -5,7 +5,10 @@ import { Observable, Subject } from 'rxjs';
 import { ActionWaiter, dispatchAndWait, forRequest, match, newRequestKey, WaitResult } from '.';
 
 const fetch = createAction('[Members] Fetch many');
-const upserted = createAction('[Members] Upsert many', props<{ entities: unknown[]; requestKey?: string }>());
+const upserted = createAction(
+  '[Members] Upsert many',
+  props<{ entities: unknown[]; requestKey?: string }>(),
+);
 const failed = createAction('[Members] fetch many failed');
 const saveFailed = createAction('[Members] update one failed', props<{ requestKey?: string }>());
 
@@ -29,7 +32,9 @@ describe('dispatchAndWait', () => {
   afterEach(() => vi.useRealTimers());
 
   it('dispatches once and ends with the matching action', () => {
-    const wait = collect(dispatchAndWait(store, actions$, fetch(), { success: upserted, failure: failed }));
+    const wait = collect(
+      dispatchAndWait(store, actions$, fetch(), { success: upserted, failure: failed }),
+    );
     expect(dispatched).toEqual([fetch()]);
     actions$.next({ type: 'other' });
     actions$.next(upserted({ entities: [1] }));
@@ -39,14 +44,18 @@ describe('dispatchAndWait', () => {
   });
 
   it('ends with the failure action', () => {
-    const wait = collect(dispatchAndWait(store, actions$, fetch(), { success: upserted, failure: [failed] }));
+    const wait = collect(
+      dispatchAndWait(store, actions$, fetch(), { success: upserted, failure: [failed] }),
+    );
     actions$.next(failed());
     expect(wait.results).toEqual([{ outcome: 'failed', action: failed() }]);
     expect(wait.completed()).toBe(true);
   });
 
   it('ends with a time-out when nothing matches, and not before', () => {
-    const wait = collect(dispatchAndWait(store, actions$, fetch(), { success: upserted, timeoutMs: 15_000 }));
+    const wait = collect(
+      dispatchAndWait(store, actions$, fetch(), { success: upserted, timeoutMs: 15_000 }),
+    );
     vi.advanceTimersByTime(14_999);
     expect(wait.results).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -72,21 +81,32 @@ describe('dispatchAndWait', () => {
     actions$.next(upserted({ entities: [9] }));
     expect(wait.results).toEqual([]);
     actions$.next(upserted({ entities: [5], requestKey: 'members' }));
-    expect(wait.results).toEqual([{ outcome: 'matched', action: upserted({ entities: [5], requestKey: 'members' }) }]);
+    expect(wait.results).toEqual([
+      { outcome: 'matched', action: upserted({ entities: [5], requestKey: 'members' }) },
+    ]);
   });
 
   it('waits for its own request: outcomes of another key, or of none, pass it by', () => {
     const [mine, theirs] = [newRequestKey('save'), newRequestKey('save')];
     const wait = (key: string) =>
-      collect(dispatchAndWait(store, actions$, [], { success: forRequest(upserted, key), failure: forRequest(saveFailed, key) }));
+      collect(
+        dispatchAndWait(store, actions$, [], {
+          success: forRequest(upserted, key),
+          failure: forRequest(saveFailed, key),
+        }),
+      );
     const waits = { mine: wait(mine), theirs: wait(theirs) };
     actions$.next(upserted({ entities: [1] }));
     actions$.next(saveFailed({}));
     actions$.next(upserted({ entities: [2], requestKey: theirs }));
     expect(waits.mine.results).toEqual([]);
     actions$.next(saveFailed({ requestKey: mine }));
-    expect(waits.mine.results).toEqual([{ outcome: 'failed', action: saveFailed({ requestKey: mine }) }]);
-    expect(waits.theirs.results).toEqual([{ outcome: 'matched', action: upserted({ entities: [2], requestKey: theirs }) }]);
+    expect(waits.mine.results).toEqual([
+      { outcome: 'failed', action: saveFailed({ requestKey: mine }) },
+    ]);
+    expect(waits.theirs.results).toEqual([
+      { outcome: 'matched', action: upserted({ entities: [2], requestKey: theirs }) },
+    ]);
   });
 
   it('dispatches nothing until subscribed, and stops its timer when the caller leaves', () => {

@@ -43,8 +43,14 @@ export function match<C extends AnyCreator>(
  * keyed fetch waits for its own outcome, e.g.
  * `{ success: forRequest(CartItemActions.upsertMany, key), failure: forRequest(CartItemActions.createOneFailed, key) }`.
  */
-export function forRequest<C extends AnyCreator>(creators: C | readonly C[], requestKey: string): ActionMatch<ReturnType<C>> {
-  return match(creators, (action) => (action as { requestKey?: unknown }).requestKey === requestKey);
+export function forRequest<C extends AnyCreator>(
+  creators: C | readonly C[],
+  requestKey: string,
+): ActionMatch<ReturnType<C>> {
+  return match(
+    creators,
+    (action) => (action as { requestKey?: unknown }).requestKey === requestKey,
+  );
 }
 
 export type WaitResult<S = Action, F = Action> =
@@ -95,10 +101,14 @@ export function dispatchAndWait<M extends Matchers, N extends Matchers = never>(
       ),
       filter((result): result is Result => result !== null),
     );
-    const subscription = race(outcome$, timer(timeoutMs).pipe(map((): Result => ({ outcome: 'timeout' }))))
+    const subscription = race(
+      outcome$,
+      timer(timeoutMs).pipe(map((): Result => ({ outcome: 'timeout' }))),
+    )
       .pipe(take(1))
       .subscribe(subscriber);
-    for (const action of Array.isArray(dispatch) ? dispatch : [dispatch]) store.dispatch(action as Action);
+    for (const action of Array.isArray(dispatch) ? dispatch : [dispatch])
+      store.dispatch(action as Action);
     return subscription;
   });
 }
@@ -110,7 +120,8 @@ export function dispatchAndWait<M extends Matchers, N extends Matchers = never>(
 @Injectable({ providedIn: 'root' })
 export class ActionWaiter {
   private readonly store = inject(Store);
-  private readonly actions$: Observable<Action> = inject(Actions, { optional: true }) ?? inject(ActionsSubject);
+  private readonly actions$: Observable<Action> =
+    inject(Actions, { optional: true }) ?? inject(ActionsSubject);
 
   dispatchAndWait<M extends Matchers, N extends Matchers = never>(
     dispatch: Action | readonly Action[],

@@ -13,7 +13,11 @@ import { fieldErrorKey } from '../validators/field-error';
 export class FieldErrorPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
 
-  transform(control: AbstractControl | null | undefined, labelKey: string, matchedLabelKey: string = labelKey): string {
+  transform(
+    control: AbstractControl | null | undefined,
+    labelKey: string,
+    matchedLabelKey: string = labelKey,
+  ): string {
     const key = fieldErrorKey(control?.errors);
     if (!key) return '';
     const label = key === 'general.mustMatch' ? matchedLabelKey : labelKey;

@@ -31,8 +31,12 @@ describe('display pipes', () => {
   it('minutesToReadable follows the language', async () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { general: { days: 'Days', hours: 'Hours', minutes: 'Minutes' } });
-    translate.setTranslation('nl', { general: { days: 'Dagen', hours: 'Uur', minutes: 'Minuten' } });
+    translate.setTranslation('en', {
+      general: { days: 'Days', hours: 'Hours', minutes: 'Minutes' },
+    });
+    translate.setTranslation('nl', {
+      general: { days: 'Dagen', hours: 'Uur', minutes: 'Minuten' },
+    });
     translate.use('en');
     const text$ = TestBed.runInInjectionContext(() => new MinutesToReadablePipe()).transform(90);
     expect(await firstValueFrom(text$)).toBe('1 Hours');

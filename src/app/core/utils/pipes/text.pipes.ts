@@ -12,7 +12,11 @@ export class StripHtmlTagsPipe implements PipeTransform {
 /** Replaces every occurrence of a placeholder such as "$MIN_LENGTH$". */
 @Pipe({ name: 'replaceVarInString' })
 export class ReplaceVarInStringPipe implements PipeTransform {
-  transform(text: string | null | undefined, placeholder: string, value: string | number | null | undefined): string {
+  transform(
+    text: string | null | undefined,
+    placeholder: string,
+    value: string | number | null | undefined,
+  ): string {
     return replaceVarInString(text, placeholder, value);
   }
 }

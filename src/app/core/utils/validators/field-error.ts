@@ -1,7 +1,8 @@
 import type { ValidationErrors } from '@angular/forms';
 
 /** What a field's error line says after the field's name. */
-export type FieldErrorKey = 'general.isRequired' | 'general.missesRequirements' | 'general.mustMatch' | 'general.isInvalid';
+export type FieldErrorKey =
+  'general.isRequired' | 'general.missesRequirements' | 'general.mustMatch' | 'general.isInvalid';
 
 /**
  * The error line's key for a control's errors, the first that applies: an empty required field

@@ -65,7 +65,9 @@ describe('form validators', () => {
     ['NL91ABNA04171643', false],
     ['hello', false],
   ])('validateIban: %j is valid: %j', (value, valid) => {
-    expect(IbanValidator.validateIban(new FormControl(value))).toEqual(valid ? null : { iban: { value } });
+    expect(IbanValidator.validateIban(new FormControl(value))).toEqual(
+      valid ? null : { iban: { value } },
+    );
   });
 
   it('mustMatch marks the second control while the values differ and keeps its other errors', () => {
@@ -89,8 +91,10 @@ describe('form validators', () => {
 });
 
 describe('field error lines', () => {
-  const email = (value: string) => new FormControl(value, [Validators.required, emailValidator()]).errors;
-  const password = (value: string) => new FormControl(value, [Validators.required, passwordRulesValidator()]).errors;
+  const email = (value: string) =>
+    new FormControl(value, [Validators.required, emailValidator()]).errors;
+  const password = (value: string) =>
+    new FormControl(value, [Validators.required, passwordRulesValidator()]).errors;
 
   it.each([
     ['an empty required address', email(''), 'general.isRequired'],
@@ -98,7 +102,11 @@ describe('field error lines', () => {
     ['a valid address', email('emma@example.com'), null],
     ['an empty password, which also misses every rule', password(''), 'general.isRequired'],
     ['a password without a capital', password('zwembad2024'), 'general.missesRequirements'],
-    ['an empty confirmation that differs', { required: true, mustMatch: true }, 'general.isRequired'],
+    [
+      'an empty confirmation that differs',
+      { required: true, mustMatch: true },
+      'general.isRequired',
+    ],
     ['a confirmation that differs', { mustMatch: true }, 'general.mustMatch'],
     ['an IBAN with wrong check digits', { iban: { value: 'NL91' } }, 'general.isInvalid'],
     ['errors emptied by hand', {}, null],
@@ -110,7 +118,13 @@ describe('field error lines', () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('nl', {
-      general: { email: 'E-mail', password: 'Wachtwoord', confirmPassword: 'Wachtwoord bevestigen', isRequired: 'is verplicht', mustMatch: 'moet overeenkomen' },
+      general: {
+        email: 'E-mail',
+        password: 'Wachtwoord',
+        confirmPassword: 'Wachtwoord bevestigen',
+        isRequired: 'is verplicht',
+        mustMatch: 'moet overeenkomen',
+      },
     });
     translate.use('nl');
     const pipe = TestBed.runInInjectionContext(() => new FieldErrorPipe());
@@ -122,8 +136,12 @@ describe('field error lines', () => {
     const confirm = new FormControl('');
     expect(pipe.transform(confirm, 'general.confirmPassword', 'general.password')).toBe('');
     confirm.setErrors({ required: true });
-    expect(pipe.transform(confirm, 'general.confirmPassword', 'general.password')).toBe('Wachtwoord bevestigen is verplicht');
+    expect(pipe.transform(confirm, 'general.confirmPassword', 'general.password')).toBe(
+      'Wachtwoord bevestigen is verplicht',
+    );
     confirm.setErrors({ mustMatch: true });
-    expect(pipe.transform(confirm, 'general.confirmPassword', 'general.password')).toBe('Wachtwoord moet overeenkomen');
+    expect(pipe.transform(confirm, 'general.confirmPassword', 'general.password')).toBe(
+      'Wachtwoord moet overeenkomen',
+    );
   });
 });

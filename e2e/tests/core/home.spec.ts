@@ -1,0 +1,132 @@
+import { test, expect } from '../../support/fixtures';
+import { ACCOUNTS, openEmailForm, signIn, signOut, submitSignIn } from '../../support/sign-in';
+import { settle, useDarkTheme } from '../../support/theme';
+import { CHECKOUT } from '../../support/screens/checkout';
+import { HOME, tabButton } from '../../support/screens/home';
+import { LANDING, landingScreen } from '../../support/screens/landing';
+
+test.describe('sign-in and the home frame', () => {
+  test('a member signs in with e-mail and password and reaches the home frame with its tabs', async ({
+    page,
+    app,
+    stub,
+  }) => {
+    await signIn(page, ACCOUNTS.customer);
+    await expect(page).toHaveURL(/\/home\/schedule$/);
+    const tabs = page.locator(HOME.tabButtons);
+    await expect(tabs).toHaveCount(5);
+    expect(
+      await tabs.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-tab'))),
+    ).toEqual(['schedule', 'myhome', 'scan', 'shop', 'profile']);
+    await expect(page.locator(`${HOME.cartButton}, ${HOME.pendingSaleButton}`)).toHaveCount(0);
+    const signIns = (await stub.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/auth',
+    );
+    expect(signIns.map((r) => (r.body as { email?: string }).email)).toEqual([ACCOUNTS.customer]);
+    await settle(page);
+    await app.shot('home-frame-light');
+
+    await page.locator(tabButton('shop')).click();
+    await expect(page).toHaveURL(/\/home\/shop$/);
+    // Let the tap's ripple fade before the picture.
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(600);
+    await useDarkTheme(page);
+    await settle(page);
+    await app.shot('home-frame-dark');
+  });
+
+  test("a supervisor's upcoming tab opens my bookings and stays marked", async ({ page }) => {
+    await signIn(page, ACCOUNTS.supervisor);
+    const upcoming = page.locator(tabButton('myhome/index/my-bookings'));
+    await upcoming.click();
+    await expect(page).toHaveURL(/\/home\/myhome\/index\/my-bookings$/);
+    await expect(upcoming).toHaveClass(/tab-selected/);
+    await expect(page.locator(tabButton('myhome'))).toHaveCount(0);
+
+    // "/home" opens the profile tab; the member is restored from storage on the reload.
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/home\/profile$/);
+    await expect(page.locator(tabButton('profile'))).toHaveClass(/tab-selected/);
+  });
+
+  test('a member with items in the cart sees the cart button with the number of lines', async ({
+    page,
+    app,
+  }) => {
+    await signIn(page, ACCOUNTS.cart);
+    await expect(page.locator(HOME.cartButton)).toBeVisible();
+    await expect(page.locator(HOME.cartCount)).toHaveText('3');
+    await expect(page.locator(HOME.pendingSaleButton)).toHaveCount(0);
+    await settle(page);
+    await app.shot('home-cart-button');
+  });
+
+  test('a member with a pending sale and a filled cart sees only the pending-sale button', async ({
+    page,
+    app,
+    request,
+  }) => {
+    await request.post('http://localhost:4310/__stub/db/cartItems', {
+      data: { id: 90, type: 'PRODUCT', memberId: 1003, productId: 5, amount: 1, params: {} },
+    });
+    await signIn(page, ACCOUNTS.pendingSale);
+    await expect(page.locator(HOME.pendingSaleButton)).toBeVisible();
+    await expect(page.locator(HOME.cartButton)).toHaveCount(0);
+    await settle(page);
+    await app.shot('home-pending-sale-button');
+  });
+
+  test("the pending-sale button opens that sale's checkout", async ({ page }) => {
+    await signIn(page, ACCOUNTS.pendingSale);
+    await page.locator(HOME.pendingSaleButton).click();
+    await expect(page).toHaveURL(/\/sales\/501\/checkout$/);
+    await expect(page.locator(CHECKOUT.title, { hasText: 'Checkout' })).toBeVisible();
+  });
+
+  test('a pending sale paid only by a disabled method is not pending: the cart button shows', async ({
+    page,
+    request,
+  }) => {
+    await request.post('http://localhost:4310/__stub/db/cartItems', {
+      data: { id: 91, type: 'PRODUCT', memberId: 1009, productId: 5, amount: 1, params: {} },
+    });
+    await signIn(page, ACCOUNTS.disabledMethodSale);
+    await expect(page.locator(HOME.cartButton)).toBeVisible();
+    await expect(page.locator(HOME.pendingSaleButton)).toHaveCount(0);
+  });
+
+  test('a wrong password shows the backend message and stays on the landing screen', async ({
+    page,
+    app,
+  }) => {
+    await submitSignIn(page, ACCOUNTS.customer, 'not-the-password');
+    await expect(page.locator('ion-toast')).toContainText('Invalid e-mail address or password');
+    await expect(page).toHaveURL(/\/landing$/);
+    await expect(page.locator(LANDING.submit)).toBeVisible();
+    await settle(page);
+    await page.waitForTimeout(1000);
+    await app.shot('landing-wrong-password');
+  });
+
+  test('sign-out from the profile tab returns to the landing screen with an empty cart slice', async ({
+    page,
+    app,
+  }) => {
+    await signIn(page, ACCOUNTS.cart);
+    await expect(page.locator(HOME.cartButton)).toBeVisible();
+    await signOut(page);
+    await expect(landingScreen(page)).toBeVisible();
+    // The screen the member signed in on comes back without the password typed then.
+    await openEmailForm(page);
+    await expect(page.locator(LANDING.password)).toHaveValue('');
+    await expect
+      .poll(
+        async () =>
+          JSON.parse((await app.storedEntries())['_cap_cartItems'] ?? '{}') as { ids?: unknown[] },
+      )
+      .toMatchObject({ ids: [] });
+    await page.goto('/home/profile');
+    await expect(page).toHaveURL(/\/landing$/);
+  });
+});

@@ -1,0 +1,194 @@
+import { test, expect, type FaultKind } from '../../support/fixtures';
+import {
+  anyLanguage,
+  expectNoLoader,
+  keptState,
+  quality,
+  settle,
+  watchPage,
+} from '../../support/quality';
+import { expectUsable, ROADS, type Outcome, type RoadName } from '../../support/quality-roads';
+import { capturedSession } from '../../support/session';
+
+type Message = string | RegExp;
+
+interface FaultRow {
+  /** The request as the member's road makes it. */
+  request: string;
+  road: RoadName;
+  method: string;
+  /** The stub path (with a trailing "*" for a prefix). */
+  path: string;
+  /** Where the road ends after the fault. */
+  ends: Outcome;
+  /** Where it ends for particular kinds, when that differs. */
+  endsFor?: Partial<Record<FaultKind, Outcome>>;
+  /** Messages for particular kinds, replacing what the kind says by default. */
+  saysFor?: Partial<Record<FaultKind, Message[]>>;
+  /** How many of the requests meet the fault, when more than the first (default 1). */
+  countFor?: Partial<Record<FaultKind, number>>;
+}
+
+const SESSION_ENDED = anyLanguage('alerts.authSessionFailure');
+const NO_CONNECTION = anyLanguage('alerts.noConnection');
+const TIMED_OUT = anyLanguage('alerts.requestTimeout');
+
+/** Every request of the sign-in road and the home frame's start. Adding one is one line. */
+const REQUESTS: FaultRow[] = [
+  {
+    request: 'sign-in',
+    road: 'sign-in',
+    method: 'POST',
+    path: '/auth',
+    ends: 'landing',
+    saysFor: { '401': [SESSION_ENDED] },
+  },
+  {
+    request: 'member fetch',
+    road: 'sign-in',
+    method: 'GET',
+    path: '/auth',
+    ends: 'landing',
+    endsFor: { '401': 'home' },
+  },
+  // Refused before anybody signed in: the app says the session ended (it has none to refresh).
+  {
+    request: 'configuration options',
+    road: 'sign-in',
+    method: 'GET',
+    path: '/configuration-options',
+    ends: 'home',
+    saysFor: { '401': [SESSION_ENDED] },
+  },
+  // The stored session stays whatever the member load meets; one that found no connection or a failing server is tried again.
+  { request: 'member fetch', road: 'home start', method: 'GET', path: '/auth', ends: 'home' },
+  {
+    request: 'configuration options',
+    road: 'home start',
+    method: 'GET',
+    path: '/configuration-options',
+    ends: 'home',
+  },
+  { request: 'user roles', road: 'home start', method: 'GET', path: '/user-roles', ends: 'home' },
+  { request: 'cart items', road: 'home start', method: 'GET', path: '/cart-items', ends: 'home' },
+  { request: 'sales', road: 'home start', method: 'GET', path: '/sales', ends: 'home' },
+  {
+    request: 'operations',
+    road: 'home start',
+    method: 'GET',
+    path: '/members/1002/operations',
+    ends: 'home',
+  },
+  {
+    request: 'subscriptions held',
+    road: 'home start',
+    method: 'GET',
+    path: '/members/1002/subscribers',
+    ends: 'home',
+  },
+  {
+    request: 'device text on the member',
+    road: 'home start',
+    method: 'PATCH',
+    path: '/auth/profile',
+    ends: 'home',
+  },
+  {
+    request: 'token refresh',
+    road: 'token refresh',
+    method: 'POST',
+    path: '/auth/token-refresh',
+    ends: 'landing',
+    // Only a refused refresh ends the session: one that found no connection or a failing server is tried again.
+    endsFor: { '500': 'home', timeout: 'home', drop: 'home' },
+    saysFor: {
+      '400': ['Injected validation failure', 'email must be an email', SESSION_ENDED],
+      malformed: [anyLanguage('alerts.invalidAnswer'), SESSION_ENDED],
+      '401': [SESSION_ENDED],
+    },
+  },
+];
+
+/** What each kind of failure shows the member, unless the row says otherwise. */
+const KINDS: Record<Exclude<FaultKind, '403'>, Message[]> = {
+  '500': ['Internal server error'],
+  '400': ['Injected validation failure', 'email must be an email'],
+  timeout: [TIMED_OUT],
+  malformed: [anyLanguage('alerts.invalidAnswer')],
+  // The connection closes without an answer: the server is down, or the network gone.
+  drop: [NO_CONNECTION],
+  // A refused token is refreshed quietly.
+  '401': [],
+};
+
+/** Texts no member should ever read in a toast. */
+const UNREADABLE =
+  /^(|OK|Unknown Error|undefined|null|\[object Object\]|Http failure.*|Failed to fetch|NetworkError.*|Load failed)$/;
+
+const matches = (text: string, message: Message) =>
+  typeof message === 'string' ? text === message : message.test(text);
+
+test.describe('injected faults', () => {
+  for (const row of REQUESTS) {
+    for (const [kind, defaultMessages] of Object.entries(KINDS) as [FaultKind, Message[]][]) {
+      const ends = row.endsFor?.[kind] ?? row.ends;
+      const says = row.saysFor?.[kind] ?? defaultMessages;
+
+      test(
+        `${row.road}: ${row.request} (${row.method} ${row.path}) answering ${kind}`,
+        quality('fault'),
+        async ({ page, app, stub, request, browser }) => {
+          const watch = await watchPage(page);
+          const ctx = { page, app, stub, request, browser };
+          const road = ROADS[row.road];
+          const before = await road.prepare(ctx);
+          await stub.fault(row.path, kind, row.countFor?.[kind] ?? 1, row.method);
+
+          await road.walk(ctx);
+          await expect
+            .poll(
+              async () =>
+                (await stub.requests()).some((r) => r.fault === kind && r.method === row.method),
+              { message: 'the fault was hit' },
+            )
+            .toBe(true);
+          for (const message of says) {
+            await expect
+              .poll(async () => (await watch.toasts()).some((t) => matches(t, message)), {
+                message: `toast ${message}`,
+                timeout: 15_000,
+              })
+              .toBe(true);
+          }
+          await settle(stub);
+
+          await expectNoLoader(page);
+          const toasts = await watch.toasts();
+          expect(
+            toasts.filter((t) => UNREADABLE.test(t)),
+            'unreadable toasts',
+          ).toEqual([]);
+          if (says.length === 0)
+            expect(toasts, 'no message for a fault the app handles quietly').toEqual([]);
+
+          // Nothing the member had is lost: after a sign-out only what sign-out empties by design.
+          const signedIn = keptState(await capturedSession(browser, road.account));
+          const now = keptState(await app.storedEntries());
+          const had = Object.keys(before).length ? keptState(before) : null;
+          if (ends === 'home') {
+            expect(now).toEqual({ ...signedIn, configurationOptions: now.configurationOptions });
+            expect(now.configurationOptions).toBeGreaterThanOrEqual(
+              had ? (had.configurationOptions as number) : 0,
+            );
+          } else if (had) {
+            const { member: _m, cartItems: _c, userRole: _u, ...rest } = had;
+            expect(now).toMatchObject(rest);
+          }
+
+          await expectUsable(page, ends);
+          await expectNoLoader(page);
+        },
+      );
+    }
+  }
+});

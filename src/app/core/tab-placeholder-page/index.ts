@@ -1,0 +1,2 @@
+export { TabPlaceholderPage } from './tab-placeholder.page';
+export { tabPlaceholderRoutes } from './tab-placeholder.routes';
