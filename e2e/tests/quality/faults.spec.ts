@@ -69,17 +69,7 @@ const REQUESTS: FaultRow[] = [
     path: '/configuration-options',
     ends: 'home',
   },
-  // The member record the start patches (its device text) fetches the roles again, which replaces the unanswered fetch;
-  // a failing answer that the second fetch cuts off shows nothing, so the failing kinds meet both fetches.
-  {
-    request: 'user roles',
-    road: 'home start',
-    method: 'GET',
-    path: '/user-roles',
-    ends: 'home',
-    saysFor: { timeout: [] },
-    countFor: { '400': 2, '500': 2, malformed: 2, drop: 2 },
-  },
+  { request: 'user roles', road: 'home start', method: 'GET', path: '/user-roles', ends: 'home' },
   { request: 'cart items', road: 'home start', method: 'GET', path: '/cart-items', ends: 'home' },
   { request: 'sales', road: 'home start', method: 'GET', path: '/sales', ends: 'home' },
   {
