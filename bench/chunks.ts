@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
+import {
+  firstScreenChunks,
+  type FirstScreen,
+  preloadSetsOfPage,
+} from '../src/app/core/app/first-screen-preloads';
 import { initialScripts, type Metafile, outputFile, readMetafile } from './stats';
 
 /** The screen groups that are downloads of their own, never part of the initial bundle. */
@@ -165,6 +170,11 @@ export const KEPT_OUT_OF_INITIAL: { pattern: RegExp; name: string; why: string }
   },
   { pattern: /node_modules\/swiper\//, name: 'swiper', why: 'only the welcome slides use it' },
   {
+    pattern: /node_modules\/(qs|@dataui\/crud-request)\//,
+    name: '@dataui/crud-request with qs',
+    why: 'the list-query builder is loaded with import() by the first list query (withQueryParams in core/rest)',
+  },
+  {
     pattern: /^src\/app\/[a-z]+\/[a-z]+\.routes\.ts$/,
     name: "the subsystems' lazy screens (<subsystem>.routes.ts)",
     why: 'they are loaded with import() by the route tables; an index.ts or an eager import that reaches them pulls their screens into start-up',
@@ -230,9 +240,60 @@ export function formatGroupChecks(checks: GroupCheck[]): string {
     .join('\n');
 }
 
+/** The list-query builder: a chunk of its own, which the home frame's first requests (user roles) need. */
+export const LIST_QUERY_BUILDER = 'node_modules/@dataui/crud-request/lib/index.js';
+
+/**
+ * The modules each first screen loads: the landing group; the home group, the list-query builder
+ * and, when the tenant's start address names a tab that has a group of its own, that tab's group.
+ */
+export function firstScreenModules(
+  redirect: string,
+  root = process.cwd(),
+): Record<FirstScreen, string[]> {
+  const top = lazyImportsOfRoutes(ROUTING_FILE, root);
+  const landing = top.get('landing');
+  const home = top.get('home');
+  if (!landing || !home)
+    throw new Error(`${ROUTING_FILE} does not load the landing and home groups with import()`);
+  const startTab = /^\/?home\/([^/?#]+)/.exec(redirect)?.[1];
+  const tab = startTab ? lazyImportsOfRoutes(home, root).get(startTab) : null;
+  return { landing: [landing], home: [home, LIST_QUERY_BUILDER, ...(tab ? [tab] : [])] };
+}
+
+/** Where the built page's preload list and the first screens' chunk sets in the stats disagree. */
+export function checkFirstScreenPreloads(
+  meta: Metafile,
+  html: string,
+  root = process.cwd(),
+): string[] {
+  const page = preloadSetsOfPage(html);
+  if (!page) return ['the page has no first-screen preload script'];
+  const wanted = firstScreenChunks(meta, firstScreenModules(page.redirect, root));
+  const problems: string[] = [];
+  for (const screen of Object.keys(wanted) as FirstScreen[]) {
+    const listed = new Set(page.sets[screen] ?? []);
+    const missing = wanted[screen].filter((f) => !listed.has(f));
+    const extra = [...listed].filter((f) => !wanted[screen].includes(f));
+    if (missing.length) problems.push(`${screen}: the preload list lacks ${missing.join(', ')}`);
+    if (extra.length)
+      problems.push(
+        `${screen}: the preload list names ${extra.join(', ')}, which the screen does not import`,
+      );
+  }
+  return problems;
+}
+
+export function formatPreloadChecks(problems: string[]): string {
+  return problems.length
+    ? problems.map((p) => `  FAILED  ${p}`).join('\n')
+    : '  ok      landing and home ask for exactly the chunks they import';
+}
+
 /**
  * `tsx bench/chunks.ts <build output folder>`: exits non-zero when a group is not a separate
- * download or the initial bundle holds code that is kept out of it.
+ * download, the initial bundle holds code that is kept out of it, or the page's preload lists
+ * and the first screens' chunk sets disagree.
  */
 function main(): void {
   const dir = process.argv[2] ?? 'dist/bench/browser';
@@ -241,7 +302,10 @@ function main(): void {
   const initial = checkInitialBundle(meta);
   console.log(`Screen groups loaded on their own (${dir}):\n${formatGroupChecks(checks)}`);
   console.log(`Kept out of the initial bundle:\n${formatInitialChecks(initial)}`);
-  if (checks.some((c) => c.status === 'failed') || initial.length > 0) process.exit(1);
+  const preloads = checkFirstScreenPreloads(meta, readFileSync(join(dir, 'index.html'), 'utf8'));
+  console.log(`First screens' preload lists:\n${formatPreloadChecks(preloads)}`);
+  if (checks.some((c) => c.status === 'failed') || initial.length > 0 || preloads.length > 0)
+    process.exit(1);
 }
 
 if (require.main === module) main();

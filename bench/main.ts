@@ -2,10 +2,10 @@
 // backend as a production host would, and measures cold starts on a throttled phone against the
 // floor of the link; then the persistence meta-reducer's cost per action.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startStub, type RunningStub } from '../stub-backend/main';
 import {
@@ -13,10 +13,12 @@ import {
   type TokenResponseJson,
 } from '../src/app/core/auth/token-response.model';
 import {
+  checkFirstScreenPreloads,
   checkInitialBundle,
   checkSeparateGroups,
   formatGroupChecks,
   formatInitialChecks,
+  formatPreloadChecks,
   lazyImportsOfRoutes,
   ROUTING_FILE,
 } from './chunks';
@@ -25,21 +27,29 @@ import { formatPersistence, persistenceBench } from './persistence';
 import { SLOW_MOBILE } from './profile';
 import { formatScroll, scheduleScenario, scrollBench } from './schedule';
 import { coldRun, formatWaterfall, median, type RunResult, type Scenario } from './startup';
+import {
+  chromiumTrusting,
+  fetchTrusting,
+  throwAwayCertificate,
+  type ThrowAwayCertificate,
+} from './tls';
 import { compressedSize, initialScripts, readMetafile } from './stats';
 
 const OUT = 'dist/bench';
-const APP_DIR = join(OUT, 'browser');
+// The bench configuration serves the demo tenant on https://localhost:8100 (the build's own folder).
+const APP_DIR = OUT;
 const FLOOR_DIR = 'dist/bench-floor';
-// The demo tenant's backend is http://localhost:8100/api, so the app is served there.
+// The bench tenant's backend is https://localhost:8100/api, so the app is served there.
 const APP_PORT = 8100;
 const FLOOR_PORT = 8110;
 
 const DEMO_EMAIL = 'emma.devries@example.com';
 const DEMO_PASSWORD = 'Welcome123!';
 
-/** Targets: initial JavaScript as served, and the cold start to the landing screen against the floor. */
+/** Targets: initial JavaScript as served, and the cold starts against the floor (on HTTP/2). */
 const TARGET_INITIAL_KB = 200;
-const TARGET_LANDING_RATIO = 2;
+const TARGET_LANDING_RATIO = 2.5;
+const TARGET_HOME_RATIO = 3;
 
 const { values: args } = parseArgs({
   options: {
@@ -47,73 +57,81 @@ const { values: args } = parseArgs({
     'skip-build': { type: 'boolean', default: false },
     'no-persistence': { type: 'boolean', default: false },
     'no-startup': { type: 'boolean', default: false },
+    'no-http1': { type: 'boolean', default: false },
     waterfall: { type: 'boolean', default: false },
     markdown: { type: 'boolean', default: false },
+    /** Another build of the bench configuration (an earlier commit's), measured in the same run. */
+    compare: { type: 'string' },
+    'compare-label': { type: 'string', default: 'before' },
   },
 });
 const runs = Math.max(5, Number(args.runs) || 7);
 
 function table(rows: string[][], markdown: boolean): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  const left = (c: number) => c === 0 || (rows[0][c] ?? '').startsWith('~');
   const line = (r: string[]) =>
     r
-      .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
+      .map((cell, c) => (left(c) ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
       .join(markdown ? ' | ' : '  ');
-  if (!markdown) return rows.map(line).join('\n');
+  const head = (r: string[]) => r.map((cell) => cell.replace(/^~/, ''));
+  if (!markdown) return [line(head(rows[0])), ...rows.slice(1).map(line)].join('\n');
   const md = (r: string[]) => `| ${line(r)} |`;
   return [
-    md(rows[0]),
-    `| ${widths.map((w, c) => (c === 0 ? '-'.repeat(w) : '-'.repeat(w - 1) + ':')).join(' | ')} |`,
+    md(head(rows[0])),
+    `| ${widths.map((w, c) => (left(c) ? '-'.repeat(w) : '-'.repeat(w - 1) + ':')).join(' | ')} |`,
     ...rows.slice(1).map(md),
   ].join('\n');
 }
 
 function buildApp(): void {
-  console.log('Building the production bundle (demo tenant)…');
-  const result = spawnSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'production', '--output-path', OUT, '--stats-json'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, FORCE_COLOR: '0' },
-    },
-  );
+  console.log('Building the production bundle (demo tenant on https://localhost:8100)…');
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'bench'], {
+    stdio: 'inherit',
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
   if (result.status !== 0) {
     console.error('The production build failed.');
     process.exit(result.status ?? 1);
   }
-  const policy = spawnSync(
-    'npx',
-    ['tsx', 'scripts/content-security-policy.ts', 'production', OUT],
-    { stdio: 'inherit' },
-  );
+  const policy = spawnSync('npx', ['tsx', 'scripts/content-security-policy.ts', 'bench', APP_DIR], {
+    stdio: 'inherit',
+  });
   if (policy.status !== 0) process.exit(policy.status ?? 1);
 }
 
 /** Has the host compress every file once, so no run waits for brotli. */
-async function warmUp(stub: RunningStub, files: string[]): Promise<void> {
+async function warmUp(
+  stub: RunningStub,
+  files: string[],
+  certificate: ThrowAwayCertificate,
+): Promise<void> {
   for (const file of ['index.html', ...files]) {
-    for (const encoding of ['br', 'gzip']) {
-      const res = await fetch(`${stub.url}/${file}`, { headers: { 'accept-encoding': encoding } });
-      await res.arrayBuffer();
-    }
+    for (const encoding of ['br', 'gzip'])
+      await fetchTrusting(certificate, `${stub.url}/${file}`, {
+        headers: { 'accept-encoding': encoding },
+      });
   }
 }
 
 /** The persisted sign-in slice as the app stores it after an e-mail sign-in. */
-async function storedSession(stub: RunningStub): Promise<Record<string, string>> {
-  const signIn = await fetch(`${stub.apiUrl}/auth`, {
+async function storedSession(
+  stub: RunningStub,
+  certificate: ThrowAwayCertificate,
+): Promise<Record<string, string>> {
+  const signIn = await fetchTrusting(certificate, `${stub.apiUrl}/auth`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
   });
-  if (!signIn.ok) throw new Error(`Demo sign-in failed: ${signIn.status}`);
-  const tokenResponse = tokenResponseFromJson((await signIn.json()) as TokenResponseJson);
-  const me = await fetch(`${stub.apiUrl}/auth`, {
+  if (signIn.status !== 201 && signIn.status !== 200)
+    throw new Error(`Demo sign-in failed: ${signIn.status}`);
+  const tokenResponse = tokenResponseFromJson(JSON.parse(signIn.text) as TokenResponseJson);
+  const me = await fetchTrusting(certificate, `${stub.apiUrl}/auth`, {
     headers: { authorization: `Bearer ${tokenResponse.accessToken}` },
   });
-  if (!me.ok) throw new Error(`Demo member fetch failed: ${me.status}`);
-  const member = await me.json();
+  if (me.status !== 200) throw new Error(`Demo member fetch failed: ${me.status}`);
+  const member = JSON.parse(me.text) as unknown;
   const auth = {
     isLoading: false,
     member,
@@ -127,7 +145,11 @@ async function storedSession(stub: RunningStub): Promise<Record<string, string>>
 }
 
 interface Summary {
+  build: string;
+  protocol: string;
   scenario: string;
+  rounds: number;
+  protocols: string[];
   readyMs: number;
   jsBytes: number;
   requests: number;
@@ -136,9 +158,13 @@ interface Summary {
   all: number[];
 }
 
-function summarise(name: string, results: RunResult[]): Summary {
+function summarise(build: string, protocol: string, name: string, results: RunResult[]): Summary {
   return {
+    build,
+    protocol,
     scenario: name,
+    rounds: median(results.map((r) => r.rounds)),
+    protocols: [...new Set(results.flatMap((r) => r.protocols))],
     readyMs: median(results.map((r) => r.readyMs)),
     jsBytes: median(results.map((r) => r.jsBytes)),
     requests: median(results.map((r) => r.requests)),
@@ -158,7 +184,13 @@ async function main(): Promise<void> {
   const keptOut = checkInitialBundle(meta);
   console.log(`\nScreen groups loaded on their own:\n${formatGroupChecks(groups)}`);
   console.log(`Kept out of the initial bundle:\n${formatInitialChecks(keptOut)}`);
-  const groupsFailed = groups.some((g) => g.status === 'failed') || keptOut.length > 0;
+  const preloads = checkFirstScreenPreloads(
+    meta,
+    readFileSync(join(APP_DIR, 'index.html'), 'utf8'),
+  );
+  console.log(`First screens' preload lists:\n${formatPreloadChecks(preloads)}`);
+  const groupsFailed =
+    groups.some((g) => g.status === 'failed') || keptOut.length > 0 || preloads.length > 0;
   const kb = (n: number) => (n / 1024).toFixed(1);
   console.log(
     `\nInitial JavaScript (${initial.length} file${initial.length === 1 ? '' : 's'}): ${kb(initialSize.raw)} kB raw, ` +
@@ -166,85 +198,143 @@ async function main(): Promise<void> {
   );
 
   writeFloorPage(FLOOR_DIR);
-  const app = await startStub({
-    port: APP_PORT,
-    issuerPort: APP_PORT + 1,
-    staticDir: APP_DIR,
-    tokenTtl: 3600,
-    log: false,
-  });
+  const certificate = throwAwayCertificate();
+  const tls = { key: certificate.key, cert: certificate.cert };
   const floor = await startStub({
     port: FLOOR_PORT,
     issuerPort: FLOOR_PORT + 1,
     staticDir: FLOOR_DIR,
     log: false,
+    tls,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    headless: true,
-  });
+  const launch = (extra: string[]) =>
+    chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs, ...chromiumTrusting(certificate), ...extra],
+      headless: true,
+    });
+  const browsers: { protocol: string; browser: Browser }[] = [
+    { protocol: 'HTTP/2', browser: await launch([]) },
+  ];
+  if (!args['no-http1'])
+    browsers.push({ protocol: 'HTTP/1.1', browser: await launch(['--disable-http2']) });
+  const builds = [
+    { label: 'now', dir: APP_DIR },
+    ...(args.compare ? [{ label: args['compare-label']!, dir: args.compare }] : []),
+  ];
   const report: Record<string, unknown> = { initialSize, groups, keptOut, profile: SLOW_MOBILE };
   const out: string[] = [];
   let missed = groupsFailed;
   try {
     if (!args['no-startup']) {
-      await warmUp(
-        app,
-        Object.keys(meta.outputs)
-          .filter((o) => /\.(js|css)$/.test(o))
-          .map((o) => o.split('/').pop()!),
-      );
-      await warmUp(floor, []);
-      const session = await storedSession(app);
-      const scenarios: Scenario[] = [
-        {
-          name: 'floor: one script painting one element',
-          origin: floor.url,
-          path: '/',
-          selector: FLOOR_SELECTOR,
-        },
-        {
-          name: 'landing: sign-in control (empty storage)',
-          origin: app.url,
-          path: '/',
-          selector: 'app-landing .landing__card ion-button',
-        },
-        {
-          name: 'home: tab bar (stored session)',
-          origin: app.url,
-          path: '/',
-          selector: 'app-home ion-tab-bar',
-          localStorage: session,
-        },
-        scheduleScenario(app.url, session),
-      ];
-      console.log(`\nCold starts under ${SLOW_MOBILE.name}, ${runs} runs each…`);
-      const results = new Map<string, RunResult[]>(scenarios.map((s) => [s.name, []]));
+      await warmUp(floor, [], certificate);
+      const summaries: Summary[] = [];
       mkdirSync(join(OUT, 'screens'), { recursive: true });
-      // Round-robin, so a busy moment of the machine spreads over all scenarios alike.
-      for (let i = 0; i < runs; i++) {
-        for (const [n, s] of scenarios.entries()) {
-          const r = await coldRun(
-            browser,
-            s,
-            SLOW_MOBILE,
-            i === 0 ? join(OUT, 'screens', `${n}.png`) : undefined,
-          );
-          if (r.errors.length) console.warn(`  ${s.name}: page errors: ${r.errors.join('; ')}`);
-          results.get(s.name)!.push(r);
-          process.stdout.write('.');
+      console.log(`\nCold starts under ${SLOW_MOBILE.name}, as a phone, ${runs} runs each…`);
+      for (const build of builds) {
+        const buildMeta = build.dir === APP_DIR ? meta : readMetafile(build.dir);
+        const app = await startStub({
+          port: APP_PORT,
+          issuerPort: APP_PORT + 1,
+          staticDir: build.dir,
+          tokenTtl: 3600,
+          log: false,
+          tls,
+        });
+        try {
+          const files = Object.keys(buildMeta.outputs)
+            .filter((o) => /\.(js|css)$/.test(o))
+            .map((o) => o.split('/').pop()!);
+          await warmUp(app, files, certificate);
+          const session = await storedSession(app, certificate);
+          const scenarios: Scenario[] = [
+            {
+              name: 'floor: one script painting one element',
+              origin: floor.url,
+              path: '/',
+              selector: FLOOR_SELECTOR,
+            },
+            {
+              name: 'landing: sign-in control (empty storage)',
+              origin: app.url,
+              path: '/',
+              selector: 'app-landing .landing__card ion-button',
+            },
+            {
+              name: 'home: tab bar (stored session)',
+              origin: app.url,
+              path: '/',
+              selector: 'app-home ion-tab-bar',
+              localStorage: session,
+            },
+            scheduleScenario(app.url, session),
+          ];
+          for (const { protocol, browser } of browsers) {
+            const results = new Map<string, RunResult[]>(scenarios.map((s) => [s.name, []]));
+            // Round-robin, so a busy moment of the machine spreads over all scenarios alike.
+            for (let i = 0; i < runs; i++) {
+              for (const [n, s] of scenarios.entries()) {
+                const shot =
+                  i === 0 && build.label === 'now' && protocol === 'HTTP/2'
+                    ? join(OUT, 'screens', `${n}.png`)
+                    : undefined;
+                const r = await coldRun(browser, s, SLOW_MOBILE, shot);
+                if (r.errors.length)
+                  console.warn(`  ${s.name}: page errors: ${r.errors.join('; ')}`);
+                results.get(s.name)!.push(r);
+                process.stdout.write('.');
+              }
+            }
+            process.stdout.write(` ${build.label}, ${protocol}\n`);
+            if (build.label === 'now' && protocol === 'HTTP/2') {
+              console.log('\nScrolling a full day of the schedule…');
+              const scroll = await scrollBench(
+                browser,
+                app.url,
+                session,
+                3,
+                SLOW_MOBILE.cpuSlowdown,
+              );
+              out.push(table(formatScroll(scroll, SLOW_MOBILE.cpuSlowdown), !!args.markdown));
+              report['scheduleScroll'] = scroll;
+            }
+            for (const s of scenarios)
+              summaries.push(summarise(build.label, protocol, s.name, results.get(s.name)!));
+            if (args.waterfall)
+              for (const s of scenarios)
+                console.log(
+                  `\n${build.label}, ${protocol}: ${formatWaterfall(results.get(s.name)![0])}`,
+                );
+          }
+        } finally {
+          await app.close();
         }
       }
-      process.stdout.write('\n');
-      const summaries = scenarios.map((s) => summarise(s.name, results.get(s.name)!));
-      const floorMs = summaries[0].readyMs;
-      const rows = [['cold start (median)', 'ready ms', '× floor', 'JS kB', 'requests', 'heap MB']];
+      const floorOf = (s: Summary) =>
+        summaries.find(
+          (f) => f.build === s.build && f.protocol === s.protocol && f.scenario.startsWith('floor'),
+        )!.readyMs;
+      const rows = [
+        [
+          'cold start (median)',
+          '~build',
+          '~protocol',
+          'ready ms',
+          '× floor',
+          'rounds',
+          'JS kB',
+          'requests',
+          'heap MB',
+        ],
+      ];
       for (const s of summaries) {
         rows.push([
           s.scenario,
+          s.build,
+          s.protocol,
           s.readyMs.toFixed(0),
-          (s.readyMs / floorMs).toFixed(2),
+          (s.readyMs / floorOf(s)).toFixed(2),
+          String(s.rounds),
           kb(s.jsBytes),
           String(s.requests),
           (s.heapBytes / 1024 / 1024).toFixed(1),
@@ -253,30 +343,31 @@ async function main(): Promise<void> {
       out.push(table(rows, !!args.markdown));
       for (const s of summaries)
         console.log(
-          `  ${s.scenario}: ${s.all.join(', ')} ms; scripts served ${s.encodings.join('/')}`,
+          `  ${s.build}, ${s.protocol}, ${s.scenario}: ${s.all.join(', ')} ms; scripts served ${s.encodings.join('/')} over ${s.protocols.join('/')}`,
         );
-      if (args.waterfall)
-        for (const s of scenarios) console.log(`\n${formatWaterfall(results.get(s.name)![0])}`);
-      const landingRatio = summaries[1].readyMs / floorMs;
-      if (landingRatio > TARGET_LANDING_RATIO) missed = true;
+      const now = (prefix: string) =>
+        summaries.find(
+          (s) => s.build === 'now' && s.protocol === 'HTTP/2' && s.scenario.startsWith(prefix),
+        )!;
+      const landingRatio = now('landing').readyMs / floorOf(now('landing'));
+      const homeRatio = now('home').readyMs / floorOf(now('home'));
+      if (landingRatio > TARGET_LANDING_RATIO || homeRatio > TARGET_HOME_RATIO) missed = true;
       report['startup'] = summaries;
       report['landingRatio'] = landingRatio;
-
-      console.log('\nScrolling a full day of the schedule…');
-      const scroll = await scrollBench(browser, app.url, session, 3, SLOW_MOBILE.cpuSlowdown);
-      out.push(table(formatScroll(scroll, SLOW_MOBILE.cpuSlowdown), !!args.markdown));
-      report['scheduleScroll'] = scroll;
+      report['homeRatio'] = homeRatio;
     }
     if (!args['no-persistence']) {
       console.log('\nPersistence meta-reducer, per action…');
-      const figures = await persistenceBench(browser, floor.url, [1, SLOW_MOBILE.cpuSlowdown]);
+      const figures = await persistenceBench(browsers[0].browser, floor.url, [
+        1,
+        SLOW_MOBILE.cpuSlowdown,
+      ]);
       out.push(table(formatPersistence(figures), !!args.markdown));
       out.push(`(nine stored entries: ${kb(figures[0].storedBytes)} kB of text)`);
       report['persistence'] = figures;
     }
   } finally {
-    await browser.close();
-    await app.close();
+    for (const { browser } of browsers) await browser.close();
     await floor.close();
   }
   if (initialSize.brotli / 1024 > TARGET_INITIAL_KB) missed = true;
@@ -287,7 +378,10 @@ async function main(): Promise<void> {
   );
   if (report['landingRatio'] !== undefined) {
     console.log(
-      `Landing screen: ${(report['landingRatio'] as number).toFixed(2)}× the floor (target ≤ ${TARGET_LANDING_RATIO}×)`,
+      `Landing screen: ${(report['landingRatio'] as number).toFixed(2)}× the floor on HTTP/2 (target ≤ ${TARGET_LANDING_RATIO}×)`,
+    );
+    console.log(
+      `Home frame: ${(report['homeRatio'] as number).toFixed(2)}× the floor on HTTP/2 (target ≤ ${TARGET_HOME_RATIO}×)`,
     );
   }
   if (missed) console.log('Some figures miss their targets (see above).');

@@ -23,6 +23,8 @@ export interface ResourceTiming {
   responseEnd: number;
   encodedBodySize: number;
   initiatorType: string;
+  /** "h2" or "http/1.1". */
+  nextHopProtocol: string;
 }
 
 export interface RunResult {
@@ -37,6 +39,13 @@ export interface RunResult {
   heapBytes: number;
   /** Content-Encoding of the scripts as served. */
   encodings: string[];
+  /** The protocols the page and its scripts came over. */
+  protocols: string[];
+  /**
+   * Sequential rounds before ready: the most requests that ended before that point and ran one
+   * after another (each starting once the one before had ended), the page itself included.
+   */
+  rounds: number;
   resources: ResourceTiming[];
   errors: string[];
 }
@@ -124,7 +133,28 @@ function trackNetwork(cdp: CDPSession): {
   };
 }
 
-/** One cold load: a fresh browser context (empty cache, no connections), throttled, on a phone screen. */
+/**
+ * The depth of the request chain: the longest run of requests each of which started only after the
+ * one before it had ended (the most non-overlapping intervals, taken greedily by end time).
+ */
+export function sequentialRounds(requests: { startTime: number; responseEnd: number }[]): number {
+  let rounds = 0;
+  let end = -Infinity;
+  for (const r of [...requests].sort((a, b) => a.responseEnd - b.responseEnd)) {
+    if (r.startTime < end) continue;
+    rounds++;
+    end = r.responseEnd;
+  }
+  return rounds;
+}
+
+/** A phone's browser: what Ionic reads to pick its platform (and, on a phone, to load its input shims). */
+export function phoneUserAgent(chromeVersion: string): string {
+  const major = chromeVersion.split('.')[0];
+  return `Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${major}.0.0.0 Mobile Safari/537.36`;
+}
+
+/** One cold load: a fresh browser context (empty cache, no connections), throttled, as a phone. */
 export async function coldRun(
   browser: Browser,
   scenario: Scenario,
@@ -132,6 +162,7 @@ export async function coldRun(
   screenshot?: string,
 ): Promise<RunResult> {
   const context = await browser.newContext({
+    userAgent: phoneUserAgent(browser.version()),
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
@@ -186,8 +217,11 @@ export async function coldRun(
     // Start-up goes on after the first screen (preloading, member data): read the heap once it is quiet.
     await network.idleFor(1_000, 20_000);
     if (screenshot) await page.screenshot({ path: screenshot });
-    const resources = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => {
+    const [navigation, ...resources] = await page.evaluate(() =>
+      [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].map((e) => {
         const r = e as PerformanceResourceTiming;
         return {
           name: r.name,
@@ -195,6 +229,7 @@ export async function coldRun(
           responseEnd: r.responseEnd,
           encodedBodySize: r.encodedBodySize,
           initiatorType: r.initiatorType,
+          nextHopProtocol: r.nextHopProtocol,
         };
       }),
     );
@@ -211,6 +246,8 @@ export async function coldRun(
       requests: 1 + resources.filter((r) => r.startTime < readyMs).length,
       heapBytes: heap.usedSize,
       encodings: [...new Set(scripts.map((r) => network.encodings.get(r.name) ?? 'unknown'))],
+      protocols: [...new Set([navigation, ...scripts].map((r) => r.nextHopProtocol || 'unknown'))],
+      rounds: sequentialRounds([navigation, ...resources].filter((r) => r.responseEnd <= readyMs)),
       resources,
       errors,
     };

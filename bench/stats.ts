@@ -31,26 +31,7 @@ export function outputFile(name: string): string {
 }
 
 /** The scripts the page loads before any `import()`: the entries and what they import statically. */
-export function initialScripts(meta: Metafile): string[] {
-  const entries = Object.entries(meta.outputs)
-    .filter(
-      ([name, o]) =>
-        name.endsWith('.js') &&
-        (o.entryPoint === 'src/main.ts' || o.entryPoint?.includes('polyfills')),
-    )
-    .map(([name]) => name);
-  const seen = new Set<string>(entries);
-  const queue = [...entries];
-  while (queue.length) {
-    const out = meta.outputs[queue.shift()!];
-    for (const imp of out?.imports ?? []) {
-      if (imp.kind !== 'import-statement' || seen.has(imp.path)) continue;
-      seen.add(imp.path);
-      queue.push(imp.path);
-    }
-  }
-  return [...seen];
-}
+export { initialOutputs as initialScripts } from '../src/app/core/app/first-screen-preloads';
 
 export interface CompressedSize {
   raw: number;

@@ -4,6 +4,9 @@
 //
 //   tsx scripts/content-security-policy.ts <configuration> [<output folder>]
 //
+// Before that, when the build wrote its stats (`statsJson` in angular.json), it puts the first
+// screens' preload script into the page, so its hash is the one of the script as served.
+//
 // `ng build` has no hook for this: every command that builds the app runs this right after it.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -16,6 +19,14 @@ import {
   policyText,
   withPolicyMeta,
 } from '../src/app/core/app/content-security-policy';
+import {
+  AUTH_ENTRY_NAME,
+  firstScreenChunks,
+  preloadScript,
+  withPreloadScript,
+} from '../src/app/core/app/first-screen-preloads';
+import { firstScreenModules } from '../bench/chunks';
+import { readMetafile } from '../bench/stats';
 
 const ROOT = resolve(__dirname, '..');
 const DEFAULT_ENVIRONMENT = 'src/environments/environment.ts';
@@ -39,6 +50,14 @@ function buildTarget(): BuildTarget {
 const sha256 = (text: string) =>
   `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
+function statsOf(output: string): ReturnType<typeof readMetafile> | null {
+  try {
+    return readMetafile(output);
+  } catch {
+    return null;
+  }
+}
+
 async function main(): Promise<void> {
   const [configuration = 'production', outputArgument] = process.argv.slice(2);
   const target = buildTarget();
@@ -56,7 +75,21 @@ async function main(): Promise<void> {
   );
   const indexFile = join(output, 'index.html');
 
-  const html = readFileSync(indexFile, 'utf8');
+  let html = readFileSync(indexFile, 'utf8');
+  const redirect =
+    environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
+  const meta = statsOf(output);
+  if (meta) {
+    const sets = firstScreenChunks(meta, firstScreenModules(redirect, ROOT));
+    html = withPreloadScript(html, preloadScript(sets, { redirect, authEntry: AUTH_ENTRY_NAME }));
+    console.log(
+      `First-screen preloads: landing ${sets.landing.length} chunks, home ${sets.home.length}`,
+    );
+  } else {
+    console.log(
+      'No build stats: the page gets no first-screen preloads (main preloads the screen group itself)',
+    );
+  }
   const hashes = [...new Set(inlineScripts(html).map(sha256))];
   const policy = policyText(contentSecurityPolicy(environment, hashes));
   writeFileSync(indexFile, withPolicyMeta(html, policy));

@@ -14,8 +14,6 @@ if (environment.production) enableProdMode();
 // The secure store is read before the store exists, so the stored sign-in is there at once.
 preparePersistedStorage()
   .catch((error) => logger.warn('Unable to read secure storage', error))
-  .then(() => {
-    preloadFirstScreenGroups();
-    return platformBrowser().bootstrapModule(AppModule);
-  })
+  .then(() => preloadFirstScreenGroups())
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((error) => logger.error(error));

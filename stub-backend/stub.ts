@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createSecureServer, type Http2SecureServer } from 'node:http2';
 import type { App } from './app';
 import { identify } from './auth/caller';
 import { TokenService } from './auth/tokens';
@@ -68,6 +69,11 @@ export interface StubOptions {
   jwtSecret?: string;
   /** One console line per API request. */
   log?: boolean;
+  /**
+   * Serves the main port (API, controls, app) over TLS, speaking HTTP/2 and HTTP/1.1 as the
+   * browser chooses, as production hosts do; the issuer stays on plain HTTP.
+   */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 }
 
 export interface RunningStub {
@@ -169,12 +175,13 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   };
 
   const servers = [
-    ...(await listen(apiHandler, port, options.host)),
+    ...(await listen(apiHandler, port, options.host, options.tls)),
     ...(await listen(issuerHandler, issuerPort, options.host)),
   ];
+  const scheme = options.tls ? 'https' : 'http';
   return {
-    url: `http://localhost:${port}`,
-    apiUrl: `http://localhost:${port}/api`,
+    url: `${scheme}://localhost:${port}`,
+    apiUrl: `${scheme}://localhost:${port}/api`,
     issuerUrl,
     app,
     routes: api.list(),
@@ -185,7 +192,8 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
           (s) =>
             new Promise<void>((resolve) => {
               s.close(() => resolve());
-              s.closeAllConnections();
+              if ('closeAllConnections' in s) s.closeAllConnections();
+              else for (const session of sessions.get(s) ?? []) session.destroy();
             }),
         ),
       );
@@ -274,16 +282,23 @@ async function handle(
   await run();
 }
 
+type Listener = Server | Http2SecureServer;
+/** The open connections of each TLS server, which `close()` ends (HTTP/2 servers have no closeAllConnections). */
+const sessions = new WeakMap<Listener, Set<{ destroy(): void }>>();
+
 /** Listens on the loopback addresses (both, so "localhost" works whichever it resolves to) or on `host`. */
 async function listen(
   handler: (req: IncomingMessage, res: ServerResponse) => unknown,
   port: number,
   host?: string,
-): Promise<Server[]> {
+  tls?: StubOptions['tls'],
+): Promise<Listener[]> {
   const hosts = host ? [host] : ['127.0.0.1', '::1'];
-  const servers: Server[] = [];
+  const servers: Listener[] = [];
   for (const h of hosts) {
-    const server = createServer((req, res) => {
+    const onRequest = (req: IncomingMessage, res: ServerResponse) => {
+      // HTTP/2 names the host in ":authority"; the handlers read "host".
+      req.headers.host ??= req.headers[':authority'] as string | undefined;
       Promise.resolve(handler(req, res)).catch((e) => {
         console.error('[stub] request failed', e);
         if (!res.headersSent) {
@@ -291,7 +306,29 @@ async function listen(
           res.end(JSON.stringify(errorBody(500, 'Internal server error')));
         }
       });
-    });
+    };
+    let server: Listener;
+    if (tls) {
+      const secure = createSecureServer(
+        { key: tls.key, cert: tls.cert, allowHTTP1: true },
+        onRequest as never,
+      );
+      const open = new Set<{ destroy(): void }>();
+      secure.on('session', (session) => {
+        open.add(session);
+        session.on('close', () => open.delete(session));
+      });
+      // HTTP/1.1 connections over TLS are sockets, not sessions.
+      secure.on('secureConnection', (socket) => {
+        if (socket.alpnProtocol === 'h2') return;
+        open.add(socket);
+        socket.on('close', () => open.delete(socket));
+      });
+      sessions.set(secure, open);
+      server = secure;
+    } else {
+      server = createServer(onRequest);
+    }
     try {
       await new Promise<void>((resolve, reject) => {
         server.once('error', reject);
@@ -305,7 +342,7 @@ async function listen(
       const code = (e as NodeJS.ErrnoException).code;
       // No IPv6 loopback on this machine: IPv4 alone will do.
       if (h === '::1' && (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT')) continue;
-      await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+      await Promise.all(servers.map((s) => new Promise((r) => s.close(() => r(undefined)))));
       throw e;
     }
   }

@@ -79,6 +79,14 @@ export const ROADS = {
       await page.goto('/home/schedule');
     },
   },
+  /** A start with the stored session straight on the schedule's filter screen with its locations. */
+  'filter screen': {
+    account: MEMBER,
+    prepare: storedSession,
+    walk: async ({ page }) => {
+      await page.goto('/home/schedule/filter?location=true');
+    },
+  },
 } satisfies Record<string, Road>;
 
 export type RoadName = keyof typeof ROADS;

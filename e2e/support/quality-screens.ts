@@ -12,6 +12,8 @@ import { LANDING } from './screens/landing';
 import { RESET_PASSWORD } from './screens/reset-password';
 import { WELCOME } from './screens/welcome';
 import { FULL_DAY_TAGS, openDay, SCHEDULE, storedTagSelection } from './screens/schedule';
+import { FILTER_BAR, LOCATION_SHEET, openLocationSheet, TAG_SHEET } from './screens/filter-sheets';
+import { SCHEDULE_FILTER_PATH, TAG_FILTER } from './screens/tag-filter';
 
 /**
  * Every screen the app can show so far, in the states worth looking at. The accessibility and
@@ -149,6 +151,35 @@ export const SCREENS: readonly Screen[] = [
       await expect(page).toHaveURL(/\/sales\/\d+\/checkout$/);
     },
     ready: CHECKOUT.title,
+  },
+  {
+    name: 'tag filter screen, sections open',
+    account: ACCOUNTS.cart,
+    open: async ({ page }) => {
+      await page.goto(SCHEDULE_FILTER_PATH);
+      await expect(page.locator(TAG_FILTER.sectionHeader)).toHaveCount(4);
+      for (const header of await page.locator(TAG_FILTER.sectionHeader).all()) await header.click();
+    },
+    ready: TAG_FILTER.row,
+  },
+  {
+    name: 'schedule: tag sheet',
+    account: ACCOUNTS.cart,
+    open: async ({ page }) => {
+      await page.goto('/home/schedule');
+      await expect(page.locator(FILTER_BAR.levelButton)).toHaveCount(2);
+      await page.locator(FILTER_BAR.levelButton).first().click();
+    },
+    ready: TAG_SHEET.row,
+  },
+  {
+    name: 'schedule: location sheet',
+    account: ACCOUNTS.cart,
+    open: async ({ page }) => {
+      await page.goto('/home/schedule');
+      await openLocationSheet(page);
+    },
+    ready: LOCATION_SHEET.row,
   },
   {
     name: 'operations',

@@ -69,17 +69,7 @@ const REQUESTS: FaultRow[] = [
     path: '/configuration-options',
     ends: 'home',
   },
-  // The member record the start patches (its device text) fetches the roles again, which replaces the unanswered fetch;
-  // a failing answer that the second fetch cuts off shows nothing, so the failing kinds meet both fetches.
-  {
-    request: 'user roles',
-    road: 'home start',
-    method: 'GET',
-    path: '/user-roles',
-    ends: 'home',
-    saysFor: { timeout: [] },
-    countFor: { '400': 2, '500': 2, malformed: 2, drop: 2 },
-  },
+  { request: 'user roles', road: 'home start', method: 'GET', path: '/user-roles', ends: 'home' },
   { request: 'cart items', road: 'home start', method: 'GET', path: '/cart-items', ends: 'home' },
   { request: 'sales', road: 'home start', method: 'GET', path: '/sales', ends: 'home' },
   {
@@ -103,6 +93,11 @@ const REQUESTS: FaultRow[] = [
     path: '/auth/profile',
     ends: 'home',
   },
+  // The schedule tab's filter buttons and the filter screen fetch the tags and the locations.
+  { request: 'tags', road: 'home start', method: 'GET', path: '/public/tags', ends: 'home' },
+  { request: 'locations', road: 'home start', method: 'GET', path: '/locations', ends: 'home' },
+  { request: 'tags', road: 'filter screen', method: 'GET', path: '/public/tags', ends: 'home' },
+  { request: 'locations', road: 'filter screen', method: 'GET', path: '/locations', ends: 'home' },
   {
     request: 'token refresh',
     road: 'token refresh',

@@ -48,7 +48,8 @@ const TEXT_FIELDS: Record<string, string[]> = {
   products: ['description', 'name'],
   courses: ['description', 'name'],
   subscriptions: ['description', 'name'],
-  tags: ['description', 'name'],
+  // A tag's label is its text in the member's language.
+  tags: ['description', 'name', 'description_en', 'description_nl', 'description_de'],
   locations: ['description', 'name'],
   bookings: ['description'],
   surveys: ['description', 'name'],

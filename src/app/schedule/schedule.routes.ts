@@ -1,9 +1,18 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import { RouterModule, type Route, type Routes } from '@angular/router';
 import { AuthGuard } from '@core/auth';
 import { TabPlaceholderPage } from '@core/tab-placeholder-page';
 import { PendingSaleGuard } from '@sales';
 import { SchedulePage } from './schedule-page/schedule.page';
+
+const loadFilterPage = () =>
+  import('./select-tags-filter-page/select-tags-filter.page').then((m) => m.SelectTagsFilterPage);
+
+/** The tag and location filter screen at "filter", for the shop tab's routes. */
+export const TAG_FILTER_ROUTE: Route = { path: 'filter', loadComponent: loadFilterPage };
+
+/** The top-level "tags" group: the filter screen at "/tags" and "/tags/filter". */
+export const TAG_ROUTES: Routes = [{ path: '', loadComponent: loadFilterPage }, TAG_FILTER_ROUTE];
 
 /**
  * The schedule tab ("/home/schedule"): the schedule, and the screens it opens inside the tab. The
@@ -11,13 +20,7 @@ import { SchedulePage } from './schedule-page/schedule.page';
  */
 export const SCHEDULE_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: SchedulePage, canActivate: [PendingSaleGuard] },
-  // The tag and location filter screen takes this route; a title-only screen until it is here.
-  {
-    path: 'filter',
-    component: TabPlaceholderPage,
-    canActivate: [PendingSaleGuard],
-    data: { title: 'bookingModule.schedule' },
-  },
+  { ...TAG_FILTER_ROUTE, canActivate: [PendingSaleGuard] },
   // The booking page of the selected slot; a title-only screen until it is here.
   {
     path: 'products',

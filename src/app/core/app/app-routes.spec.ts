@@ -5,6 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { environment } from '@env/environment';
 import { OperationsGuard, operationSelectors, Operation, OperationType } from '@operations';
 import { PendingSaleGuard, saleSelectors } from '@sales';
+import { SCHEDULE_ROUTES, TAG_ROUTES } from '@schedule/routes';
 import type { Sale } from '@sales';
 import { AuthGuard } from '../auth/auth.guard';
 import { SignedOutGuard } from '../auth/signed-out.guard';
@@ -33,7 +34,11 @@ const GUARD_NAMES = Object.keys(GUARDS) as GuardName[];
 const REFUSING_GUARDS = GUARD_NAMES.filter((name) => name !== 'SignedOutGuard');
 
 /** Screen groups whose routes are known without loading them. */
-const LAZY_CHILDREN: Record<string, Routes> = { home: HOME_ROUTES };
+const LAZY_CHILDREN: Record<string, Routes> = {
+  home: HOME_ROUTES,
+  'home/schedule': SCHEDULE_ROUTES,
+  tags: TAG_ROUTES,
+};
 
 function guardName(guard: unknown): string {
   return GUARD_NAMES.find((name) => GUARDS[name] === guard) ?? `unknown guard ${String(guard)}`;
@@ -51,7 +56,7 @@ function guardTable(routes: Routes, parent = ''): Record<string, string[]> {
       ...(route.canActivateChild ?? []).map((guard) => `canActivateChild ${guardName(guard)}`),
     ];
     table[path] = [...(table[path] ?? []), ...guards];
-    const children = route.children ?? LAZY_CHILDREN[path];
+    const children = route.children ?? (route.loadChildren ? LAZY_CHILDREN[path] : undefined);
     for (const [childPath, childGuards] of Object.entries(
       children ? guardTable(children, path) : {},
     )) {
@@ -71,11 +76,16 @@ describe('route table', () => {
       'home/scan': ['DeviceLockGuard'],
       'home/myhome': ['DeviceLockGuard', 'OperationsGuard'],
       'home/profile': [],
-      'home/schedule': ['DeviceLockGuard', 'OperationsGuard'],
+      // The schedule screen and its filter screen: a pending sale first.
+      'home/schedule': ['DeviceLockGuard', 'OperationsGuard', 'PendingSaleGuard'],
+      'home/schedule/filter': ['PendingSaleGuard'],
+      'home/schedule/**': [],
       'home/shop': ['DeviceLockGuard', 'PendingSaleGuard'],
       'home/nfc': ['DeviceLockGuard', 'OperationsGuard', 'NfcGuard'],
       sales: ['AuthGuard', 'DeviceLockGuard'],
       operations: ['AuthGuard'],
+      tags: ['AuthGuard', 'DeviceLockGuard'],
+      'tags/filter': [],
       oidc: [],
       welcome: [],
     });

@@ -52,6 +52,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('@operations/routes').then((m) => m.OPERATIONS_ROUTES),
   },
   {
+    path: 'tags',
+    canActivate: [AuthGuard, DeviceLockGuard],
+    loadChildren: () => import('@schedule/routes').then((m) => m.TAG_ROUTES),
+  },
+  {
     path: 'oidc',
     loadChildren: () => Promise.resolve(oidcRoutes),
   },

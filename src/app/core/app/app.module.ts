@@ -79,7 +79,8 @@ import { RolePermissionModule } from '../role-permission/role-permission.module'
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    // Modals hand their props to signal inputs through setInput.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideBrowserSuiteHttp(),
     // The browser tab, the task switcher and bookmarks name the centre.

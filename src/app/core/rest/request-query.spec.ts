@@ -1,3 +1,4 @@
+import { firstValueFrom, of, tap } from 'rxjs';
 import { requestQuery, toHttpParams } from './request-query';
 
 describe('requestQuery and toHttpParams', () => {
@@ -74,5 +75,39 @@ describe('requestQuery and toHttpParams', () => {
       queryObject: { join: ['a', 'b'], limit: 3, skip: undefined },
     }).append('fetchTicket', 'true');
     expect(params.toString()).toBe('join=a&join=b&limit=3&fetchTicket=true');
+  });
+});
+
+describe('the list-query builder, loaded by the first list query', () => {
+  /** A fresh copy of the module, whose builder is not loaded yet. */
+  async function fresh() {
+    vi.resetModules();
+    return import('./request-query');
+  }
+
+  it('holds the first request until the builder is there, then sends it with its parameters; later ones go at once', async () => {
+    const m = await fresh();
+    const query = m.requestQuery({ search: { memberId: 7 }, limit: 3 });
+    const sent: string[] = [];
+    const first = firstValueFrom(
+      m.withQueryParams(query, (params) => of(params.toString())).pipe(tap((p) => sent.push(p))),
+    );
+    expect(sent).toEqual([]);
+    expect(await first).toBe(`s=${encodeURIComponent('{"memberId":7}')}&limit=3`);
+    m.withQueryParams(m.requestQuery({ page: 2 }), (params) => of(params.get('page'))).subscribe(
+      (p) => sent.push(String(p)),
+    );
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe('2');
+  });
+
+  it('sends a query without the builder (plain keys, none at all) at once', async () => {
+    const m = await fresh();
+    const sent: string[] = [];
+    m.withQueryParams({ queryObject: { saleId: '4' } }, (params) =>
+      of(params.toString()),
+    ).subscribe((p) => sent.push(p));
+    m.withQueryParams(undefined, (params) => of(params.toString())).subscribe((p) => sent.push(p));
+    expect(sent).toEqual(['saleId=4', '']);
   });
 });

@@ -3,7 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { environment } from '@env/environment';
 import { PagedResult } from './paged-result';
-import { RequestQuery, toHttpParams } from './request-query';
+import { RequestQuery, withQueryParams } from './request-query';
 import { EntityId, isNumericId, joinPath } from './resource-id';
 import { Serializer } from './serializer';
 import { logger } from '../app/logger';
@@ -77,19 +77,17 @@ export class ResourceService<T, J = unknown> {
       return of(undefined);
     }
     const url = this.urlFor(id);
-    return this.httpClient
-      .get<J | null>(url, { params: toHttpParams(query) })
-      .pipe(
-        map((reply) =>
-          reply === null || reply === undefined ? undefined : this.fromRecord(url, reply),
-        ),
-      );
+    return withQueryParams(query, (params) => this.httpClient.get<J | null>(url, { params })).pipe(
+      map((reply) =>
+        reply === null || reply === undefined ? undefined : this.fromRecord(url, reply),
+      ),
+    );
   }
 
   getMany(query?: RequestQuery): Observable<PagedResult<T>> {
-    return this.httpClient
-      .get<unknown>(this.endpoint, { params: toHttpParams(query) })
-      .pipe(map((reply) => this.toPagedResult(this.endpoint, reply)));
+    return withQueryParams(query, (params) =>
+      this.httpClient.get<unknown>(this.endpoint, { params }),
+    ).pipe(map((reply) => this.toPagedResult(this.endpoint, reply)));
   }
 
   /**
@@ -102,9 +100,9 @@ export class ResourceService<T, J = unknown> {
     query?: RequestQuery,
   ): Observable<T[]> {
     return onPath(base, segments, (url) =>
-      this.httpClient
-        .get<unknown>(url, { params: toHttpParams(query) })
-        .pipe(map((reply) => this.toPagedResult(url, reply).data)),
+      withQueryParams(query, (params) => this.httpClient.get<unknown>(url, { params })).pipe(
+        map((reply) => this.toPagedResult(url, reply).data),
+      ),
     );
   }
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { concat, EMPTY, of } from 'rxjs';
+import { concat, EMPTY, of, Subject } from 'rxjs';
 import {
   catchError,
   defaultIfEmpty,
@@ -12,7 +12,7 @@ import {
 } from 'rxjs/operators';
 import { requestQuery } from '@core/rest';
 import { EntityActions, normalize } from '@core/store/entity';
-import { AuthActions } from '../auth/auth.actions';
+import { eachMemberOnce, reportUnanswered } from '../auth/member-arrivals';
 import { authSelectors } from '../auth/auth.selectors';
 import { SelectedUserRoleActions, selectSelectedUserRole } from './selected-user-role';
 import { UserRoleActions, userRoleFeature } from './user-role.feature';
@@ -25,24 +25,28 @@ import { logger } from '../app/logger';
 /** The standard effects, the fetch of the member's user roles and the choice of the selected one. */
 @Injectable()
 export class UserRoleEffects extends userRoleFeature.Effects {
+  private readonly fetchFailed = new Subject<void>();
+
   constructor() {
     super(inject(UserRoleService));
   }
 
   /**
-   * A newer member load replaces a fetch still in flight. The slice's loading flag (the home
+   * Once per signed-in member, from the stored session as soon as the store exists (the home
+   * frame waits for the roles), else from the member's first load; after a failure, from the
+   * next load. A newer member replaces a fetch still in flight. The slice's loading flag (the home
    * frame hides while it is up) rises with the request and falls with its "Upsert many", its
    * failure, or its end without an answer; a failure dispatches nothing else.
    */
   readonly onLoadMember = createEffect(() =>
-    this.actions$.pipe(
-      ofType(AuthActions.loadMember),
-      switchMap(({ member }) =>
+    eachMemberOnce(this.actions$, this.store, { failed$: this.fetchFailed }).pipe(
+      switchMap((member) =>
         concat(
           of(UserRoleActions.setLoading({ isLoading: true })),
           this.entityService
             .getMany(requestQuery({ search: { userId: member.id }, join: ['role'] }))
             .pipe(
+              reportUnanswered(this.fetchFailed),
               map(({ data }): Action =>
                 EntityActions.upsertMany({
                   entities: normalize({ [userRoleFeature.featureKey]: data }),

@@ -382,11 +382,13 @@ describe('persistent-user-role slice', () => {
 describe('UserRoleEffects', () => {
   const url = `${environment.backendApiUrl}/user-roles`;
 
-  function setUp(initial: object) {
+  function setUp(initial: object, only?: 'selection') {
     return setUpEffects(UserRoleEffects, {
       initialState: initial,
       providers: [UserRoleService],
-      collect: (effects) => [effects.onLoadMember, effects.onUpsertMany],
+      // The selection tests hold a stored member, whose roles are fetched at start as well.
+      collect: (effects) =>
+        only ? [effects.onUpsertMany] : [effects.onLoadMember, effects.onUpsertMany],
     });
   }
 
@@ -425,6 +427,23 @@ describe('UserRoleEffects', () => {
       UserRoleActions.setLoading.type,
       EntityActions.upsertMany.type,
     ]);
+  });
+
+  it('for a stored session fetches as soon as the effects start, and not again when GET /auth brings the same member', () => {
+    const { actions$, out, http } = setUp({
+      ...state([]),
+      auth: { member: { id: MEMBER }, tokenResponse: { accessToken: 'stored' } },
+    });
+    expect(out).toEqual([UserRoleActions.setLoading({ isLoading: true })]);
+    http.expectOne((r) => r.url === url).flush({ data: [], pageCount: 0 });
+    actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
+    http.expectNone((r) => r.url === url);
+    // A cut-off fetch (a token refresh cuts off what is in flight) lets the next load try again.
+    actions$.next(AuthActions.logout());
+    actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
+    http.expectOne((r) => r.url === url).flush({}, { status: 401, statusText: 'Unauthorized' });
+    actions$.next(AuthActions.loadMember({ member: { id: MEMBER } }));
+    http.expectOne((r) => r.url === url);
   });
 
   describe('the loading flag the home frame hides behind, in the store', () => {
@@ -472,6 +491,7 @@ describe('UserRoleEffects', () => {
     const two = ur(2);
     const { actions$, out, store } = setUp(
       state([], { member: { id: MEMBER, userRoles: [five, two] } }),
+      'selection',
     );
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
     expect(out).toEqual([SelectedUserRoleActions.setSelectedUserRole({ userRole: two })]);
@@ -495,6 +515,7 @@ describe('UserRoleEffects', () => {
         member: { id: MEMBER, userRoles: [ur(ROLE.customer, { isApproved: false })] },
         selected: ur(ROLE.admin),
       }),
+      'selection',
     );
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
     expect(out).toEqual([SelectedUserRoleActions.setSelectedUserRole({ userRole: null })]);
@@ -509,6 +530,7 @@ describe('UserRoleEffects', () => {
     const fetched = ur(ROLE.customer);
     const { actions$, out } = setUp(
       state([fetched, ur(ROLE.customer, { userId: 8 })], { member: { id: MEMBER } }),
+      'selection',
     );
     actions$.next(UserRoleActions.upsertMany({ entities: [] }));
     expect(out).toEqual([SelectedUserRoleActions.setSelectedUserRole({ userRole: fetched })]);

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { HttpParams } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
-import { apiUrl, onPath, RequestQuery, toHttpParams, UnexpectedReplyError } from '@core/rest';
+import { apiUrl, onPath, RequestQuery, UnexpectedReplyError, withQueryParams } from '@core/rest';
 import { memberFeature } from './member.feature';
 import { Member } from './member.model';
 
@@ -25,7 +25,9 @@ export class MemberService extends memberFeature.Service {
 
   /** GET /search-members: a bare list of members, as the backend sends them. */
   searchManyByParams(query: RequestQuery): Observable<Member[]> {
-    return this.httpClient.get<unknown>(SEARCH_URL, { params: toHttpParams(query) }).pipe(
+    return withQueryParams(query, (params) =>
+      this.httpClient.get<unknown>(SEARCH_URL, { params }),
+    ).pipe(
       map((reply) => {
         if (!Array.isArray(reply) || !reply.every(isRecord))
           throw new UnexpectedReplyError(SEARCH_URL, 'expected a list of members');

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType, OnInitEffects } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { catchError, exhaustMap, filter, map, withLatestFrom } from 'rxjs/operators';
-import { AuthActions, authSelectors } from '@core/auth';
+import { AuthActions, authSelectors, eachMemberOnce, reportUnanswered } from '@core/auth';
 import { requestQuery } from '@core/rest';
 import { EntityActions, normalize } from '@core/store/entity';
 import { OperationActions, operationFeature } from './operation.feature';
@@ -23,22 +23,25 @@ export function pendingOperationsQuery(memberId: number) {
 @Injectable()
 export class OperationEffects extends operationFeature.Effects implements OnInitEffects {
   private readonly operations = inject(OperationService);
+  private readonly fetchFailed = new Subject<void>();
 
   constructor() {
     super(inject(OperationService));
   }
 
-  /** At start and at every member load: the pending operations, unless the slice already holds some. */
+  /**
+   * Once per member (from the stored session as soon as the store exists, else the member's first
+   * load; after a failure, the next load): the pending operations, unless the slice already holds some.
+   */
   readonly initActions = createEffect(() =>
-    this.actions$.pipe(
-      ofType(OperationActions.initActions, AuthActions.loadMember),
-      withLatestFrom(
-        this.store.select(authSelectors.selectMember),
-        this.store.select(operationSelectors.selectCount),
-      ),
-      filter(([, member, count]) => typeof member?.id === 'number' && count === 0),
-      map(([, member]) =>
-        OperationActions.fetchMyOperations({ params: pendingOperationsQuery(member!.id) }),
+    eachMemberOnce(this.actions$, this.store, {
+      failed$: this.fetchFailed,
+      start$: this.actions$.pipe(ofType(OperationActions.initActions)),
+    }).pipe(
+      withLatestFrom(this.store.select(operationSelectors.selectCount)),
+      filter(([, count]) => count === 0),
+      map(([member]) =>
+        OperationActions.fetchMyOperations({ params: pendingOperationsQuery(member.id) }),
       ),
     ),
   );
@@ -54,6 +57,7 @@ export class OperationEffects extends operationFeature.Effects implements OnInit
       exhaustMap(([{ params }, member]) =>
         typeof member?.id === 'number'
           ? this.operations.getManyByMemberId(member.id, params).pipe(
+              reportUnanswered(this.fetchFailed),
               map((list) => EntityActions.upsertMany({ entities: normalize({ [KEY]: list }) })),
               catchError(() => of(OperationActions.setLoading({ isLoading: false }))),
             )

@@ -39,7 +39,11 @@ function start(signedIn = true) {
     imports: [
       StoreModule.forRoot({}),
       StoreModule.forFeature(AUTH_FEATURE_KEY, authReducer, {
-        initialState: { ...initialAuthState, member: signedIn ? member : null },
+        initialState: {
+          ...initialAuthState,
+          member: signedIn ? member : null,
+          tokenResponse: signedIn ? { accessToken: 'stored' } : null,
+        },
       }),
       EffectsModule.forRoot([]),
       OperationModule,
@@ -81,11 +85,12 @@ describe('operations', () => {
     ]);
   });
 
-  it('a member load fetches only while the slice is empty, and a sign-out clears the slice and the skip', () => {
+  it('fetches once per member: after a failure the next load tries again; a sign-out clears the slice and the skip', () => {
     const { http, store, select } = start();
-    http.expectOne(pendingRequest).flush({ data: [], pageCount: 0 });
+    http.expectOne(pendingRequest).flush({}, { status: 500, statusText: 'Server Error' });
     store.dispatch(AuthActions.loadMember({ member }));
-    http.expectOne(pendingRequest).flush({ data: [surveyOperation], pageCount: 1 });
+    http.expectOne(pendingRequest).flush({ data: [], pageCount: 0 });
+    // The answer of a profile update brings the same member again.
     store.dispatch(AuthActions.loadMember({ member }));
     http.expectNone(pendingRequest);
 
@@ -94,6 +99,9 @@ describe('operations', () => {
     store.dispatch(AuthActions.logout());
     expect(select(operationSelectors.selectAll)).toEqual([]);
     expect(select(operationSelectors.selectDidSkip)).toBe(false);
+    store.dispatch(AuthActions.loadMember({ member }));
+    http.expectOne(pendingRequest).flush({ data: [surveyOperation], pageCount: 1 });
+    expect(select(operationSelectors.selectAll)).toHaveLength(1);
   });
 
   it('sends nothing without a member, and a failed fetch lowers the loading flag', () => {

@@ -1,5 +1,12 @@
 import { Observable } from 'rxjs';
-import { apiUrl, EntityId, onPath, RequestQuery, ResourceService, toHttpParams } from '@core/rest';
+import {
+  apiUrl,
+  EntityId,
+  onPath,
+  RequestQuery,
+  ResourceService,
+  withQueryParams,
+} from '@core/rest';
 
 /**
  * A resource service with the member-scoped calls on /members/{memberId}/{path}; these send
@@ -9,7 +16,7 @@ export function withMemberRecords<T>(Base: new () => ResourceService<T>, path: s
   return class extends Base {
     getManyByMemberId(memberId: EntityId, query?: RequestQuery): Observable<unknown> {
       return this.onMemberPath([memberId], (url) =>
-        this.httpClient.get<unknown>(url, { params: toHttpParams(query) }),
+        withQueryParams(query, (params) => this.httpClient.get<unknown>(url, { params })),
       );
     }
 

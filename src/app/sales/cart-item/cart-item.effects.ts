@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
-import { EMPTY, from } from 'rxjs';
-import { catchError, exhaustMap, filter, map, mergeMap, withLatestFrom } from 'rxjs/operators';
-import { AuthActions } from '@core/auth';
+import { EMPTY, from, Subject } from 'rxjs';
+import { catchError, exhaustMap, map, mergeMap, withLatestFrom } from 'rxjs/operators';
+import { AuthActions, eachMemberOnce, reportUnanswered } from '@core/auth';
 import { requestQuery } from '@core/rest';
 import { EntityActions, normalize } from '@core/store/entity';
 import { CartItemActions, cartItemFeature, cartItemSelectors } from './cart-item.feature';
@@ -28,6 +28,7 @@ export function memberCartQuery(memberId: number) {
 @Injectable()
 export class CartItemEffects extends cartItemFeature.Effects {
   private readonly cartItems = inject(CartItemService);
+  private readonly fetchFailed = new Subject<void>();
 
   constructor() {
     super(inject(CartItemService));
@@ -56,13 +57,15 @@ export class CartItemEffects extends cartItemFeature.Effects {
     ),
   );
 
-  /** The member's cart at sign-in; a second load while one runs is dropped, a failure dispatches nothing. */
+  /**
+   * The member's cart, once per member (from the stored session at start); a failure dispatches
+   * nothing, and the next load of the member tries again.
+   */
   readonly onLoadMember = createEffect(() =>
-    this.actions$.pipe(
-      ofType(AuthActions.loadMember),
-      filter(({ member }) => typeof member?.id === 'number'),
-      exhaustMap(({ member }) =>
+    eachMemberOnce(this.actions$, this.store, { failed$: this.fetchFailed }).pipe(
+      exhaustMap((member) =>
         this.cartItems.getMany(memberCartQuery(member.id)).pipe(
+          reportUnanswered(this.fetchFailed),
           map(({ data }) =>
             EntityActions.upsertMany({
               entities: normalize({ [cartItemFeature.featureKey]: data }),

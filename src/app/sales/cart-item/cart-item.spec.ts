@@ -99,7 +99,7 @@ describe('CartItemEffects', () => {
     expect(out).toEqual([CartItemActions.resetState()]);
   });
 
-  it("loads the member's cart with its joins on member loading; a failure dispatches nothing", () => {
+  it("loads the member's cart with its joins once per member; a failure dispatches nothing and the next load tries again", () => {
     actions$.next(AuthActions.loadMember({ member: { id: 7 } }));
     actions$.next(AuthActions.loadMember({ member: { id: 7 } }));
     const request = http.expectOne((r) => r.url === url);
@@ -126,9 +126,16 @@ describe('CartItemEffects', () => {
       }),
     ]);
 
+    // The answer of a profile update brings the same member: the cart is not fetched again.
     actions$.next(AuthActions.loadMember({ member: { id: 7 } }));
+    http.expectNone((r) => r.url === url);
+
+    actions$.next(AuthActions.loadMember({ member: { id: 8 } }));
     http.expectOne((r) => r.url === url).flush({}, { status: 500, statusText: 'Server Error' });
     expect(out).toHaveLength(1);
+    actions$.next(AuthActions.loadMember({ member: { id: 8 } }));
+    http.expectOne((r) => r.url === url).flush({ data: [], pageCount: 0 });
+    expect(out).toHaveLength(2);
   });
 
   it('sends the lines gathered before sign-in for the member, then clears them', () => {

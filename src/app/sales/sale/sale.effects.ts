@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, of } from 'rxjs';
-import { catchError, exhaustMap, filter, map, mergeMap, withLatestFrom } from 'rxjs/operators';
-import { AuthActions, authSelectors } from '@core/auth';
+import { catchError, exhaustMap, map, mergeMap, withLatestFrom } from 'rxjs/operators';
+import { AuthActions, authSelectors, eachMemberOnce } from '@core/auth';
 import { requestQuery } from '@core/rest';
 import { EntityActions, normalize } from '@core/store/entity';
 import { PENDING_SALE_STATUSES } from './sale-status-code';
@@ -31,12 +31,11 @@ export class SaleEffects extends saleFeature.Effects {
     super(inject(SaleService));
   }
 
+  /** The member's pending sales, once per member (from the stored session at start; after a failure, the next load). */
   readonly onLoadMember = createEffect(() =>
-    this.actions$.pipe(
-      ofType(AuthActions.loadMember),
-      filter(({ member }) => typeof member?.id === 'number'),
-      map(({ member }) => SaleActions.fetchMany({ params: pendingSalesQuery(member.id) })),
-    ),
+    eachMemberOnce(this.actions$, this.store, {
+      failed$: this.actions$.pipe(ofType(SaleActions.fetchManyFailed)),
+    }).pipe(map((member) => SaleActions.fetchMany({ params: pendingSalesQuery(member.id) }))),
   );
 
   /** The next member on this device starts without the last one's sales. */

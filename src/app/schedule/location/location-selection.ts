@@ -1,5 +1,6 @@
 import { createAction, createReducer, on, props } from '@ngrx/store';
 import { guardRestoredRecordSlice } from '@core/store/persistence';
+import { toggleId } from '../tag/tag-filter-rules';
 
 export const PERSISTENT_LOCATIONS_KEY = 'persistent-locations';
 
@@ -41,8 +42,4 @@ const EMPTY_IDS: number[] = [];
 export const locationSelectionSelectors = { selectSelectedLocationIds };
 
 /** The selection after a tap on a location: removed when it is there, else added at the end. */
-export function toggleLocationId(selected: readonly number[], locationId: number): number[] {
-  return selected.includes(locationId)
-    ? selected.filter((id) => id !== locationId)
-    : [...selected, locationId];
-}
+export const toggleLocationId = toggleId;

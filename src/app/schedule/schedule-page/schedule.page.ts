@@ -52,6 +52,8 @@ import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import { BookableSlotService } from '../bookable-slot/bookable-slot.service';
 import { locationSelectionSelectors } from '../location/location-selection';
 import { LocationActions, locationSelectors } from '../location/location.feature';
+import { SelectedTagListComponent } from '../components/selected-tag-list/selected-tag-list.component';
+import { TagFilterSliderComponent } from '../components/tag-filter-slider/tag-filter-slider.component';
 import {
   ParticipationActions,
   participationSelectors,
@@ -87,6 +89,8 @@ const WITH_PARENTS_AND_CHILDREN = requestQuery({ join: ['parentTags', 'childTags
 @Component({
   selector: 'app-schedule',
   imports: [
+    TagFilterSliderComponent,
+    SelectedTagListComponent,
     TranslatePipe,
     IonHeader,
     IonToolbar,

@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
 import { apiUrl, RequestQuery } from '@core/rest';
+import { tagText } from './tag-filter-rules';
 import { tagFeature, tagSelectors } from './tag.feature';
 import { Tag } from './tag.model';
 
@@ -11,8 +12,7 @@ const PUBLIC_URL = apiUrl('/public/tags');
 /** The label of a tag in a language: "" when it has none, "Example id: <id>" while the tag is not loaded. */
 export function tagLabel(tag: Tag | undefined, id: number, language: string): string {
   if (!tag) return `Example id: ${id}`;
-  const label = tag[`description_${language}`];
-  return typeof label === 'string' ? label : '';
+  return tagText(tag, language);
 }
 
 /** The "/tags" resource; the app reads tags through the public list. */
