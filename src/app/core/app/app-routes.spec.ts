@@ -79,7 +79,9 @@ describe('route table', () => {
       // The schedule screen and its filter screen: a pending sale first.
       'home/schedule': ['DeviceLockGuard', 'OperationsGuard', 'PendingSaleGuard'],
       'home/schedule/filter': ['PendingSaleGuard'],
-      'home/schedule/**': [],
+      'home/schedule/products': ['PendingSaleGuard'],
+      'home/schedule/cart': ['AuthGuard', 'PendingSaleGuard'],
+      'home/schedule/sales': ['AuthGuard'],
       'home/shop': ['DeviceLockGuard', 'PendingSaleGuard'],
       'home/nfc': ['DeviceLockGuard', 'OperationsGuard', 'NfcGuard'],
       sales: ['AuthGuard', 'DeviceLockGuard'],
