@@ -14,7 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { map, of, switchMap } from 'rxjs';
@@ -33,14 +33,8 @@ import {
 import { selectedCountOfLevel, tagFilterTypeEntry } from '../../tag/tag-filter-rules';
 import { TagActions, tagSelectors } from '../../tag/tag.feature';
 import { languageSignal, typeSelectionSignal } from '../filter-store';
-import {
-  LOCATION_SHEET_TITLE_ID,
-  SelectLocationsModalComponent,
-} from '../select-locations-modal/select-locations-modal.component';
-import {
-  SelectTagsModalComponent,
-  TAG_SHEET_TITLE_ID,
-} from '../select-tags-modal/select-tags-modal.component';
+import { SelectLocationsModalComponent } from '../select-locations-modal/select-locations-modal.component';
+import { SelectTagsModalComponent } from '../select-tags-modal/select-tags-modal.component';
 
 register();
 
@@ -69,6 +63,7 @@ interface LevelButton {
 export class TagFilterSliderComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   readonly type = input<string>(DEFAULT_TAG_FILTER_TYPE);
   readonly showLocations = input(false);
@@ -124,7 +119,8 @@ export class TagFilterSliderComponent implements OnInit {
         modalTitle: tagFilterTitle(config, this.language()),
         type: this.type(),
       },
-      htmlAttributes: { 'aria-labelledby': TAG_SHEET_TITLE_ID },
+      // Ionic hands only aria-label (not aria-labelledby) on to the dialog inside the sheet.
+      htmlAttributes: { 'aria-label': tagFilterTitle(config, this.language()) },
       ...FILTER_SHEET,
     });
     await modal.present();
@@ -133,7 +129,7 @@ export class TagFilterSliderComponent implements OnInit {
   async openLocations(): Promise<void> {
     const modal = await this.modals.create({
       component: SelectLocationsModalComponent,
-      htmlAttributes: { 'aria-labelledby': LOCATION_SHEET_TITLE_ID },
+      htmlAttributes: { 'aria-label': this.translate.instant('locationModule.locations') },
       ...FILTER_SHEET,
     });
     await modal.present();
