@@ -9,12 +9,19 @@ describe('ICalendarService', () => {
   it.each([
     ['the native shell', true, NativeCalendarService],
     ['a browser', false, BrowserCalendarService],
-  ])('in %s: the matching implementation, one for the whole app', (_, native, implementation) => {
-    provideCalendarTesting({ id: 5 }, [
-      { provide: NativePlatform, useValue: { isNative: () => native } },
-    ]);
-    const service = TestBed.inject(ICalendarService);
-    expect(service).toBeInstanceOf(implementation);
-    expect(TestBed.inject(ICalendarService)).toBe(service);
-  });
+  ])(
+    'in %s: the matching implementation, one for the whole app',
+    async (_, native, implementation) => {
+      provideCalendarTesting({ id: 5 }, [
+        { provide: NativePlatform, useValue: { isNative: () => native } },
+      ]);
+      const service = TestBed.inject(ICalendarService) as ICalendarService & {
+        load(): Promise<ICalendarService>;
+      };
+      expect(TestBed.inject(ICalendarService)).toBe(service);
+      const loaded = await service.load();
+      expect(loaded).toBeInstanceOf(implementation);
+      expect(await service.load()).toBe(loaded);
+    },
+  );
 });

@@ -75,6 +75,7 @@ describe('route table', () => {
       'home/shop': ['DeviceLockGuard', 'PendingSaleGuard'],
       'home/nfc': ['DeviceLockGuard', 'OperationsGuard', 'NfcGuard'],
       sales: ['AuthGuard', 'DeviceLockGuard'],
+      products: ['AuthGuard', 'PendingSaleGuard'],
       operations: ['AuthGuard'],
       oidc: [],
       welcome: [],
@@ -150,6 +151,7 @@ const STARTS = [
   '/home/nfc',
   '/home/profile',
   '/sales/501/checkout',
+  '/products',
   '/operations',
   '/landing',
   '/no/such/path',
@@ -187,6 +189,7 @@ describe('route table redirects', () => {
     ['a member with a required pending operation', ['OperationsGuard'], '/', '/operations'],
     ['the same member signed out', ['OperationsGuard', 'AuthGuard'], '/home/myhome', '/landing'],
     ['a pending sale', ['PendingSaleGuard'], '/home/shop', '/sales/501/checkout'],
+    ['a pending sale before a slot', ['PendingSaleGuard'], '/products', '/sales/501/checkout'],
     [
       'a pending sale on a locked device',
       ['PendingSaleGuard', 'DeviceLockGuard'],
