@@ -4,6 +4,7 @@ import { looselyEqual } from '@core/store/entity';
 import { toDate, toDecimal } from '@core/utils';
 import type { CartItem } from '@sales';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
+import type { FormValidityEvent } from '../configure-bookable-slot-form/form-validity.model';
 import type { Participation } from '../participation/participation.model';
 import type { PurchaseParams } from '../participation/purchase-params.model';
 import { OverbookingType, type Product } from '../product/product.model';
@@ -15,12 +16,6 @@ export interface CartLine {
   amount?: number;
   params?: CartItem['params'];
   [field: string]: unknown;
-}
-
-/** The validity one form reports. */
-export interface FormValidityEvent {
-  source: string;
-  isValid: boolean;
 }
 
 /** The one action the footer offers. */

@@ -48,6 +48,7 @@ import { documentSelectors, getItemPicture } from '@shop';
 import { bookableSlotSelectors } from '../bookable-slot/bookable-slot.feature';
 import { getTargetProductId } from '../bookable-slot/bookable-slot-rules';
 import { ParticipationActions } from '../participation/participation.feature';
+import type { FormValidityEvent } from '../configure-bookable-slot-form/form-validity.model';
 import type { PurchaseParams } from '../participation/purchase-params.model';
 import { ProductActions, productSelectors } from '../product/product.feature';
 import type { Product } from '../product/product.model';
@@ -55,7 +56,6 @@ import {
   cartItemsToSend,
   type CartLine,
   footerAction,
-  type FormValidityEvent,
   isOverbookable,
   maintainCartItems,
   participationForBooking,
