@@ -1,2 +1,3 @@
 export { IabService, IAB_OPTIONS } from './iab.service';
+export { mayOpenOutsideUrl } from './outside-link';
 export type { BrowserInstance, BrowserEvent } from './browser-instance';
