@@ -6,9 +6,9 @@ import { authSelectors } from '@core/auth';
 import { productSelectors } from '@schedule';
 import { subscriberSelectors } from '@shop';
 import { cartItemFeature, cartItemSelectors } from './cart-item.feature';
-import type { CartItem } from './cart-item.model';
+import type { TotalLine } from './cart-items-total';
 
-type Lines = readonly Partial<CartItem>[];
+type Lines = readonly TotalLine[];
 
 /** The "/cart-items" resource and the total of cart lines. */
 @Injectable({ providedIn: 'root' })

@@ -5,7 +5,14 @@ import type { Subscriber } from '@shop';
 import { roundCents, toDecimal } from '@core/utils';
 import { type CartItem, CartItemType } from './cart-item.model';
 
-type TotalLine = Pick<Partial<CartItem>, 'type' | 'productId' | 'amount' | 'category' | 'params'>;
+/** What the total reads of a line: a stored line or one a screen is still putting together. */
+export interface TotalLine {
+  type?: CartItem['type'];
+  productId?: number | null;
+  amount?: unknown;
+  category?: unknown;
+  params?: unknown;
+}
 
 interface LineParams {
   startDate?: string | Date;

@@ -14,8 +14,7 @@ export interface CartLine {
   type?: CartItem['type'];
   productId?: number | null;
   amount?: number;
-  params?: CartItem['params'];
-  [field: string]: unknown;
+  params?: CartItem['params'] | PurchaseParams;
 }
 
 /** The one action the footer offers. */
@@ -66,7 +65,7 @@ export function maintainCartItems(lines: readonly CartLine[], line: CartLine): C
 
 /** What goes to the cart: the lines with an amount above 0, in order, each with the member's id. */
 export function cartItemsToSend(lines: readonly CartLine[], memberId: number): Partial<CartItem>[] {
-  return lines.filter(amountAboveZero).map((line) => ({ ...line, memberId }));
+  return lines.filter(amountAboveZero).map((line) => ({ ...line, memberId }) as Partial<CartItem>);
 }
 
 /** Each form's last report stands; the page is valid when none of them reports otherwise. */

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   inject,
   signal,
@@ -44,11 +43,14 @@ import { GetTranslationPipe } from '@core/translations';
 import { selectSelectedUserRole } from '@core/user-role';
 import { AppCurrencyPipe, SafeHtmlPipe } from '@core/utils';
 import { CartItemActions, CartItemService } from '@sales';
+import type { Member } from '@member';
 import { documentSelectors, getItemPicture } from '@shop';
 import { bookableSlotSelectors } from '../bookable-slot/bookable-slot.feature';
 import { getTargetProductId } from '../bookable-slot/bookable-slot-rules';
 import { ParticipationActions } from '../participation/participation.feature';
+import { ConfigureBookableSlotFormComponent } from '../configure-bookable-slot-form/configure-bookable-slot-form.component';
 import type { FormValidityEvent } from '../configure-bookable-slot-form/form-validity.model';
+import { ConfigureProductFormComponent } from '../configure-product-form/configure-product-form.component';
 import type { PurchaseParams } from '../participation/purchase-params.model';
 import { ProductActions, productSelectors } from '../product/product.feature';
 import type { Product } from '../product/product.model';
@@ -91,9 +93,9 @@ const PLEASE_WAIT = 'Please wait...';
   templateUrl: './product-cart-item.page.html',
   styleUrl: './product-cart-item.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The slot and product forms are elements of their own until they join the page.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    ConfigureBookableSlotFormComponent,
+    ConfigureProductFormComponent,
     AsyncPipe,
     TranslatePipe,
     GetTranslationPipe,
@@ -141,6 +143,8 @@ export class ProductCartItemPage {
     { initialValue: {} },
   );
   readonly member = toSignal(this.store.select(authSelectors.selectMember));
+  /** The signed-in member as the slot form reads it (its dates may still be text). */
+  readonly formMember = computed(() => this.member() as Member | null | undefined);
 
   readonly productId = signal<number | null>(null);
   /** Shared with the slot form, which may put another booking into it. */
