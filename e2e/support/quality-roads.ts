@@ -75,14 +75,14 @@ export const ROADS = {
   'product page': {
     account: MEMBER,
     prepare: storedSession,
-    walk: async ({ page }) => openSlotFromStart(page, SLOTS.freeTennis()),
+    walk: async ({ page }) => openSlotFromStart(page, SLOTS.freePool()),
   },
   /** Booking a free slot: the participation. */
   'product booking': {
     account: MEMBER,
     prepare: storedSession,
     walk: async ({ page }) => {
-      await openSlotFromStart(page, SLOTS.freeTennis());
+      await openSlotFromStart(page, SLOTS.freePool());
       await expect(page.locator(PRODUCT_PAGE.book)).toBeEnabled();
       await page.locator(PRODUCT_PAGE.book).click();
     },

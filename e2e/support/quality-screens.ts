@@ -131,7 +131,7 @@ export const SCREENS: readonly Screen[] = [
   {
     name: 'product page: a free slot',
     account: ACCOUNTS.customer,
-    open: async ({ page }) => openSlotPage(page, SLOTS.freeTennis()),
+    open: async ({ page }) => openSlotPage(page, SLOTS.freePool()),
     ready: PRODUCT_PAGE.book,
   },
   {
@@ -144,7 +144,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'product page: booked',
     account: ACCOUNTS.customer,
     open: async ({ page }) => {
-      await openSlotPage(page, SLOTS.freeTennis());
+      await openSlotPage(page, SLOTS.freePool());
       await page.locator(PRODUCT_PAGE.book).click();
     },
     ready: PRODUCT_PAGE.success,

@@ -45,9 +45,9 @@ export function slotTomorrow(
   };
 }
 
-/** The demo's slots: a free tennis court hour, a squash court (12.50, up to three guests), aqua fit in the pool. */
+/** The demo's slots: free pool lanes, a squash court (12.50, up to three guests), aqua fit in the pool. */
 export const SLOTS = {
-  freeTennis: () => ({ bookableProductId: 12, linkedProductId: null, ...slotTomorrow(10, 60) }),
+  freePool: () => ({ bookableProductId: 8, linkedProductId: null, ...slotTomorrow(10, 45) }),
   squash: () => ({ bookableProductId: 1, linkedProductId: null, ...slotTomorrow(10, 45) }),
   aquaFit: () => ({ bookableProductId: 8, linkedProductId: 9, ...slotTomorrow(12, 60) }),
 } satisfies Record<string, () => SlotToOpen>;

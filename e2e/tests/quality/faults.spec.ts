@@ -121,7 +121,7 @@ const REQUESTS: FaultRow[] = [
     request: "the slot's product",
     road: 'product page',
     method: 'GET',
-    path: '/products/12',
+    path: '/products/8',
     ends: 'home',
   },
   {

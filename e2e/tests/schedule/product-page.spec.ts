@@ -19,7 +19,7 @@ test.describe('the product page', () => {
     app,
     stub,
   }) => {
-    const slot = SLOTS.freeTennis();
+    const slot = SLOTS.freePool();
     await openSlotPage(page, slot);
     await expect(page.locator(PRODUCT_PAGE.book)).toBeEnabled();
     await expect(page.locator(PRODUCT_PAGE.addToCart)).toHaveCount(0);
@@ -39,7 +39,7 @@ test.describe('the product page', () => {
     expect(posts[0].body).toMatchObject({
       memberId: EMMA,
       params: {
-        bookableProductId: 12,
+        bookableProductId: 8,
         startDate: slot.startDate,
         endDate: slot.endDate,
         invitedGuests: [],
@@ -161,7 +161,7 @@ test.describe('the product page', () => {
 
   test("a refused booking shows the backend's message and no success", async ({ page, stub }) => {
     const watch = await watchPage(page);
-    await openSlotPage(page, SLOTS.freeTennis());
+    await openSlotPage(page, SLOTS.freePool());
     await stub.fault('/participations', '400', 1, 'POST', { message: 'This slot is full' });
     await page.locator(PRODUCT_PAGE.book).click();
     await expect
