@@ -44,7 +44,7 @@ import { selectSelectedUserRole } from '@core/user-role';
 import { AppCurrencyPipe, SafeHtmlPipe } from '@core/utils';
 import { CartItemActions, CartItemService } from '@sales';
 import type { Member } from '@member';
-import { documentSelectors, getItemPicture } from '@shop';
+import { DEFAULT_ITEM_PICTURE, documentSelectors, getItemPicture } from '@shop';
 import { bookableSlotSelectors } from '../bookable-slot/bookable-slot.feature';
 import { getTargetProductId } from '../bookable-slot/bookable-slot-rules';
 import { ParticipationActions } from '../participation/participation.feature';
@@ -127,6 +127,8 @@ export class ProductCartItemPage {
   private readonly router = inject(Router);
 
   readonly staticAssetBaseUrl = environment.staticAssetBaseUrl;
+  // The app ships no default picture yet: a product without one shows none.
+  readonly defaultPicture = DEFAULT_ITEM_PICTURE;
   readonly selectedSlot = toSignal(this.store.select(bookableSlotSelectors.selectSelected));
   readonly selectedSlot$ = this.store.select(bookableSlotSelectors.selectSelected);
   private readonly bookingEntities = toSignal(this.store.select(bookingSelectors.selectEntities), {
