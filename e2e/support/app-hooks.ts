@@ -30,6 +30,8 @@ declare global {
       openDeepLink(url: string): void;
       createBrowser(url: string): void;
       request(url: string): Promise<number>;
+      /** Opens a slot's page as a tap on the schedule does. */
+      openSlot(slot: Record<string, unknown>): void;
     };
     memberAppSuiteLog?: string[];
   }

@@ -5,6 +5,7 @@ import { ACCOUNTS, openEmailForm, signIn, submitSignIn } from './sign-in';
 import { homeTabBar, openTab } from './screens/home';
 import { LANDING } from './screens/landing';
 import { FULL_DAY_TAGS, storedTagSelection } from './screens/schedule';
+import { openSlotFromStart, PRODUCT_PAGE, SLOTS } from './screens/product-page';
 
 export interface RoadContext {
   page: Page;
@@ -85,6 +86,32 @@ export const ROADS = {
     prepare: storedSession,
     walk: async ({ page }) => {
       await page.goto('/home/schedule/filter?location=true');
+    },
+  },
+  /** The page of a free slot, opened from a stored session: the product fetch. */
+  'product page': {
+    account: MEMBER,
+    prepare: storedSession,
+    walk: async ({ page }) => openSlotFromStart(page, SLOTS.freePool()),
+  },
+  /** Booking a free slot: the participation. */
+  'product booking': {
+    account: MEMBER,
+    prepare: storedSession,
+    walk: async ({ page }) => {
+      await openSlotFromStart(page, SLOTS.freePool());
+      await expect(page.locator(PRODUCT_PAGE.book)).toBeEnabled();
+      await page.locator(PRODUCT_PAGE.book).click();
+    },
+  },
+  /** A priced slot into the cart: the cart line. */
+  'product to cart': {
+    account: MEMBER,
+    prepare: storedSession,
+    walk: async ({ page }) => {
+      await openSlotFromStart(page, SLOTS.squash());
+      await expect(page.locator(PRODUCT_PAGE.addToCart)).toBeEnabled();
+      await page.locator(PRODUCT_PAGE.addToCart).click();
     },
   },
 } satisfies Record<string, Road>;

@@ -9,6 +9,7 @@ import { CHECKOUT } from './screens/checkout';
 import { FORGOT_PASSWORD, requestResetMail } from './screens/forgot-password';
 import { HOME, homeTabBar, selectedTab } from './screens/home';
 import { LANDING } from './screens/landing';
+import { openSlotPage, PRODUCT_PAGE, SLOTS } from './screens/product-page';
 import { RESET_PASSWORD } from './screens/reset-password';
 import { WELCOME } from './screens/welcome';
 import { FULL_DAY_TAGS, openDay, SCHEDULE, storedTagSelection } from './screens/schedule';
@@ -185,6 +186,27 @@ export const SCREENS: readonly Screen[] = [
     name: 'operations',
     open: async ({ page, stub }) => openOperationsScreen(page, stub),
     ready: OPERATIONS.title,
+  },
+  {
+    name: 'product page: a free slot',
+    account: ACCOUNTS.customer,
+    open: async ({ page }) => openSlotPage(page, SLOTS.freePool()),
+    ready: PRODUCT_PAGE.book,
+  },
+  {
+    name: 'product page: a priced slot with an extra',
+    account: ACCOUNTS.customer,
+    open: async ({ page }) => openSlotPage(page, SLOTS.squash()),
+    ready: PRODUCT_PAGE.addToCart,
+  },
+  {
+    name: 'product page: booked',
+    account: ACCOUNTS.customer,
+    open: async ({ page }) => {
+      await openSlotPage(page, SLOTS.freePool());
+      await page.locator(PRODUCT_PAGE.book).click();
+    },
+    ready: PRODUCT_PAGE.success,
   },
 ];
 

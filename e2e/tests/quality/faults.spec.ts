@@ -120,6 +120,27 @@ const REQUESTS: FaultRow[] = [
     path: '/bookable-slots',
     ends: 'home',
   },
+  {
+    request: "the slot's product",
+    road: 'product page',
+    method: 'GET',
+    path: '/products/8',
+    ends: 'home',
+  },
+  {
+    request: 'direct booking',
+    road: 'product booking',
+    method: 'POST',
+    path: '/participations',
+    ends: 'home',
+  },
+  {
+    request: 'cart line',
+    road: 'product to cart',
+    method: 'POST',
+    path: '/cart-items',
+    ends: 'home',
+  },
 ];
 
 /** What each kind of failure shows the member, unless the row says otherwise. */

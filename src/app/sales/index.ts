@@ -1,6 +1,7 @@
 // Cart, sales and payments: the slices the root registers, the pending-sale guard and the records.
 export { CartModule } from './cart/cart.module';
-export { cartItemSelectors } from './cart-item/cart-item.feature';
+export { CartItemActions, cartItemSelectors } from './cart-item/cart-item.feature';
+export { CartItemService } from './cart-item/cart-item.service';
 export { type CartItem, CartItemType } from './cart-item/cart-item.model';
 export { CollectStatusType } from './payment/collect-status-type';
 export { PayMethodType } from './payment/pay-method-type';

@@ -14,6 +14,15 @@ export const TAG_FILTER_ROUTE: Route = { path: 'filter', loadComponent: loadFilt
 /** The top-level "tags" group: the filter screen at "/tags" and "/tags/filter". */
 export const TAG_ROUTES: Routes = [{ path: '', loadComponent: loadFilterPage }, TAG_FILTER_ROUTE];
 
+/** The page of the slot the member picked: under the schedule tab, and at "/products". */
+export const PRODUCT_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () =>
+      import('./product-cart-item-page/product-cart-item.page').then((m) => m.ProductCartItemPage),
+  },
+];
+
 /**
  * The schedule tab ("/home/schedule"): the schedule, and the screens it opens inside the tab. The
  * slices they read (products, slots, tags, locations) are registered at start, not here.
@@ -21,13 +30,8 @@ export const TAG_ROUTES: Routes = [{ path: '', loadComponent: loadFilterPage }, 
 export const SCHEDULE_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: SchedulePage, canActivate: [PendingSaleGuard] },
   { ...TAG_FILTER_ROUTE, canActivate: [PendingSaleGuard] },
-  // The booking page of the selected slot; a title-only screen until it is here.
-  {
-    path: 'products',
-    component: TabPlaceholderPage,
-    canActivate: [PendingSaleGuard],
-    data: { title: 'general.book' },
-  },
+  // The booking page of the selected slot.
+  { path: 'products', canActivate: [PendingSaleGuard], children: PRODUCT_ROUTES },
   // The cart inside the tab; a title-only screen until the cart screens exist.
   {
     path: 'cart',

@@ -85,6 +85,7 @@ describe('route table', () => {
       'home/shop': ['DeviceLockGuard', 'PendingSaleGuard'],
       'home/nfc': ['DeviceLockGuard', 'OperationsGuard', 'NfcGuard'],
       sales: ['AuthGuard', 'DeviceLockGuard'],
+      products: ['AuthGuard', 'PendingSaleGuard'],
       operations: ['AuthGuard'],
       tags: ['AuthGuard', 'DeviceLockGuard'],
       'tags/filter': [],
@@ -162,6 +163,7 @@ const STARTS = [
   '/home/nfc',
   '/home/profile',
   '/sales/501/checkout',
+  '/products',
   '/operations',
   '/landing',
   '/no/such/path',
@@ -199,6 +201,7 @@ describe('route table redirects', () => {
     ['a member with a required pending operation', ['OperationsGuard'], '/', '/operations'],
     ['the same member signed out', ['OperationsGuard', 'AuthGuard'], '/home/myhome', '/landing'],
     ['a pending sale', ['PendingSaleGuard'], '/home/shop', '/sales/501/checkout'],
+    ['a pending sale before a slot', ['PendingSaleGuard'], '/products', '/sales/501/checkout'],
     [
       'a pending sale on a locked device',
       ['PendingSaleGuard', 'DeviceLockGuard'],

@@ -6,6 +6,7 @@ import { SignedOutGuard } from '../auth/signed-out.guard';
 import { AfterStartPreloading } from './after-start-preloading';
 import { oidcRoutes } from '../oidc/oidc.routes';
 import { DeviceLockGuard } from '../device/device-lock.guard';
+import { PendingSaleGuard } from '@sales';
 
 const afterLoginSuccessRedirect =
   environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
@@ -45,6 +46,11 @@ export const appRoutes: Routes = [
     path: 'sales',
     canActivate: [AuthGuard, DeviceLockGuard],
     loadChildren: () => import('@sales/routes').then((m) => m.SALES_ROUTES),
+  },
+  {
+    path: 'products',
+    canActivate: [AuthGuard, PendingSaleGuard],
+    loadChildren: () => import('@schedule/routes').then((m) => m.PRODUCT_ROUTES),
   },
   {
     path: 'operations',

@@ -12,6 +12,7 @@ import { environment } from '@env/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideBrowserSuiteHttp } from './browser-suite-http';
+import { provideBrowserSuiteSlot } from './browser-suite-slot';
 import { CoreModule } from '../core.module';
 import { SharedModule } from '../shared/shared.module';
 import { SettingsModule } from '../settings/settings.module';
@@ -83,6 +84,7 @@ import { RolePermissionModule } from '../role-permission/role-permission.module'
     provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideBrowserSuiteHttp(),
+    provideBrowserSuiteSlot(),
     // The browser tab, the task switcher and bookmarks name the centre.
     provideAppInitializer(() => inject(Title).setTitle(environment.branding.brandingName)),
   ],

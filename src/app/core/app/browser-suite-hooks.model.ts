@@ -6,4 +6,6 @@ export interface BrowserSuiteHooks {
   createBrowser(url: string): void;
   /** A GET through the app's HTTP client and its interceptors; the answer's status (0 without one). */
   request(url: string): Promise<number>;
+  /** Opens a slot's page as a tap on the schedule does: the slot is picked, then its page shown. */
+  openSlot(slot: Record<string, unknown> & { bookableProductId: number; startDate: string }): void;
 }
