@@ -1,4 +1,5 @@
-import { addOneMinute, formatDateISOstring, toDateFnsPattern } from './dates';
+import { addOneMinute } from './dates';
+import { formatDateISOstring, toDateFnsPattern } from './format-date';
 import { DateTimeService } from './date-time.service';
 
 describe('dates in Europe/Amsterdam', () => {

@@ -2,6 +2,7 @@ export * from './collections';
 export * from './currency';
 export * from './date-time.service';
 export * from './dates';
+export * from './format-date';
 export * from './decimal';
 export * from './digest';
 export * from './duration';

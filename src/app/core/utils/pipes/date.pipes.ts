@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { addOneMinute, DateInput, formatDateISOstring } from '../dates';
+import { addOneMinute, DateInput } from '../dates';
+import { formatDateISOstring } from '../format-date';
 
 /** The date in local time with a pattern such as "DD-MM-YYYY HH:mm"; "" when it is no date. */
 @Pipe({ name: 'formatDateISOstring' })
