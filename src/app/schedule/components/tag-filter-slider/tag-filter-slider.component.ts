@@ -39,7 +39,13 @@ import { SelectTagsModalComponent } from '../select-tags-modal/select-tags-modal
 register();
 
 /** Sheets slide up from the bottom; swiping down past the lowest stop closes them. */
-export const FILTER_SHEET = { breakpoints: [0, 0.75, 1], initialBreakpoint: 0.75 };
+// `expandToScroll: false` keeps the sheet's footer (clear, apply) on screen at the 0.75 stop;
+// otherwise it sits at the bottom of the full-height sheet, below the phone's edge.
+export const FILTER_SHEET = {
+  breakpoints: [0, 0.75, 1],
+  initialBreakpoint: 0.75,
+  expandToScroll: false,
+};
 
 /** The active tags with their parents and children, as the filters show them. */
 export const activeTagsQuery = () =>
