@@ -66,30 +66,53 @@ const stub = readJson(`${results}/stub.json`);
 const e2e = readJson(`${results}/e2e.json`);
 let passed = 0;
 let failed = 0;
+/** What failed, named at the very end, where a log's tail shows it. */
+const failures = [];
 /** Adds up one Vitest run's JSON report; a run that failed without one counts as one failure. */
-function countVitest(report, status) {
+function countVitest(name, report, status) {
   if (report) {
     passed += report.numPassedTests ?? 0;
     failed += report.numFailedTests ?? 0;
     // A spec file that failed to load has no failed test of its own.
     if (!report.numFailedTests && report.numFailedTestSuites) failed += report.numFailedTestSuites;
-  } else if (status !== 0) failed += 1;
+    for (const file of report.testResults ?? []) {
+      const where = file.name?.replace(`${process.cwd()}/`, '') ?? '?';
+      const tests = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+      for (const t of tests) failures.push(`${name}: ${where} › ${t.fullName ?? t.title}`);
+      if (file.status === 'failed' && !tests.length)
+        failures.push(`${name}: ${where}: ${(file.message ?? 'failed').split('\n')[0]}`);
+    }
+  } else if (status !== 0) {
+    failed += 1;
+    failures.push(`${name}: the run ended without a report (exit ${status})`);
+  }
 }
-countVitest(unit, unitStatus);
-countVitest(stub, stubStatus);
+countVitest('unit', unit, unitStatus);
+countVitest('stub', stub, stubStatus);
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected ?? 0;
-} else failed += 1;
-if (buildStatus !== 0) failed += 1;
-if (buildStatus === 0 && chunkStatus !== 0) failed += 1;
+  if (e2e.stats.unexpected) failures.push(`browser suite: ${e2e.stats.unexpected} failed (above)`);
+} else {
+  failed += 1;
+  failures.push('browser suite: no report');
+}
+if (buildStatus !== 0) {
+  failed += 1;
+  failures.push('build');
+}
+if (buildStatus === 0 && chunkStatus !== 0) {
+  failed += 1;
+  failures.push('chunk check');
+}
 for (const [name, status] of checks) {
   if (status === 0) passed += 1;
   else {
     failed += 1;
-    console.log(`failed: ${name}`);
+    failures.push(name);
   }
 }
+for (const line of failures) console.log(`failed: ${line}`);
 // A runner that failed without counting a failed test (a suite that did not compile) is a failure.
 if ((unitStatus !== 0 || stubStatus !== 0 || e2eStatus !== 0) && failed === 0) failed = 1;
 

@@ -174,10 +174,16 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
     return handle(app, new Ctx(req, res, path), issuer, 'issuer', true);
   };
 
-  const servers = [
-    ...(await listen(apiHandler, port, options.host, options.tls)),
-    ...(await listen(issuerHandler, issuerPort, options.host)),
-  ];
+  const apiServers = await listen(apiHandler, port, options.host, options.tls);
+  let issuerServers: Listener[];
+  try {
+    issuerServers = await listen(issuerHandler, issuerPort, options.host);
+  } catch (e) {
+    // The API's port is let go again, so a caller can try other ports.
+    await Promise.all(apiServers.map((s) => new Promise((r) => s.close(() => r(undefined)))));
+    throw e;
+  }
+  const servers = [...apiServers, ...issuerServers];
   const scheme = options.tls ? 'https' : 'http';
   return {
     url: `${scheme}://localhost:${port}`,

@@ -30,10 +30,21 @@ export class StubClient {
 
   private constructor(readonly stub: RunningStub) {}
 
+  /**
+   * A port found free can be taken by another test file (they run side by side) before the stub
+   * binds it, or the two picks can meet: such a start tries again with new ports.
+   */
   static async start(): Promise<StubClient> {
-    const port = await freePort();
-    const issuerPort = await freePort();
-    return new StubClient(await startStub({ port, issuerPort, host: '127.0.0.1' }));
+    for (let attempt = 1; ; attempt++) {
+      const port = await freePort();
+      const issuerPort = await freePort();
+      try {
+        if (port === issuerPort) continue;
+        return new StubClient(await startStub({ port, issuerPort, host: '127.0.0.1' }));
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 5) throw e;
+      }
+    }
   }
 
   get db() {
