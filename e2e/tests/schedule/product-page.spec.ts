@@ -1,5 +1,5 @@
 import { test, expect } from '../../support/fixtures';
-import { watchPage } from '../../support/quality';
+import { bundleText, watchPage } from '../../support/quality';
 import { PRODUCT_PAGE, SLOTS, openSlotPage } from '../../support/screens/product-page';
 import { ACCOUNTS, signIn } from '../../support/sign-in';
 import { settle, useDarkTheme } from '../../support/theme';
@@ -7,6 +7,8 @@ import { settle, useDarkTheme } from '../../support/theme';
 const EMMA = 1001;
 const DB = 'http://localhost:4310/__stub/db';
 const FULL_AQUA_FIT = 95;
+/** Emma reads the app in Dutch. */
+const BOOKED = bundleText('bookingModule.bookingSuccess', 'nl');
 
 test.describe('the product page', () => {
   test.beforeEach(async ({ page }) => {
@@ -14,7 +16,7 @@ test.describe('the product page', () => {
     await signIn(page, ACCOUNTS.customer);
   });
 
-  test('a free slot is booked at once: "Booking was made", and the place reaches the stub', async ({
+  test('a free slot is booked at once, and the place reaches the stub', async ({
     page,
     app,
     stub,
@@ -29,10 +31,10 @@ test.describe('the product page', () => {
 
     // Two quick taps: one booking.
     await page.locator(PRODUCT_PAGE.book).dblclick();
-    await expect(page.locator(PRODUCT_PAGE.successTitle)).toHaveText('Booking was made');
+    await expect(page.locator(PRODUCT_PAGE.successTitle)).toHaveText(BOOKED);
     await expect(page.locator(PRODUCT_PAGE.addToCalendar)).toBeVisible();
     const posts = (await stub.requests()).filter(
-      (r) => r.method === 'POST' && r.path === '/participations',
+      (r) => r.method === 'POST' && r.path === '/api/participations',
     );
     expect(posts).toHaveLength(1);
     expect(posts[0].status).toBe(201);
@@ -79,11 +81,11 @@ test.describe('the product page', () => {
     await page.locator(PRODUCT_PAGE.addToCart).click();
     await expect
       .poll(async () =>
-        (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/cart-items'),
+        (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/api/cart-items'),
       )
       .toHaveLength(1);
     const [line] = (await stub.requests()).filter(
-      (r) => r.method === 'POST' && r.path === '/cart-items',
+      (r) => r.method === 'POST' && r.path === '/api/cart-items',
     );
     expect(line.status).toBe(201);
     expect(line.body).toMatchObject({
@@ -145,9 +147,9 @@ test.describe('the product page', () => {
     await stub.clearRequests();
 
     await page.locator(PRODUCT_PAGE.joinWaitingList).click();
-    await expect(page.locator(PRODUCT_PAGE.successTitle)).toHaveText('Booking was made');
+    await expect(page.locator(PRODUCT_PAGE.successTitle)).toHaveText(BOOKED);
     const [post] = (await stub.requests()).filter(
-      (r) => r.method === 'POST' && r.path === '/participations',
+      (r) => r.method === 'POST' && r.path === '/api/participations',
     );
     expect(post.status).toBe(201);
     expect(post.body).toMatchObject({ memberId: EMMA, bookingId: FULL_AQUA_FIT });

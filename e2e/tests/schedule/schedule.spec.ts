@@ -8,6 +8,8 @@ import {
   SCHEDULE,
   storedTagSelection,
 } from '../../support/screens/schedule';
+import { PRODUCT_PAGE } from '../../support/screens/product-page';
+import { bundleText } from '../../support/quality';
 import { ACCOUNTS, signIn } from '../../support/sign-in';
 import { settle, useDarkTheme } from '../../support/theme';
 
@@ -107,6 +109,39 @@ test.describe('the schedule', () => {
       .first();
     await free.locator(SCHEDULE.rowButton).click();
     await expect(page).toHaveURL(/\/home\/schedule\/products$/);
+  });
+
+  test('a free pool lane booked from its row: back on the day, the row says the member is going', async ({
+    page,
+    app,
+    request,
+    browser,
+  }) => {
+    await openWithTags({ page, app, request, browser }, FULL_DAY_TAGS);
+    await openDay(page, 1);
+    await expectRows(page);
+    // Pool lanes cost nothing: no wallet, and no place of Emma's yet.
+    const lane = page
+      .locator(`${SCHEDULE.rows}[data-slot-key^="8--"]`)
+      .filter({
+        hasNot: page.locator(
+          `${SCHEDULE.going}, ${SCHEDULE.status}, ${SCHEDULE.calendar}, ${SCHEDULE.wallet}`,
+        ),
+      })
+      .first();
+    const key = await lane.getAttribute('data-slot-key');
+    await lane.locator(SCHEDULE.rowButton).click();
+    await expect(page).toHaveURL(/\/home\/schedule\/products$/);
+    await page.locator(PRODUCT_PAGE.book).click();
+    await expect(page.locator(PRODUCT_PAGE.successTitle)).toHaveText(
+      bundleText('bookingModule.bookingSuccess', 'nl'),
+    );
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/schedule$/);
+    await expect(
+      page.locator(`${SCHEDULE.rows}[data-slot-key="${key}"] ${SCHEDULE.going}`),
+    ).toBeVisible();
   });
 
   test('an activity without reservation goes into the calendar as an .ics download', async ({

@@ -80,6 +80,7 @@ import {
   FormatDateISOstringPipe,
   MinutesToReadablePipe,
   roundCents,
+  stripHtmlTags,
   toDecimal,
 } from '@core/utils';
 import { Booking, BookingActions, bookingSelectors, getDay, getDuration, getTime } from '@bookings';
@@ -503,15 +504,18 @@ export class ConfigureBookableSlotFormComponent implements OnInit, AfterViewInit
       this.translate.onLangChange.pipe(startWith(null)),
     ]).pipe(
       map(([slot, products, locations, translations, language]) => {
+        // Descriptions are markup; this line shows their text.
         const place = resourceAndLocation(slot, products, locations, (resource) =>
-          getTranslation(
-            resource.id,
-            TranslationItemType.PRODUCT,
-            TranslationField.DESCRIPTION,
-            translations,
-            language,
-            resource.description ?? '',
-          ),
+          stripHtmlTags(
+            getTranslation(
+              resource.id,
+              TranslationItemType.PRODUCT,
+              TranslationField.DESCRIPTION,
+              translations,
+              language,
+              resource.description ?? '',
+            ),
+          ).trim(),
         );
         if (!place) return '';
         const multiple = this.translate.instant('bookingModule.multipleAvailable') as string;

@@ -6,7 +6,6 @@ import { firstValueFrom, skip } from 'rxjs';
 import { PatchFormDirective } from '../patch-form.directive';
 import { AppCurrencyPipe } from './currency.pipe';
 import { MinutesToReadablePipe } from './minutes-to-readable.pipe';
-import { SafeHtmlPipe } from './text.pipes';
 
 describe('display pipes', () => {
   it('currency uses the build symbol', () => {
@@ -14,18 +13,6 @@ describe('display pipes', () => {
     expect(pipe.transform('7')).toBe('€ 7.00');
     expect(pipe.transform(0)).toBe('€ 0.00');
     expect(pipe.transform(undefined)).toBe('');
-  });
-
-  it('safeHtml keeps formatting and drops scripts, handlers and script URLs', () => {
-    TestBed.configureTestingModule({});
-    const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe());
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const html = pipe.transform(
-      '<p><b>Yoga</b> <a href="javascript:alert(1)">x</a><img src="a.png" onerror="alert(2)"><script>alert(3)</script></p>',
-    );
-    expect(html).toContain('<b>Yoga</b>');
-    expect(html).not.toMatch(/href="javascript:|onerror|<script/);
-    expect(pipe.transform(null)).toBe('');
   });
 
   it('minutesToReadable follows the language', async () => {

@@ -1,5 +1,4 @@
-import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Pipe, PipeTransform } from '@angular/core';
 import { replaceVarInString, stripHtmlTags } from '../text';
 
 @Pipe({ name: 'stripHtmlTags' })
@@ -18,19 +17,5 @@ export class ReplaceVarInStringPipe implements PipeTransform {
     value: string | number | null | undefined,
   ): string {
     return replaceVarInString(text, placeholder, value);
-  }
-}
-
-/**
- * Markup from the backend and the configuration options, for [innerHTML]. It goes through
- * Angular's HTML sanitiser (scripts, handlers and unsafe URLs are dropped), never around it.
- */
-@Pipe({ name: 'safeHtml' })
-export class SafeHtmlPipe implements PipeTransform {
-  private readonly sanitizer = inject(DomSanitizer);
-
-  transform(html: string | null | undefined): string {
-    if (!html) return '';
-    return this.sanitizer.sanitize(SecurityContext.HTML, String(html)) ?? '';
   }
 }
