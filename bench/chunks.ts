@@ -170,6 +170,11 @@ export const KEPT_OUT_OF_INITIAL: { pattern: RegExp; name: string; why: string }
   },
   { pattern: /node_modules\/swiper\//, name: 'swiper', why: 'only the welcome slides use it' },
   {
+    pattern: /node_modules\/(xss|cssfilter)\//,
+    name: 'the markup filter (xss)',
+    why: 'only screens that show backend markup use it (the safeHtml pipe)',
+  },
+  {
     pattern: /node_modules\/(qs|@dataui\/crud-request)\//,
     name: '@dataui/crud-request with qs',
     why: 'the list-query builder is loaded with import() by the first list query (withQueryParams in core/rest)',
