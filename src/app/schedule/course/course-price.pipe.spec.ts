@@ -2,13 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import type { Dictionary } from '@ngrx/entity';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { authSelectors } from '@core/auth';
-import type { Booking } from '@bookings';
+import { bookingSelectors, type Booking } from '@bookings';
 import { subscriberSelectors, type Subscriber } from '@shop';
 import { productSelectors } from '../product/product.feature';
 import type { Product } from '../product/product.model';
 import { CoursePriceForMemberPipe } from './course-price.pipe';
 import type { Course } from './course.model';
-import { selectLessonBookings } from './lesson-bookings';
 
 describe('coursePriceForMember', () => {
   it("yields the price again when the member or the course's product changes; null without a course", () => {
@@ -19,7 +18,7 @@ describe('coursePriceForMember', () => {
     } as Dictionary<Product>);
     const member = store.overrideSelector(authSelectors.selectMember, null);
     store.overrideSelector(subscriberSelectors.selectAll, [] as Subscriber[]);
-    store.overrideSelector(selectLessonBookings, {} as Dictionary<Booking>);
+    store.overrideSelector(bookingSelectors.selectEntities, {} as Dictionary<Booking>);
     const pipe = TestBed.inject(CoursePriceForMemberPipe);
     const course: Course = { id: 3, productId: 5, category2Price: 15 };
     const seen: (number | null)[] = [];

@@ -2,12 +2,12 @@ import { inject, Injectable, Pipe, PipeTransform } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { combineLatest, Observable } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
+import { bookingSelectors } from '@bookings';
 import { authSelectors } from '@core/auth';
 import { subscriberSelectors } from '@shop';
 import { productSelectors } from '../product/product.feature';
 import { getPriceForMember } from './course-price';
 import type { Course } from './course.model';
-import { selectLessonBookings } from './lesson-bookings';
 
 /**
  * The signed-in member's price of a course, following the member, the subscriptions, the course's
@@ -23,7 +23,7 @@ export class CoursePriceForMemberPipe implements PipeTransform {
       this.store.select(productSelectors.selectEntities),
       this.store.select(authSelectors.selectMember),
       this.store.select(subscriberSelectors.selectAll),
-      this.store.select(selectLessonBookings),
+      this.store.select(bookingSelectors.selectEntities),
     ]).pipe(
       map(([products, member, subscribers, bookings]) => {
         const product =

@@ -3,14 +3,13 @@ import type { Dictionary } from '@ngrx/entity';
 import { Store } from '@ngrx/store';
 import { Observable, of } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
-import type { Booking, BookingSupervisor } from '@bookings';
+import { bookingSelectors, type Booking, type BookingSupervisor } from '@bookings';
 import type { Member } from '@member';
 import { CourseResourceService, type Subscriber } from '@shop';
 import type { Product } from '../product/product.model';
 import { getBasePrice, getLinkedSubsPrice, getPriceForMember } from './course-price';
 import { courseSupervisors } from './course-supervisors';
 import type { Course } from './course.model';
-import { selectLessonBookings } from './lesson-bookings';
 
 type PricedMember = Pick<Member, 'id' | 'category'>;
 
@@ -53,7 +52,7 @@ export class CourseService extends CourseResourceService {
   /** The supervisors of the course's lessons as the bookings slice holds them; empty without a course. */
   getSupervisors$(course: Course | null | undefined): Observable<BookingSupervisor[]> {
     if (!course) return of([]);
-    return this.store.select(selectLessonBookings).pipe(
+    return this.store.select(bookingSelectors.selectEntities).pipe(
       map((bookings) => courseSupervisors(course, bookings)),
       distinctUntilChanged(sameList),
     );
