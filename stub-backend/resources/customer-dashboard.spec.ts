@@ -60,4 +60,24 @@ describe('customer dashboard', () => {
     const answer = await client().call('GET', '/participations', { as: MEMBERS.emma });
     expect(answer.body).toHaveProperty('pageCount');
   });
+
+  it("a supervisor's upcoming classes page by page, with the bookings joined", async () => {
+    const s = JSON.stringify({ personId: 1005, 'booking.startDate': { $gt: dayFrom(0) } });
+    const joins = ['booking', 'booking.product', 'booking.participations', 'booking.linkedProduct']
+      .map((j) => `&join=${j}`)
+      .join('');
+    const answer = await client().call(
+      'GET',
+      `/supervisor-bookings?s=${encodeURIComponent(s)}&sort=booking.startDate,ASC&limit=3&page=1${joins}`,
+      { as: MEMBERS.mila },
+    );
+    expect(answer.status).toBe(200);
+    const rows = answer.body['data'] as Body[];
+    expect(rows).toHaveLength(3);
+    expect(answer.body['pageCount']).toBeGreaterThan(1);
+    const starts = rows.map((r) => String((r['booking'] as Body)['startDate']));
+    expect([...starts].sort()).toEqual(starts);
+    expect(new Date(starts[0]).getTime()).toBeGreaterThan(new Date(dayFrom(0)).getTime());
+    expect((rows[0]['booking'] as Body)['linkedProduct']).toMatchObject({ id: 2 });
+  });
 });
