@@ -253,7 +253,7 @@ export function seedActivity(db: Db): void {
       claimCode: `DM-510-${saleLine}`,
       claimed: false,
       claimableStartDate: at(-3, 12),
-      claimableEndDate: at(10, 22),
+      claimableEndDate: at(10, 21, 59),
     });
 
   // Daan: a required survey, plus an operation of a kind the app leaves to the back office.
