@@ -114,6 +114,14 @@ export const ROADS = {
       await page.locator(PRODUCT_PAGE.addToCart).click();
     },
   },
+  /** The upcoming-bookings tab from a stored session: the dashboard of the first window. */
+  'upcoming bookings': {
+    account: MEMBER,
+    prepare: storedSession,
+    walk: async ({ page }) => {
+      await page.goto('/home/myhome');
+    },
+  },
 } satisfies Record<string, Road>;
 
 export type RoadName = keyof typeof ROADS;

@@ -12,6 +12,7 @@ import { LANDING } from './screens/landing';
 import { openSlotPage, PRODUCT_PAGE, SLOTS } from './screens/product-page';
 import { RESET_PASSWORD } from './screens/reset-password';
 import { WELCOME } from './screens/welcome';
+import { MY_BOOKINGS, openUpcoming, UPCOMING } from './screens/bookings';
 import { FULL_DAY_TAGS, openDay, SCHEDULE, storedTagSelection } from './screens/schedule';
 import { FILTER_BAR, LOCATION_SHEET, openLocationSheet, TAG_SHEET } from './screens/filter-sheets';
 import { SCHEDULE_FILTER_PATH, TAG_FILTER } from './screens/tag-filter';
@@ -198,6 +199,29 @@ export const SCREENS: readonly Screen[] = [
     account: ACCOUNTS.customer,
     open: async ({ page }) => openSlotPage(page, SLOTS.squash()),
     ready: PRODUCT_PAGE.addToCart,
+  },
+  {
+    name: 'upcoming bookings: bookings and a ticket',
+    account: ACCOUNTS.customer,
+    open: async ({ page }) => openUpcoming(page),
+    ready: UPCOMING.item,
+  },
+  {
+    name: 'upcoming bookings: the next window',
+    account: ACCOUNTS.customer,
+    open: async ({ page }) => {
+      await openUpcoming(page);
+      await expect(page.locator(UPCOMING.item)).toHaveCount(4);
+      await page.locator(UPCOMING.next).click();
+      await expect(page.locator(UPCOMING.item)).toHaveCount(1);
+    },
+    ready: UPCOMING.item,
+  },
+  {
+    name: 'my bookings (supervisor)',
+    account: ACCOUNTS.supervisor,
+    open: async ({ page }) => void (await page.goto('/home/myhome/index/my-bookings')),
+    ready: MY_BOOKINGS.filter,
   },
   {
     name: 'product page: booked',

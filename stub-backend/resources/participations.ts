@@ -13,6 +13,7 @@ import {
 } from '../rest/resource';
 import { BookingStatus, ParticipationStatus, ParticipationType } from '../seed/bookings';
 import { presentBooking } from './bookings';
+import { customerDashboard, wantsDashboard } from './customer-dashboard';
 
 type Body = Record<string, unknown>;
 
@@ -322,6 +323,16 @@ export function registerParticipations(router: Router, app: App): void {
     memberPath: '/participations',
     operations: ['list', 'get', 'update'],
   };
+  // Before the resource's own list, so that it wins: with "fetchOptimizedCustomerDashboard" the
+  // member's dashboard of a window, else the list.
+  router.get('/participations', (ctx) =>
+    ctx.json(
+      200,
+      wantsDashboard(ctx)
+        ? customerDashboard(app, ctx, participations)
+        : listRecords(app, participations, ctx),
+    ),
+  );
   registerResource(router, app, participations);
   router.post('/participations', (ctx) => ctx.json(201, createParticipation(app, ctx)));
   router.delete('/participations/:id', (ctx) =>

@@ -44,14 +44,15 @@ describe('sales', () => {
       'saleItems.1.quantity',
     ],
   ])('refuses a sale with %s, naming the field', async (_name, saleItems, property) => {
+    const emmasSales = () =>
+      client()
+        .db.table('sales')
+        .where((s) => s['customerPersonId'] === EMMA).length;
+    const before = emmasSales();
     const answer = await createSale(saleItems);
     expect(answer.status).toBe(400);
     expect(JSON.stringify(answer.body['message'])).toContain(`"property":"${property}"`);
-    expect(
-      client()
-        .db.table('sales')
-        .where((s) => s['customerPersonId'] === EMMA),
-    ).toHaveLength(0);
+    expect(emmasSales()).toBe(before);
   });
 
   describe('a member changing their own sale', () => {

@@ -226,6 +226,36 @@ export function seedActivity(db: Db): void {
     date: null,
   });
 
+  // Emma: swimming entries bought in two lines of one sale, to be claimed within ten days (listed
+  // as one ticket of 5), and a squash court line, which is a booking rather than a ticket.
+  sale({
+    id: 510,
+    statusCode: SaleStatusCode.CONFIRMED,
+    total: 36,
+    date: at(-3, 12),
+    modificationDate: at(-3, 12, 2),
+    customerPersonId: 1001,
+  });
+  for (const [id, saleLine, productId, quantity, price] of [
+    [10, 1, 6, 2, 6],
+    [11, 2, 6, 3, 6],
+    [12, 3, 1, 1, 6],
+  ])
+    saleItems.insert({
+      id,
+      saleId: 510,
+      saleLine,
+      productId,
+      quantity,
+      price,
+      params: null,
+      bookingId: null,
+      claimCode: `DM-510-${saleLine}`,
+      claimed: false,
+      claimableStartDate: at(-3, 12),
+      claimableEndDate: at(10, 21, 59),
+    });
+
   // Daan: a required survey, plus an operation of a kind the app leaves to the back office.
   const surveys = db.table('surveys');
   const questions = db.table('questions');

@@ -134,6 +134,10 @@ export function seedBookings(db: Db): void {
   booking(51, 3, 18, 30, 45, { productId: SQUASH_COURT, maxParticipants: 4 });
   place(51, 1010);
 
+  // Emma on the squash court five weeks ahead: the second window of her upcoming bookings.
+  booking(52, 36, 19, 0, 45, { productId: SQUASH_COURT, maxParticipants: 4 });
+  place(52, 1001);
+
   // Emma's spinning: yesterday's class (attended) and tomorrow's; Tim was there yesterday too.
   place(2, 1001, { attended: true });
   place(2, 1010, { attended: true });

@@ -140,6 +140,13 @@ const REQUESTS: FaultRow[] = [
     method: 'POST',
     path: '/cart-items',
     ends: 'home',
+  }, // The list stays empty; the member can pick another window or come back to the tab.
+  {
+    request: "the window's bookings",
+    road: 'upcoming bookings',
+    method: 'GET',
+    path: '/participations',
+    ends: 'home',
   },
 ];
 

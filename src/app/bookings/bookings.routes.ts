@@ -1,5 +1,49 @@
 import type { Routes } from '@angular/router';
-import { tabPlaceholderRoutes } from '@core/tab-placeholder-page';
+import { AuthGuard } from '@core/auth';
+import { TabPlaceholderPage } from '@core/tab-placeholder-page';
+import { SupervisorRoleGuard } from './supervisor-role.guard';
+import { UpcomingBookingsPage } from './upcoming-bookings-page/upcoming-bookings.page';
 
-/** The upcoming bookings tab ("/home/myhome"); a title-only screen until the bookings screens exist. */
-export const MYHOME_ROUTES: Routes = tabPlaceholderRoutes('bookingModule.upcoming');
+/**
+ * The bookings screens, under the myhome tab ("/home/myhome") and at "/bookings": the member's
+ * upcoming bookings, and for supervisors the frame with their bookings and classes. Navigation
+ * inside the area uses paths under "/home/myhome".
+ */
+export const MYHOME_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', component: UpcomingBookingsPage },
+  {
+    path: 'index',
+    canActivate: [SupervisorRoleGuard],
+    loadComponent: () =>
+      import('./bookings-index-page/bookings-index.page').then((m) => m.BookingsIndexPage),
+    children: [
+      {
+        path: 'my-bookings',
+        loadComponent: () =>
+          import('./my-bookings-page/my-bookings.page').then((m) => m.MyBookingsPage),
+      },
+      {
+        path: 'my-classes',
+        component: TabPlaceholderPage,
+        data: { title: 'bookingModule.myClasses' },
+      },
+      { path: '', pathMatch: 'full', redirectTo: 'my-bookings' },
+    ],
+  },
+  // The booking and course details screens; title-only until they exist.
+  {
+    path: 'bookings/:bookingId',
+    component: TabPlaceholderPage,
+    data: { title: 'bookingModule.myBooking' },
+  },
+  {
+    path: 'courses/:courseId',
+    component: TabPlaceholderPage,
+    data: { title: 'courseModule.course' },
+  },
+  {
+    path: 'sales',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('@sales/routes').then((m) => m.SALES_ROUTES),
+  },
+];

@@ -5,6 +5,10 @@ export { memberPriceCategory } from './member/member-category';
 export { Gender, MemberStatus } from './member/member-status';
 export type { Member, MemberPicture } from './member/member.model';
 export { MemberModule } from './member/member.module';
+export {
+  SupervisorBookingActions,
+  supervisorBookingSelectors,
+} from './supervisor-booking/supervisor-booking.feature';
 export { RaffleModule } from './raffle/raffle.module';
 export { RaffleLotModule } from './raffle-lot/raffle-lot.module';
 export { VisitModule } from './visit/visit.module';

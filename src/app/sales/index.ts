@@ -9,5 +9,8 @@ export type { Payment } from './payment/payment.model';
 export { PendingSaleGuard, saleCheckoutPath } from './sale/pending-sale.guard';
 export { SaleStatusCode } from './sale/sale-status-code';
 export type { Sale } from './sale/sale.model';
+export { SaleActions } from './sale/sale.feature';
+export { SaleItemActions, saleItemSelectors } from './sale-item/sale-item.feature';
+export type { SaleItem } from './sale-item/sale-item.model';
 export { SaleModule } from './sale/sale.module';
 export { saleSelectors } from './sale/sale.selectors';

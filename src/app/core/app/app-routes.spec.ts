@@ -85,6 +85,7 @@ describe('route table', () => {
       'home/shop': ['DeviceLockGuard', 'PendingSaleGuard'],
       'home/nfc': ['DeviceLockGuard', 'OperationsGuard', 'NfcGuard'],
       sales: ['AuthGuard', 'DeviceLockGuard'],
+      bookings: ['AuthGuard', 'DeviceLockGuard', 'OperationsGuard'],
       products: ['AuthGuard', 'PendingSaleGuard'],
       operations: ['AuthGuard'],
       tags: ['AuthGuard', 'DeviceLockGuard'],

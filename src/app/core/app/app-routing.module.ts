@@ -6,6 +6,7 @@ import { SignedOutGuard } from '../auth/signed-out.guard';
 import { AfterStartPreloading } from './after-start-preloading';
 import { oidcRoutes } from '../oidc/oidc.routes';
 import { DeviceLockGuard } from '../device/device-lock.guard';
+import { OperationsGuard } from '@operations';
 import { PendingSaleGuard } from '@sales';
 
 const afterLoginSuccessRedirect =
@@ -46,6 +47,11 @@ export const appRoutes: Routes = [
     path: 'sales',
     canActivate: [AuthGuard, DeviceLockGuard],
     loadChildren: () => import('@sales/routes').then((m) => m.SALES_ROUTES),
+  },
+  {
+    path: 'bookings',
+    canActivate: [AuthGuard, DeviceLockGuard, OperationsGuard],
+    loadChildren: () => import('@bookings/routes').then((m) => m.MYHOME_ROUTES),
   },
   {
     path: 'products',
