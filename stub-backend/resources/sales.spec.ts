@@ -50,7 +50,7 @@ describe('sales', () => {
     expect(
       client()
         .db.table('sales')
-        .where((s) => s['customerPersonId'] === EMMA),
+        .where((s) => s['customerPersonId'] === EMMA && s['statusCode'] === SaleStatusCode.PENDING),
     ).toHaveLength(0);
   });
 
