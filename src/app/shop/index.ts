@@ -38,7 +38,7 @@ export {
 } from './subscription/subscription.feature';
 export { SubscriptionModule } from './subscription/subscription.module';
 export { SubscriptionService } from './subscription/subscription.service';
-export { DEFAULT_ITEM_PICTURE, getItemPicture } from './document/document-picture';
+export { assetUrl, DEFAULT_ITEM_PICTURE, getItemPicture } from './document/document-picture';
 export type { Document } from './document/document.model';
 export {
   getEndDate as cancellationEndDate,
