@@ -305,7 +305,9 @@ export class BookingDetailsPage {
           take(1),
           switchMap((id) => {
             this.bookingId.set(id);
+            // A start from a stored session may load the member after the screen opened.
             return this.store.select(authSelectors.selectMember).pipe(
+              filter((member) => typeof member?.id === 'number'),
               take(1),
               switchMap((member) => this.fetchBooking(id, member?.id)),
             );
