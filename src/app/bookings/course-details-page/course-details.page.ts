@@ -37,7 +37,7 @@ import { looselyEqual } from '@core/store/entity';
 import { ActionWaiter, forRequest } from '@core/store/wait';
 import { newRequestKey } from '@core/store/wait';
 import { GetTranslationPipe } from '@core/translations';
-import { SafeHtmlPipe } from '@core/utils';
+import { SafeHtmlPipe, StripHtmlTagsPipe } from '@core/utils';
 import { SaleActions, saleItemSelectors, saleSelectors, SaleStatusCode } from '@sales';
 import {
   parseSupervisorDisplayNameOption,
@@ -82,6 +82,7 @@ const PLEASE_WAIT = 'Please wait...';
     TranslatePipe,
     GetTranslationPipe,
     SafeHtmlPipe,
+    StripHtmlTagsPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
