@@ -119,6 +119,7 @@ test.describe('booking and course details', () => {
     await page.locator(BOOKING_DETAILS.book).dblclick();
     await expect(page.locator(BOOKING_DETAILS.book)).toHaveCount(0);
     await expect(page.locator(BOOKING_DETAILS.cancel)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     const posts = (await stub.requests()).filter(
       (r) => r.method === 'POST' && r.path === '/api/participations',
     );
