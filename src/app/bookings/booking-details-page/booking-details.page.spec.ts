@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Action, ActionsSubject } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { TranslateService } from '@ngx-translate/core';
+import { MockStore } from '@ngrx/store/testing';
 import { of } from 'rxjs';
 import { authSelectors } from '@core/auth';
 import { configurationOptionSelectors } from '@core/configuration';
-import { LoaderService } from '@core/loader';
-import { NotificationService } from '@core/notification';
 import { selectLanguage } from '@core/settings';
 import { SaleActions, saleItemSelectors, saleSelectors, SaleStatusCode } from '@sales';
 import {
@@ -21,6 +16,7 @@ import {
 } from '@schedule';
 import { courseSelectors, documentSelectors } from '@shop';
 import { bookingSelectors } from '../booking/booking.feature';
+import { confirmAlert, detailsPageTestBed } from '../details-page.testing';
 import { BookingDetailsPage } from './booking-details.page';
 
 const EMMA = 1001;
@@ -35,41 +31,11 @@ const booking = {
 };
 const sale = { id: 520, statusCode: SaleStatusCode.CONFIRMED, customerPersonId: EMMA };
 
-interface AlertOptions {
-  buttons: { text: string; role?: string; handler?: () => void }[];
-  message: string;
-}
-
 function setUp(saleItemId: number | null) {
-  const created: AlertOptions[] = [];
-  const emit = vi.fn();
-  const navigate = vi.fn(async () => true);
+  const { providers, created, emit, navigate } = detailsPageTestBed({ bookingId: '52' });
   TestBed.configureTestingModule({
     providers: [
-      provideMockStore(),
-      {
-        provide: ActivatedRoute,
-        useValue: { paramMap: of(convertToParamMap({ bookingId: '52' })) },
-      },
-      { provide: Router, useValue: { navigateByUrl: navigate } },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (options: AlertOptions) => {
-            created.push(options);
-            return { present: async () => undefined };
-          },
-        },
-      },
-      { provide: TranslateService, useValue: { instant: (key: string) => key } },
-      {
-        provide: LoaderService,
-        useValue: {
-          showLoader: vi.fn(async () => undefined),
-          hideLoader: vi.fn(async () => undefined),
-        },
-      },
-      { provide: NotificationService, useValue: { emit } },
+      ...providers,
       {
         provide: ParticipationService,
         useValue: {
@@ -126,7 +92,7 @@ describe('BookingDetailsPage cancel', () => {
     expect(page.showCancel()).toBe(true);
     await page.onCancel();
     expect(created[0].buttons.map((b) => b.text)).toEqual(buttons);
-    created[0].buttons.find((b) => b.role === 'confirm')!.handler!();
+    confirmAlert(created[0]);
     const writes = dispatched.filter((a) =>
       [ParticipationActions.deleteOne.type, SaleActions.updateOneById.type].includes(a.type),
     );
@@ -142,7 +108,7 @@ describe('BookingDetailsPage cancel', () => {
   it('a paid cancel reports success only on its own answer holding the order cancelled; a refusal stays', async () => {
     const { page, store, created, dispatched, emit, navigate } = setUp(20);
     await page.onCancel();
-    created[0].buttons.find((b) => b.role === 'confirm')!.handler!();
+    confirmAlert(created[0]);
     const { requestKey } = dispatched.find(
       (a) => a.type === SaleActions.updateOneById.type,
     ) as ReturnType<typeof SaleActions.updateOneById>;
@@ -162,7 +128,7 @@ describe('BookingDetailsPage cancel', () => {
     expect(page.busy()).toBe(false);
 
     await page.onCancel();
-    created[1].buttons.find((b) => b.role === 'confirm')!.handler!();
+    confirmAlert(created[1]);
     const second = dispatched.filter(
       (a) => a.type === SaleActions.updateOneById.type,
     )[1] as ReturnType<typeof SaleActions.updateOneById>;
