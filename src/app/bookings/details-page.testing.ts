@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { Provider } from '@angular/core';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
