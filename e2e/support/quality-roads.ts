@@ -6,6 +6,7 @@ import { homeTabBar, openTab } from './screens/home';
 import { LANDING } from './screens/landing';
 import { FULL_DAY_TAGS, storedTagSelection } from './screens/schedule';
 import { openSlotFromStart, PRODUCT_PAGE, SLOTS } from './screens/product-page';
+import { BOOKING_DETAILS, CANCEL_ALERT, COURSE_DETAILS, EMMAS } from './screens/booking-details';
 
 export interface RoadContext {
   page: Page;
@@ -37,8 +38,12 @@ export async function sessionEntries(
   return freshSession(ctx.request, await capturedSession(ctx.browser, account), account);
 }
 
-async function storedSession(ctx: RoadContext, extra: StoredEntries = {}): Promise<StoredEntries> {
-  const entries = { ...(await sessionEntries(ctx)), ...extra };
+async function storedSession(
+  ctx: RoadContext,
+  extra: StoredEntries = {},
+  account: string = MEMBER,
+): Promise<StoredEntries> {
+  const entries = { ...(await sessionEntries(ctx, account)), ...extra };
   await ctx.stub.clearRequests();
   await ctx.app.seedStorage(entries);
   return entries;
@@ -122,7 +127,52 @@ export const ROADS = {
       await page.goto('/home/myhome');
     },
   },
+  /** Emma's unpaid booking opened from a stored session: the booking with its places. */
+  'booking details': {
+    account: ACCOUNTS.customer,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.customer),
+    walk: async ({ page }) => {
+      await page.goto(`/home/myhome/bookings/${EMMAS.unpaidBooking}`);
+    },
+  },
+  /** Cancelling the unpaid booking: the place's deletion. */
+  'booking cancel': {
+    account: ACCOUNTS.customer,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.customer),
+    walk: async ({ page }) =>
+      cancelFrom(page, `/home/myhome/bookings/${EMMAS.unpaidBooking}`, BOOKING_DETAILS.cancel),
+  },
+  /** Cancelling the paid booking: its order's cancellation. */
+  'booking order cancel': {
+    account: ACCOUNTS.customer,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.customer),
+    walk: async ({ page }) =>
+      cancelFrom(page, `/home/myhome/bookings/${EMMAS.paidBooking}`, BOOKING_DETAILS.cancel),
+  },
+  /** Answering the free invitation: the participation. */
+  'invitation booking': {
+    account: ACCOUNTS.customer,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.customer),
+    walk: async ({ page }) => {
+      await page.goto(`/home/myhome/bookings/${EMMAS.invitation}`);
+      await page.locator(BOOKING_DETAILS.book).click();
+    },
+  },
+  /** Cancelling the yoga course: the end of the enrolment. */
+  'course cancel': {
+    account: ACCOUNTS.customer,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.customer),
+    walk: async ({ page }) =>
+      cancelFrom(page, `/home/myhome/courses/${EMMAS.course}`, COURSE_DETAILS.cancel),
+  },
 } satisfies Record<string, Road>;
+
+/** Opens the screen, taps its Cancel and answers Yes. */
+async function cancelFrom(page: Page, path: string, cancel: string): Promise<void> {
+  await page.goto(path);
+  await page.locator(cancel).click();
+  await page.locator(CANCEL_ALERT.yes).click();
+}
 
 export type RoadName = keyof typeof ROADS;
 

@@ -10,6 +10,14 @@ import { FORGOT_PASSWORD, requestResetMail } from './screens/forgot-password';
 import { HOME, homeTabBar, selectedTab } from './screens/home';
 import { LANDING } from './screens/landing';
 import { openSlotPage, PRODUCT_PAGE, SLOTS } from './screens/product-page';
+import {
+  BOOKING_DETAILS,
+  CANCEL_ALERT,
+  COURSE_DETAILS,
+  EMMAS,
+  openBookingDetails,
+  openCourseDetails,
+} from './screens/booking-details';
 import { RESET_PASSWORD } from './screens/reset-password';
 import { WELCOME } from './screens/welcome';
 import { MY_BOOKINGS, openUpcoming, UPCOMING } from './screens/bookings';
@@ -231,6 +239,33 @@ export const SCREENS: readonly Screen[] = [
       await page.locator(PRODUCT_PAGE.book).click();
     },
     ready: PRODUCT_PAGE.success,
+  },
+  {
+    name: 'booking details: an unpaid booking',
+    account: ACCOUNTS.customer,
+    open: async ({ page }) => openBookingDetails(page, EMMAS.unpaidBooking),
+    ready: BOOKING_DETAILS.cancel,
+  },
+  {
+    name: 'booking details: the cancel question of a paid booking',
+    account: ACCOUNTS.customer,
+    open: async ({ page }) => {
+      await openBookingDetails(page, EMMAS.paidBooking);
+      await page.locator(BOOKING_DETAILS.cancel).click();
+    },
+    ready: CANCEL_ALERT.seeOrder,
+  },
+  {
+    name: 'booking details: an invitation',
+    account: ACCOUNTS.customer,
+    open: async ({ page }) => openBookingDetails(page, EMMAS.invitation),
+    ready: BOOKING_DETAILS.book,
+  },
+  {
+    name: 'course details',
+    account: ACCOUNTS.customer,
+    open: async ({ page }) => openCourseDetails(page, EMMAS.course),
+    ready: COURSE_DETAILS.lesson,
   },
 ];
 

@@ -2,6 +2,7 @@ import type { App } from '../app';
 import type { Ctx } from '../http/context';
 import type { Router } from '../http/router';
 import { looseEq } from '../rest/db';
+import { ownSaleItems } from './courses';
 import { listRecords, memberParam, registerResource, type ResourceDef } from '../rest/resource';
 
 type Body = Record<string, unknown>;
@@ -17,7 +18,8 @@ const isRecord = (value: unknown): value is Body =>
  * A booking as the backend sends it: the participant counts from its accepted places, joined
  * supervisors as the people with their status, and (for a member) other participants named only.
  */
-export function presentBooking(out: Body, ctx: Ctx, app: App): Body {
+export function presentBooking(source: Body, ctx: Ctx, app: App): Body {
+  const out = ownSaleItems(source, ctx, app);
   const accepted = app.db
     .table('participations')
     .where((p) => looseEq(p['bookingId'], out['id']) && looseEq(p['status'], ACCEPTED)).length;

@@ -1,4 +1,5 @@
 import type { App } from '../app';
+import type { Ctx } from '../http/context';
 import { bodyObject } from '../http/body';
 import { badRequest, notFound } from '../http/errors';
 import type { Router } from '../http/router';
@@ -12,6 +13,22 @@ function withLessonIds(out: Record<string, unknown>, app: App): Record<string, u
     .table('bookings')
     .where((booking) => looseEq(booking['courseId'], out['id']));
   return { ...out, bookings: lessons.map((lesson) => lesson.id) };
+}
+
+/** Joined sale lines of a record, cut to the caller's own sales (staff see all). */
+export function ownSaleItems(
+  out: Record<string, unknown>,
+  ctx: Ctx,
+  app: App,
+): Record<string, unknown> {
+  const lines = out['saleItems'];
+  if (!Array.isArray(lines) || ctx.caller?.isStaff) return out;
+  const sales = app.db.table('sales');
+  const own = lines.filter((line: Record<string, unknown>) => {
+    const sale = sales.get(Number(line?.['saleId']));
+    return !!ctx.caller && !!sale && looseEq(sale['customerPersonId'], ctx.caller.memberId);
+  });
+  return { ...out, saleItems: own };
 }
 
 function courseParam(app: App, raw: unknown): Rec {
@@ -33,7 +50,7 @@ export function registerCourses(router: Router, app: App): void {
     table: 'courses',
     public: true,
     write: 'admin',
-    present: (out) => withLessonIds(out, app),
+    present: (out, ctx) => ownSaleItems(withLessonIds(out, app), ctx, app),
   });
 
   router.post('/members/:memberId/courses', (ctx) => {
@@ -67,6 +84,16 @@ export function registerCourses(router: Router, app: App): void {
     )[0];
     if (!link) throw notFound('The member is not enrolled in this course');
     links.delete(link.id);
+    // The member's own places in the course's lessons end with the enrolment (paid ones stay with their order).
+    const lessons = app.db.table('bookings').where((b) => looseEq(b['courseId'], course.id));
+    const places = app.db.table('participations');
+    for (const place of places.where(
+      (p) =>
+        looseEq(p['memberId'], memberId) &&
+        (p['saleItemId'] === null || p['saleItemId'] === undefined) &&
+        lessons.some((lesson) => looseEq(lesson.id, p['bookingId'])),
+    ))
+      places.delete(place.id);
     app.db.table('courses').update(course.id, {
       availableParticipantCount: Number(course['availableParticipantCount'] ?? 0) + 1,
       currentParticipantCount: Math.max(0, Number(course['currentParticipantCount'] ?? 0) - 1),

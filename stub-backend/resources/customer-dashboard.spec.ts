@@ -30,8 +30,9 @@ describe('customer dashboard', () => {
     expect(answer.status).toBe(200);
     const data = answer.body['data'] as Record<string, Body[]>;
     expect(answer.body['total']).toBe(data['participations'].length);
+    // Spinning, squash (with a guest and an invitee), the paid squash court and the yoga lessons.
     expect(data['bookings'].map((b) => b['id']).sort((a, b) => Number(a) - Number(b))).toEqual([
-      2, 4, 50,
+      2, 4, 50, 52, 5101, 5102, 5103, 5104,
     ]);
     // Each booking carries all its places as records.
     const squash = data['bookings'].find((b) => b['id'] === 50)!;
@@ -46,13 +47,15 @@ describe('customer dashboard', () => {
       [11, 3],
       [12, 1],
     ]);
-    expect(data['sales'].map((s) => s['id'])).toEqual([510]);
+    expect(data['sales'].map((s) => s['id']).sort()).toEqual([510, 520]);
   });
 
   it('the next window holds the booking five weeks ahead; without "fetchTicket" no tickets', async () => {
     const answer = await dashboard(28, 56, '');
     const data = answer.body['data'] as Record<string, Body[]>;
-    expect(data['bookings'].map((b) => b['id'])).toEqual([52]);
+    expect(data['bookings'].map((b) => b['id']).sort((a, b) => Number(a) - Number(b))).toEqual([
+      54, 5105, 5106,
+    ]);
     expect(data['salesITemsToClaim']).toBeUndefined();
   });
 

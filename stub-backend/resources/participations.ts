@@ -186,6 +186,26 @@ function createParticipation(app: App, ctx: Ctx): Body {
 
   const places = app.db.table('participations');
   const existingId = booking?.id;
+  // Answering an invitation: the invited place becomes the member's own, when a seat is free.
+  const invitation =
+    existingId === undefined
+      ? undefined
+      : places.where(
+          (p) =>
+            looseEq(p['bookingId'], existingId) &&
+            looseEq(p['invitedMemberId'], memberId) &&
+            looseEq(p['status'], ParticipationStatus.INVITED),
+        )[0];
+  if (booking && invitation) {
+    const capacity = numberOr(booking['maxParticipants'], UNLIMITED);
+    if (acceptedCount(app, booking.id) + 1 > capacity) throw badRequest('This slot is full');
+    const accepted = places.update(invitation.id, {
+      memberId,
+      type: ParticipationType.DEFAULT,
+      status: ParticipationStatus.ACCEPTED,
+    });
+    return presentPlace(app, ctx, accepted);
+  }
   if (
     existingId !== undefined &&
     places.where(

@@ -5,6 +5,7 @@ import { looseEq, type Rec } from '../rest/db';
 import { registerResource } from '../rest/resource';
 import { CollectStatus, PayMethod, SaleStatusCode } from '../seed/activity';
 import { round2, unitPrice } from './pricing';
+import { saleItemRow } from './sale-items';
 
 const PENDING_ITEMS = '__saleItems';
 
@@ -83,7 +84,7 @@ export function registerSales(router: Router, app: App): void {
     afterWrite: (rec) => {
       const lines = rec[PENDING_ITEMS] as Record<string, unknown>[] | undefined;
       if (!lines) return;
-      for (const line of lines) app.db.table('saleItems').insert({ ...line, saleId: rec.id });
+      for (const line of lines) app.db.table('saleItems').insert(saleItemRow(line, rec.id));
       const rest = { ...rec };
       delete rest[PENDING_ITEMS];
       app.db.table('sales').rows.set(rec.id, rest);
@@ -98,6 +99,12 @@ export function registerSales(router: Router, app: App): void {
         throw badRequest([
           constraint('statusCode', 'isIn', 'statusCode must be 0 (confirmed) or 2 (cancelled)'),
         ]);
+      if (status === SaleStatusCode.CANCELLED) throw badRequest('This sale is already cancelled');
+      if (next === SaleStatusCode.CANCELLED && status === SaleStatusCode.CONFIRMED) {
+        // A paid order of bookings and courses is cancelled while all of them still lie ahead.
+        cancelConfirmedSale(app, current);
+        return { statusCode: next, modificationDate: new Date().toISOString() };
+      }
       if (status !== SaleStatusCode.PENDING && status !== SaleStatusCode.PENDING_REQUIRED)
         throw badRequest('This sale is no longer pending');
       if (next === SaleStatusCode.CANCELLED && status === SaleStatusCode.PENDING_REQUIRED)
@@ -106,6 +113,51 @@ export function registerSales(router: Router, app: App): void {
       return { statusCode: next, modificationDate: new Date().toISOString() };
     },
   });
+}
+
+const MINUTE = 60_000;
+
+/**
+ * A member cancels a paid order only when every line is a booking or a course that has not begun
+ * (a booking within its product's cancellation window counts as begun). The places the order paid
+ * for and its course enrolments end with it.
+ */
+function cancelConfirmedSale(app: App, sale: Rec): void {
+  const lines = app.db.table('saleItems').where((item) => looseEq(item['saleId'], sale.id));
+  const places = app.db.table('participations');
+  const paidPlaces = places.where((p) => lines.some((line) => looseEq(p['saleItemId'], line.id)));
+  const now = Date.now();
+  const bookingAhead = (bookingId: unknown): boolean => {
+    const booking = app.db.table('bookings').get(Number(bookingId));
+    if (!booking) return false;
+    const resource = app.db.table('products').get(booking['productId'] as number);
+    const ahead = Number(resource?.['bookableCancelableMinutesAhead'] ?? 0) || 0;
+    return new Date(String(booking['startDate'])).getTime() - ahead * MINUTE > now;
+  };
+  const lineAhead = (line: Rec): boolean => {
+    if (line['courseId'] !== null && line['courseId'] !== undefined) {
+      const course = app.db.table('courses').get(Number(line['courseId']));
+      return !!course && new Date(String(course['startDate'])).getTime() > now;
+    }
+    const bookings = paidPlaces
+      .filter((p) => looseEq(p['saleItemId'], line.id))
+      .map((p) => p['bookingId']);
+    if (line['bookingId'] !== null && line['bookingId'] !== undefined)
+      bookings.push(line['bookingId']);
+    return bookings.length > 0 && bookings.every(bookingAhead);
+  };
+  if (!lines.length || !lines.every(lineAhead))
+    throw badRequest('This order can no longer be cancelled');
+  for (const place of paidPlaces) places.delete(place.id);
+  const links = app.db.table('courseMembers');
+  for (const line of lines.filter((l) => l['courseId'] !== null && l['courseId'] !== undefined))
+    for (const link of links.where(
+      (l) =>
+        looseEq(l['courseId'], line['courseId']) &&
+        looseEq(l['memberId'], sale['customerPersonId']),
+    ))
+      links.delete(link.id);
+  cancelOpenPayments(app, sale);
 }
 
 /** A cancelled sale drops its open payments and gives back what was paid from the balance. */

@@ -81,6 +81,7 @@ export function createSchema(): Db {
       tags: ids('tags', 'tags'),
       documents: ids('documents', 'documents'),
       bookings: hasMany('bookings', 'courseId'),
+      saleItems: hasMany('saleItems', 'courseId'),
       raffle: hasOne('raffles', 'courseId'),
     },
   });

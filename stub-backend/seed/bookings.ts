@@ -9,6 +9,8 @@ export const SupervisorStatus = { INVITED: 1, ACCEPTED: 2, REMINDED: 3, DECLINED
 
 /** The bookable products of the catalogue: the squash court and the spinning studio with its two activities. */
 const SQUASH_COURT = 1;
+const POOL_LANES = 8;
+const YOGA_COURSE = 2;
 const STUDIO = 3;
 const SPINNING = 2;
 const YOGA = 4;
@@ -135,11 +137,57 @@ export function seedBookings(db: Db): void {
   place(51, 1010);
 
   // Emma on the squash court five weeks ahead: the second window of her upcoming bookings.
-  booking(52, 36, 19, 0, 45, { productId: SQUASH_COURT, maxParticipants: 4 });
-  place(52, 1001);
+  booking(54, 36, 19, 0, 45, { productId: SQUASH_COURT, maxParticipants: 4 });
+  place(54, 1001);
 
   // Emma's spinning: yesterday's class (attended) and tomorrow's; Tim was there yesterday too.
   place(2, 1001, { attended: true });
   place(2, 1010, { attended: true });
   place(4, 1001);
+
+  // Emma's squash court in two days, paid by her confirmed sale 520 (its one line, 20).
+  booking(52, 2, 18, 15, 45, { productId: SQUASH_COURT, maxParticipants: 4 });
+  db.table('sales').insert({
+    id: 520,
+    statusCode: 0,
+    total: 12.5,
+    date: at(-1, 12),
+    modificationDate: at(-1, 12),
+    customerPersonId: 1001,
+    salesPersonId: null,
+    organizationId: null,
+    siteId: 1,
+    posId: null,
+  });
+  db.table('saleItems').insert({
+    id: 20,
+    saleId: 520,
+    saleLine: 1,
+    productId: SQUASH_COURT,
+    quantity: 1,
+    price: 12.5,
+    totalPrice: 12.5,
+    params: {
+      startDate: at(2, 18, 15),
+      endDate: at(2, 18, 59),
+      bookableProductId: SQUASH_COURT,
+      bookableLinkedProductId: null,
+      bookingId: 52,
+    },
+    bookingId: 52,
+  });
+  place(52, 1001, { saleItemId: 20 });
+
+  // Tim's pool lane in three days, with Emma invited: the lanes cost nothing, so she books at once.
+  booking(53, 3, 10, 45, 45, { productId: POOL_LANES, maxParticipants: 6 });
+  place(53, 1010);
+  place(53, 1010, {
+    invitedMemberId: 1001,
+    type: ParticipationType.MEMBER,
+    status: ParticipationStatus.INVITED,
+  });
+
+  // Emma is enrolled in the yoga course (no sale): her link and a place in each of its six lessons.
+  db.table('courseMembers').insert({ memberId: 1001, courseId: YOGA_COURSE });
+  for (let lesson = 5101; lesson <= 5106; lesson++) place(lesson, 1001);
 }

@@ -148,6 +148,41 @@ const REQUESTS: FaultRow[] = [
     path: '/participations',
     ends: 'home',
   },
+  {
+    request: 'the booking',
+    road: 'booking details',
+    method: 'GET',
+    path: '/bookings',
+    ends: 'home',
+  },
+  {
+    request: 'cancel the place',
+    road: 'booking cancel',
+    method: 'DELETE',
+    path: '/participations/*',
+    ends: 'home',
+  },
+  {
+    request: 'cancel the order',
+    road: 'booking order cancel',
+    method: 'PATCH',
+    path: '/sales/520',
+    ends: 'home',
+  },
+  {
+    request: 'answer the invitation',
+    road: 'invitation booking',
+    method: 'POST',
+    path: '/participations',
+    ends: 'home',
+  },
+  {
+    request: 'end the course enrolment',
+    road: 'course cancel',
+    method: 'DELETE',
+    path: '/members/1001/courses/2',
+    ends: 'home',
+  },
 ];
 
 /** What each kind of failure shows the member, unless the row says otherwise. */

@@ -30,16 +30,15 @@ export const MYHOME_ROUTES: Routes = [
       { path: '', pathMatch: 'full', redirectTo: 'my-bookings' },
     ],
   },
-  // The booking and course details screens; title-only until they exist.
   {
     path: 'bookings/:bookingId',
-    component: TabPlaceholderPage,
-    data: { title: 'bookingModule.myBooking' },
+    loadComponent: () =>
+      import('./booking-details-page/booking-details.page').then((m) => m.BookingDetailsPage),
   },
   {
     path: 'courses/:courseId',
-    component: TabPlaceholderPage,
-    data: { title: 'courseModule.course' },
+    loadComponent: () =>
+      import('./course-details-page/course-details.page').then((m) => m.CourseDetailsPage),
   },
   {
     path: 'sales',

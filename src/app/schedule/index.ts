@@ -98,3 +98,13 @@ export { TagActions, TagSerializer, tagSelectors } from './tag/tag.feature';
 export type { Tag } from './tag/tag.model';
 export { TagModule } from './tag/tag.module';
 export { tagLabel, TagService } from './tag/tag.service';
+export {
+  getNameOfSupervisor,
+  parseSupervisorDisplayNameOption,
+  type SupervisorDisplayNameOption,
+} from './bookable-slot-list/slot-row-state';
+export {
+  bookingRuleRows,
+  type BookingRuleRow,
+  supervisorLabel,
+} from './configure-bookable-slot-form/slot-form-rules';

@@ -75,8 +75,9 @@ export function claimableEntries(
       saleItems: saleItems.filter(
         (other) => other.productId === item.productId && other.saleId === item.saleId,
       ),
-      startDate: item.claimableEndDate,
-      endDate: item.claimableEndDate,
+      // The claim period's end stands for the ticket's day.
+      startDate: new Date(end).toISOString(),
+      endDate: new Date(end).toISOString(),
       quantity,
       documents: [...((product?.documents as unknown[] | undefined) ?? [])],
     });

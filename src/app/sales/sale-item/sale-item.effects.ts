@@ -1,21 +1,30 @@
-import { Injectable, inject } from '@angular/core';
-import { createEffect, ofType } from '@ngrx/effects';
-import { map } from 'rxjs/operators';
-import { AuthActions } from '@core/auth';
+import { inject, Injectable } from '@angular/core';
+import { EMPTY, of } from 'rxjs';
+import { map, mergeMap } from 'rxjs/operators';
 import { SaleItemActions, saleItemFeature } from './sale-item.feature';
 import { SaleItemService } from './sale-item.service';
 
 @Injectable()
 export class SaleItemEffects extends saleItemFeature.Effects {
+  private readonly saleItems = inject(SaleItemService);
+
   constructor() {
     super(inject(SaleItemService));
   }
 
-  /** The next member on this device starts without the last one's tickets. */
-  readonly resetOnLogout = createEffect(() =>
-    this.actions$.pipe(
-      ofType(AuthActions.logout),
-      map(() => SaleItemActions.resetState()),
-    ),
+  /** One line of a sale by its line number; nothing on a failure. */
+  readonly fetchOneBySaleId = this.fanOutFetch(
+    SaleItemActions.fetchOneBySaleId,
+    ({ saleId, saleLine, params }) =>
+      this.saleItems.getOneBySaleId(saleId, saleLine, params).pipe(map((item) => [item])),
+  );
+
+  /** The lines of a sale; a sale id that is not a number sends and dispatches nothing. */
+  readonly fetchManyBySaleId = this.fanOutFetch(
+    SaleItemActions.fetchManyBySaleId,
+    ({ saleId, params }) =>
+      this.saleItems
+        .getManyBySaleId(saleId, params)
+        .pipe(mergeMap((list) => (list ? of(list) : EMPTY))),
   );
 }

@@ -1,18 +1,32 @@
-import { createAction, on, props } from '@ngrx/store';
-import { shallowCopySerializer } from '@core/rest';
-import { createEntityFeature, EntityKeys, mergeableRecords } from '@core/store/entity';
-import type { SaleItem } from './sale-item.model';
+import { createAction, createSelector, on, props } from '@ngrx/store';
+import { EntityId, identitySerializer, RequestQuery } from '@core/rest';
+import {
+  createEntityFeature,
+  EntityKeys,
+  looselyEqual,
+  mergeableRecords,
+} from '@core/store/entity';
+import { roundCents, toDecimal } from '@core/utils';
+import { SaleItem } from './sale-item.model';
 
 export const saleItemFeature = createEntityFeature({
   featureKey: EntityKeys.saleItems,
   pluralName: 'SaleItems',
   singularName: 'saleItem',
   endpoint: '/sale-items',
-  serializer: shallowCopySerializer<SaleItem>(),
+  serializer: identitySerializer<SaleItem>(),
   actions: (type) => ({
     upsertManySpecial: createAction(
       type('Upsert many Special'),
       props<{ entities: Partial<SaleItem>[] }>(),
+    ),
+    fetchOneBySaleId: createAction(
+      type('Fetch one by sale id'),
+      props<{ saleId: EntityId; saleLine: EntityId; params?: RequestQuery }>(),
+    ),
+    fetchManyBySaleId: createAction(
+      type('Fetch many by sale id'),
+      props<{ saleId: EntityId; params?: RequestQuery }>(),
     ),
   }),
   initialState: {},
@@ -25,4 +39,18 @@ export const saleItemFeature = createEntityFeature({
 });
 
 export const SaleItemActions = saleItemFeature.actions;
-export const saleItemSelectors = saleItemFeature.selectors;
+
+/** The sum of the lines' prices of one sale, to the cent; 0 when the slice holds none of its lines. */
+export function saleItemsTotal(items: readonly SaleItem[], saleId: unknown): number {
+  return roundCents(
+    items
+      .filter((item) => looselyEqual(item.saleId, saleId))
+      .reduce((sum, item) => sum + (toDecimal(item.totalPrice) ?? 0), 0),
+  );
+}
+
+export const saleItemSelectors = {
+  ...saleItemFeature.selectors,
+  selectTotal: (saleId: unknown) =>
+    createSelector(saleItemFeature.selectors.selectAll, (items) => saleItemsTotal(items, saleId)),
+};

@@ -1,15 +1,27 @@
-/** A line of a sale; a ticket line carries the period in which it can be claimed. */
+import type { DecimalInput } from '@core/utils';
+
+/** One line of a sale, priced by the backend. */
 export interface SaleItem {
   id: number;
   saleId: number;
+  /** Position in its sale, from 1. */
+  saleLine?: number;
   productId?: number | null;
+  subscriptionId?: number | null;
   courseId?: number | null;
+  bookingId?: number | null;
   /** May be absent; counts as 0 where lines are added up. */
   quantity?: number | null;
+  /** The cart line's params: purchase params of a slot or product, a subscription's start and terms. */
+  params?: Record<string, unknown> | null;
+  /** The price of the whole line; a number or decimal text. */
+  totalPrice?: DecimalInput;
+  claimCode?: string;
   claimed?: boolean | null;
-  /** ISO 8601 texts, may be absent. */
-  claimableStartDate?: string | null;
-  claimableEndDate?: string | null;
+  claimableStartDate?: string | Date | null;
+  claimableEndDate?: string | Date | null;
+  date?: string | Date | null;
+  siteId?: number;
   isUnconfirmed?: boolean | null;
   status?: number | null;
   [field: string]: unknown;

@@ -5,7 +5,7 @@ import { SharedModule } from '@core/shared';
 import { saleItemFeature } from './sale-item.feature';
 import { SaleItemEffects } from './sale-item.effects';
 
-/** The sale-items slice: the lines joined to sales and those of the customer dashboard. */
+/** The "saleItems" slice; registered with the sales slice at start. */
 @NgModule({
   imports: [
     SharedModule,

@@ -7,7 +7,7 @@ import { SaleItemModule } from '../sale-item/sale-item.module';
 import { saleFeature } from './sale.feature';
 import { SaleEffects } from './sale.effects';
 
-/** The sales, payments and sale-items slices; registered at start so that `PendingSaleGuard` has its data. */
+/** The sales, sale-items and payments slices; registered at start so that `PendingSaleGuard` has its data. */
 @NgModule({
   imports: [
     SharedModule,
