@@ -40,8 +40,9 @@ test.describe('upcoming bookings', () => {
   }) => {
     await stub.clearRequests();
     await openUpcoming(page);
-    // Yesterday's and tomorrow's spinning and tomorrow's squash, and the swimming entries as one ticket.
-    await expect(page.locator(UPCOMING.item)).toHaveCount(4);
+    // Yesterday's and tomorrow's spinning, tomorrow's squash, the paid squash court, four yoga
+    // lessons, and the swimming entries as one ticket.
+    await expect(page.locator(UPCOMING.item)).toHaveCount(9);
     await expect(
       page
         .locator(UPCOMING.item)
@@ -68,10 +69,10 @@ test.describe('upcoming bookings', () => {
     await settle(page);
     await app.shot('upcoming-bookings-first-window-dark');
 
-    // Next: the squash court five weeks ahead, alone.
+    // Next: the squash court five weeks ahead and the last two yoga lessons.
     await stub.clearRequests();
     await page.locator(UPCOMING.next).click();
-    await expect(page.locator(UPCOMING.item)).toHaveCount(1);
+    await expect(page.locator(UPCOMING.item)).toHaveCount(3);
     const [next] = await dashboardWindows(stub);
     expect(next.from).toBe(first.to);
     expect(days(next.from, next.to)).toBe(28);
@@ -79,7 +80,7 @@ test.describe('upcoming bookings', () => {
     await app.shot('upcoming-bookings-next-window-dark');
 
     await page.locator(UPCOMING.previous).click();
-    await expect(page.locator(UPCOMING.item)).toHaveCount(4);
+    await expect(page.locator(UPCOMING.item)).toHaveCount(9);
 
     // Tomorrow's squash court opens its booking.
     await page.locator(UPCOMING.item).filter({ hasNotText: SPINNING }).first().click();
@@ -101,7 +102,7 @@ test.describe('upcoming bookings', () => {
       )
       .toBe(true);
     await page.locator(UPCOMING.next).click();
-    await expect(page.locator(UPCOMING.item)).toHaveCount(1);
+    await expect(page.locator(UPCOMING.item)).toHaveCount(3);
   });
 });
 
