@@ -48,6 +48,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('@sales/routes').then((m) => m.SALES_ROUTES),
   },
   {
+    path: 'cart',
+    canActivate: [AuthGuard, DeviceLockGuard, PendingSaleGuard],
+    loadChildren: () => import('@sales/routes').then((m) => m.CART_ROUTES),
+  },
+  {
     path: 'products',
     canActivate: [AuthGuard, PendingSaleGuard],
     loadChildren: () => import('@schedule/routes').then((m) => m.PRODUCT_ROUTES),
