@@ -6,6 +6,7 @@ import { homeTabBar, openTab } from './screens/home';
 import { LANDING } from './screens/landing';
 import { FULL_DAY_TAGS, storedTagSelection } from './screens/schedule';
 import { openSlotFromStart, PRODUCT_PAGE, SLOTS } from './screens/product-page';
+import { CART, fillBankAccount, openCart } from './screens/cart';
 
 export interface RoadContext {
   page: Page;
@@ -41,6 +42,19 @@ async function storedSession(ctx: RoadContext, extra: StoredEntries = {}): Promi
   const entries = { ...(await sessionEntries(ctx)), ...extra };
   await ctx.stub.clearRequests();
   await ctx.app.seedStorage(entries);
+  return entries;
+}
+
+/**
+ * The account's stored session, then its cart opened and shown, so that the requests the road's
+ * walk makes from the cart are the first of their kind after it.
+ */
+async function onCart(ctx: RoadContext, account: string, shown: string): Promise<StoredEntries> {
+  const entries = await sessionEntries(ctx, account);
+  await ctx.app.seedStorage(entries);
+  await openCart(ctx.page);
+  await expect(ctx.page.locator(shown).first()).toBeVisible();
+  await ctx.stub.clearRequests();
   return entries;
 }
 
@@ -112,6 +126,23 @@ export const ROADS = {
       await openSlotFromStart(page, SLOTS.squash());
       await expect(page.locator(PRODUCT_PAGE.addToCart)).toBeEnabled();
       await page.locator(PRODUCT_PAGE.addToCart).click();
+    },
+  },
+  /** Confirming a cart of three lines: the cart is read again, then the sale is posted. */
+  order: {
+    account: MEMBER,
+    prepare: (ctx) => onCart(ctx, MEMBER, CART.confirm),
+    walk: async ({ page }) => {
+      await page.locator(CART.confirm).click();
+    },
+  },
+  /** A lone direct-debit subscription in the cart: the bank account is saved on the profile. */
+  'bank account': {
+    account: ACCOUNTS.directDebitCart,
+    prepare: (ctx) => onCart(ctx, ACCOUNTS.directDebitCart, CART.directDebit),
+    walk: async ({ page }) => {
+      await fillBankAccount(page, 'DE89 3704 0044 0532 0130 00');
+      await page.locator(CART.save).click();
     },
   },
 } satisfies Record<string, Road>;

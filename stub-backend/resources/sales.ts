@@ -153,13 +153,27 @@ export function settleSaleIfPaid(app: App, saleId: unknown): void {
 const UNLIMITED_PLACES = 9999;
 const PENDING_STATUSES = [SaleStatusCode.PENDING, SaleStatusCode.PENDING_REQUIRED] as number[];
 
-/** The slot a sale line books: its resource and start, when its params name one. */
-function slotOf(item: unknown): { resource: number; start: number; bookingId: unknown } | null {
-  const params = ((item ?? {}) as Rec)['params'] as Rec | null | undefined;
+/**
+ * The slot a sale line books: its resource and start, when its params name one and the line is
+ * the slot's own product (the extras bought with a slot carry a copy of its params).
+ */
+function slotOf(item: unknown): {
+  resource: number;
+  activity: number | null;
+  start: number;
+  bookingId: unknown;
+} | null {
+  const line = (item ?? {}) as Rec;
+  const params = line['params'] as Rec | null | undefined;
   if (!params || !params['bookableProductId'] || !params['startDate']) return null;
+  const activity = params['bookableLinkedProductId']
+    ? Number(params['bookableLinkedProductId'])
+    : null;
+  const resource = Number(params['bookableProductId']);
+  if (Number(line['productId']) !== (activity ?? resource)) return null;
   const start = new Date(String(params['startDate'])).getTime();
   if (Number.isNaN(start)) return null;
-  return { resource: Number(params['bookableProductId']), start, bookingId: params['bookingId'] };
+  return { resource, activity, start, bookingId: params['bookingId'] };
 }
 
 /** The member and the invitees a sale line books places for. */
@@ -199,10 +213,16 @@ function refuseUnavailableSlots(app: App, items: unknown[], now = Date.now()): v
             Number(b['productId']) === slot.resource &&
             new Date(String(b['startDate'])).getTime() === slot.start,
         )[0];
-    const resource = app.db.table('products').get(slot.resource);
-    const capacity = Number(
-      booking?.['maxParticipants'] ?? resource?.['maxParticipants'] ?? UNLIMITED_PLACES,
-    );
+    const products = app.db.table('products');
+    const activity = slot.activity === null ? undefined : products.get(slot.activity);
+    const resource = products.get(slot.resource);
+    const limit = (value: unknown) =>
+      value === null || value === undefined || value === '' ? undefined : Number(value);
+    const capacity =
+      limit(booking?.['maxParticipants']) ??
+      limit(activity?.['maxParticipants']) ??
+      limit(resource?.['maxParticipants']) ??
+      UNLIMITED_PLACES;
     const accepted = booking
       ? app.db
           .table('participations')
