@@ -29,7 +29,8 @@ function slotParams(
 ) {
   return {
     startDate: at(day, hour),
-    endDate: at(day, hour, minutes),
+    // The last minute of the slot, as the app sends it.
+    endDate: at(day, hour, minutes - 1),
     bookableProductId: resource,
     bookableLinkedProductId: activity,
     bookingId: null,

@@ -61,9 +61,11 @@ test.describe('the cart', () => {
   });
 
   test.describe('with lines in the cart', () => {
-    test.beforeEach(async ({ page }) => {
+    // The stub fixture resets the backend: a sale of an earlier test would hold Lukas at its checkout.
+    test.beforeEach(async ({ page, stub }) => {
       await page.goto('/landing');
       await signIn(page, ACCOUNTS.cart);
+      await stub.clearRequests();
     });
 
     test('a line that expired is removed with a warning; the next confirm orders the rest', async ({
@@ -133,8 +135,15 @@ test.describe('the cart', () => {
       request,
     }) => {
       const watch = await watchPage(page);
-      // The spinning class has no place left.
+      // The spinning class has no place left, whether or not its booking exists yet.
       await request.patch(`${DB}/products/2`, { data: { maxParticipants: 0 } });
+      const bookings = (await (await request.get(`${DB}/bookings`)).json()) as Array<
+        Record<string, unknown>
+      >;
+      for (const booking of bookings.filter((b) => b['productId'] === 3))
+        await request.patch(`${DB}/bookings/${String(booking['id'])}`, {
+          data: { maxParticipants: 0 },
+        });
       await openCart(page);
       await page.locator(CART.confirm).click();
       await toast(watch, 'This slot is full');
@@ -212,7 +221,12 @@ test.describe('the cart', () => {
     await expect(page).toHaveURL(CHECKOUT_URL);
   });
 
-  test('a course and a slot with a member, a guest and a chaperone', async ({ page, app }) => {
+  test('a course and a slot with a member, a guest and a chaperone', async ({
+    page,
+    app,
+    stub,
+  }) => {
+    await stub.clearRequests();
     await page.goto('/landing');
     await signIn(page, ACCOUNTS.inviteesCart);
     await openCart(page);
