@@ -92,6 +92,9 @@ describe('cart prices', () => {
       10,
     ],
     ['two extras of 2.50', product(3, 2), 2.5, 5, 5],
+    // Extras bought with a slot come with a copy of its params, or with none.
+    ['two extras of 2.50 without params', product(3, 2, undefined, { params: null }), 2.5, 5, 5],
+    ["two extras with the slot's params", product(3, 2, twoGuests), 2.5, 5, 5],
     ['a product without a price', product(12, 1), 0, 0, 0],
     ['a line without amount', product(3, undefined), 2.5, 0, 0],
     ['a line with amount "x"', product(3, 'x'), 2.5, 0, 0],
