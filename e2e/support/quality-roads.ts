@@ -7,6 +7,7 @@ import { LANDING } from './screens/landing';
 import { FULL_DAY_TAGS, storedTagSelection } from './screens/schedule';
 import { openSlotFromStart, PRODUCT_PAGE, SLOTS } from './screens/product-page';
 import { BOOKING_DETAILS, CANCEL_ALERT, COURSE_DETAILS, EMMAS } from './screens/booking-details';
+import { CART, fillBankAccount, openCart } from './screens/cart';
 
 export interface RoadContext {
   page: Page;
@@ -46,6 +47,19 @@ async function storedSession(
   const entries = { ...(await sessionEntries(ctx, account)), ...extra };
   await ctx.stub.clearRequests();
   await ctx.app.seedStorage(entries);
+  return entries;
+}
+
+/**
+ * The account's stored session, then its cart opened and shown, so that the requests the road's
+ * walk makes from the cart are the first of their kind after it.
+ */
+async function onCart(ctx: RoadContext, account: string, shown: string): Promise<StoredEntries> {
+  const entries = await sessionEntries(ctx, account);
+  await ctx.app.seedStorage(entries);
+  await openCart(ctx.page);
+  await expect(ctx.page.locator(shown).first()).toBeVisible();
+  await ctx.stub.clearRequests();
   return entries;
 }
 
@@ -164,6 +178,23 @@ export const ROADS = {
     prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.customer),
     walk: async ({ page }) =>
       cancelFrom(page, `/home/myhome/courses/${EMMAS.course}`, COURSE_DETAILS.cancel),
+  },
+  /** Confirming a cart of three lines: the cart is read again, then the sale is posted. */
+  order: {
+    account: MEMBER,
+    prepare: (ctx) => onCart(ctx, MEMBER, CART.confirm),
+    walk: async ({ page }) => {
+      await page.locator(CART.confirm).click();
+    },
+  },
+  /** A lone direct-debit subscription in the cart: the bank account is saved on the profile. */
+  'bank account': {
+    account: ACCOUNTS.directDebitCart,
+    prepare: (ctx) => onCart(ctx, ACCOUNTS.directDebitCart, CART.directDebit),
+    walk: async ({ page }) => {
+      await fillBankAccount(page, 'DE89 3704 0044 0532 0130 00');
+      await page.locator(CART.save).click();
+    },
   },
 } satisfies Record<string, Road>;
 

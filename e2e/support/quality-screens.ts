@@ -5,6 +5,7 @@ import { sessionEntries, type RoadContext } from './quality-roads';
 import type { StoredEntries } from './session';
 import { ACCOUNTS, openEmailForm, submitSignIn } from './sign-in';
 import { AUTH_CALLBACK } from './screens/auth-callback';
+import { CART, openCart } from './screens/cart';
 import { CHECKOUT } from './screens/checkout';
 import { FORGOT_PASSWORD, requestResetMail } from './screens/forgot-password';
 import { HOME, homeTabBar, selectedTab } from './screens/home';
@@ -266,6 +267,40 @@ export const SCREENS: readonly Screen[] = [
     account: ACCOUNTS.customer,
     open: async ({ page }) => openCourseDetails(page, EMMAS.course),
     ready: COURSE_DETAILS.lesson,
+  },
+  {
+    name: 'cart: three lines',
+    account: ACCOUNTS.cart,
+    open: async ({ page }) => openCart(page),
+    ready: CART.confirm,
+  },
+  {
+    name: 'cart: loading',
+    account: ACCOUNTS.cart,
+    open: async ({ page, stub }) => {
+      // The start's load and the screen's own fetch both answer late.
+      await stub.fault('/cart-items', 'timeout', 2, 'GET', { delayMs: 15_000 });
+      await page.goto('/home/schedule/cart');
+    },
+    ready: CART.spinner,
+  },
+  {
+    name: 'cart: empty',
+    account: ACCOUNTS.customer,
+    open: async ({ page }) => openCart(page, '/cart'),
+    ready: CART.empty,
+  },
+  {
+    name: 'cart: direct debit',
+    account: ACCOUNTS.directDebitCart,
+    open: async ({ page }) => openCart(page),
+    ready: CART.directDebit,
+  },
+  {
+    name: 'cart: a course and a slot with every kind of invitee',
+    account: ACCOUNTS.inviteesCart,
+    open: async ({ page }) => openCart(page),
+    ready: CART.detail,
   },
 ];
 

@@ -14,6 +14,10 @@ export const ACCOUNTS = {
   supervisor: 'mila.visser@example.com',
   admin: 'noah.smit@example.com',
   disabledMethodSale: 'anna.schmidt@example.com',
+  /** A lone direct-debit subscription in the cart and no bank account. */
+  directDebitCart: 'jonas.hoffmann@example.com',
+  /** A course line and a slot with every kind of invitee in the cart. */
+  inviteesCart: 'lotte.mulder@example.com',
 } as const;
 
 export { openEmailForm };

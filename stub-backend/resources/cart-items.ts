@@ -1,14 +1,14 @@
 import type { App } from '../app';
 import { badRequest, constraint } from '../http/errors';
 import type { Router } from '../http/router';
-import { registerResource } from '../rest/resource';
+import { listRecords, registerResource, type ResourceDef } from '../rest/resource';
 
 /** Wire values of the cart line kinds. */
 export const CART_ITEM_TYPES = ['PRODUCT', 'SUBSCRIPTION', 'COURSE'] as const;
 
 /** /cart-items: the member's server-side cart. */
 export function registerCartItems(router: Router, app: App): void {
-  registerResource(router, app, {
+  const def: ResourceDef = {
     path: '/cart-items',
     table: 'cartItems',
     owner: 'memberId',
@@ -39,5 +39,22 @@ export function registerCartItems(router: Router, app: App): void {
       if (problems.length) throw badRequest(problems);
       return { params: null, ...body, amount };
     },
+  };
+  // Registered first, so it answers the list: a line whose slot has started has expired.
+  router.get(def.path, (ctx) => {
+    dropExpiredLines(app);
+    ctx.json(200, listRecords(app, def, ctx));
   });
+  registerResource(router, app, def);
+}
+
+/** Removes the lines of slots that have started: they can no longer be bought. */
+export function dropExpiredLines(app: App, now = Date.now()): void {
+  const lines = app.db.table('cartItems');
+  for (const line of lines.all()) {
+    const params = line['params'] as Record<string, unknown> | null | undefined;
+    const start = params?.['startDate'] ? new Date(String(params['startDate'])).getTime() : NaN;
+    if (params?.['bookableProductId'] && !Number.isNaN(start) && start <= now)
+      lines.delete(line.id);
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CollectStatus, PayMethod, SaleStatusCode } from '../seed/activity';
+import { at } from '../seed/time';
 import { MEMBERS, useStub } from '../testing/stub-client';
 
 const EMMA = 1001;
@@ -31,6 +32,77 @@ describe('sales', () => {
       [3, 80, 1],
     ]);
     expect(answer.body['__saleItems']).toBeUndefined();
+  });
+
+  describe('a sale of cart lines', () => {
+    const squash = (day: number, invitedGuests: unknown[] = []) => ({
+      productId: 1,
+      quantity: 1,
+      params: {
+        startDate: at(day, 18),
+        endDate: at(day, 18, 45),
+        bookableProductId: 1,
+        bookingId: null,
+        invitedGuests,
+        invitedOthers: [],
+      },
+    });
+
+    it.each([
+      [
+        'a squash court with two guests at 5: the member price and the surcharges',
+        squash(2, [{}, {}]),
+        20,
+      ],
+      [
+        'a fixed-term subscription of 30 from the 16th of a 30-day month',
+        { subscriptionId: 90, params: { defaultStartDate: '2027-04-16' } },
+        15,
+      ],
+      [
+        'the same from the 1st',
+        { subscriptionId: 90, params: { defaultStartDate: '2027-04-01' } },
+        30,
+      ],
+    ])('%s', async (_name, item, total) => {
+      client().db.table('subscriptions').insert({ id: 90, price: 30, isFixedTerms: true });
+      const answer = await createSale([item]);
+      expect(answer.status).toBe(201);
+      expect(answer.body['total']).toBe(total);
+    });
+
+    it('refuses a slot that has started', async () => {
+      const answer = await createSale([squash(-1)]);
+      expect(answer.status).toBe(400);
+      expect(JSON.stringify(answer.body)).toContain('This slot has already started');
+    });
+
+    it('holds the places of a pending sale: the next one that does not fit is refused', async () => {
+      expect((await createSale([squash(3, [{}, {}])])).status).toBe(201);
+      const second = await createSale([squash(3, [{}, {}])]);
+      expect(second.status).toBe(400);
+      expect(JSON.stringify(second.body)).toContain('This slot is full');
+    });
+
+    it('a cart listing drops the lines of slots that have started', async () => {
+      const lines = client().db.table('cartItems');
+      lines.insert({
+        type: 'PRODUCT',
+        memberId: EMMA,
+        productId: 1,
+        amount: 1,
+        params: squash(-1).params,
+      });
+      lines.insert({
+        type: 'PRODUCT',
+        memberId: EMMA,
+        productId: 1,
+        amount: 1,
+        params: squash(2).params,
+      });
+      const answer = await client().call('GET', '/cart-items', { as: MEMBERS.emma });
+      expect((answer.body['data'] as unknown[]).length).toBe(1);
+    });
   });
 
   it.each([

@@ -4,7 +4,8 @@ import type { Router } from '../http/router';
 import { looseEq, type Rec } from '../rest/db';
 import { registerResource } from '../rest/resource';
 import { CollectStatus, PayMethod, SaleStatusCode } from '../seed/activity';
-import { round2, unitPrice } from './pricing';
+import { ParticipationStatus } from '../seed/bookings';
+import { cartLinePrice, round2 } from './pricing';
 import { saleItemRow } from './sale-items';
 
 const PENDING_ITEMS = '__saleItems';
@@ -26,6 +27,7 @@ export function registerSales(router: Router, app: App): void {
           constraint('saleItems', 'arrayNotEmpty', 'saleItems should not be empty'),
         ]);
       const buyer = app.db.table('members').get(body['customerPersonId'] as number);
+      refuseUnavailableSlots(app, items);
       const problems: unknown[] = [];
       const lines = items.map((raw, i) => {
         const item = (raw ?? {}) as Record<string, unknown>;
@@ -59,7 +61,7 @@ export function registerSales(router: Router, app: App): void {
           bookingId: null,
           ...item,
           quantity,
-          price: unitPrice(app, buyer, item),
+          price: cartLinePrice(app, buyer, item),
         };
       });
       if (problems.length) throw badRequest(problems);
@@ -84,7 +86,7 @@ export function registerSales(router: Router, app: App): void {
     afterWrite: (rec) => {
       const lines = rec[PENDING_ITEMS] as Record<string, unknown>[] | undefined;
       if (!lines) return;
-      for (const line of lines) app.db.table('saleItems').insert(saleItemRow(line, rec.id));
+      for (const line of lines) app.db.table('saleItems').insert(saleItemRow(line, Number(rec.id)));
       const rest = { ...rec };
       delete rest[PENDING_ITEMS];
       app.db.table('sales').rows.set(rec.id, rest);
@@ -197,5 +199,91 @@ export function settleSaleIfPaid(app: App, saleId: unknown): void {
       statusCode: SaleStatusCode.CONFIRMED,
       modificationDate: new Date().toISOString(),
     });
+  }
+}
+
+const UNLIMITED_PLACES = 9999;
+const PENDING_STATUSES = [SaleStatusCode.PENDING, SaleStatusCode.PENDING_REQUIRED] as number[];
+
+/**
+ * The slot a sale line books: its resource and start, when its params name one and the line is
+ * the slot's own product (the extras bought with a slot carry a copy of its params).
+ */
+function slotOf(item: unknown): {
+  resource: number;
+  activity: number | null;
+  start: number;
+  bookingId: unknown;
+} | null {
+  const line = (item ?? {}) as Rec;
+  const params = line['params'] as Rec | null | undefined;
+  if (!params || !params['bookableProductId'] || !params['startDate']) return null;
+  const activity = params['bookableLinkedProductId']
+    ? Number(params['bookableLinkedProductId'])
+    : null;
+  const resource = Number(params['bookableProductId']);
+  if (Number(line['productId']) !== (activity ?? resource)) return null;
+  const start = new Date(String(params['startDate'])).getTime();
+  if (Number.isNaN(start)) return null;
+  return { resource, activity, start, bookingId: params['bookingId'] };
+}
+
+/** The member and the invitees a sale line books places for. */
+function placesOf(item: unknown): number {
+  const params = (((item ?? {}) as Rec)['params'] ?? {}) as Rec;
+  const count = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+  return 1 + count(params['invitedGuests']) + count(params['invitedOthers']);
+}
+
+/**
+ * Slot lines of a new sale: a slot that has started is refused, and so is one whose accepted
+ * places, plus those that pending sales hold, leave too few. A pending sale holds its places until
+ * it is paid or cancelled.
+ */
+function refuseUnavailableSlots(app: App, items: unknown[], now = Date.now()): void {
+  const sameSlot = (a: ReturnType<typeof slotOf>, b: ReturnType<typeof slotOf>) =>
+    !!a && !!b && a.resource === b.resource && a.start === b.start;
+  const held = (slot: NonNullable<ReturnType<typeof slotOf>>) =>
+    app.db
+      .table('sales')
+      .where((sale) => PENDING_STATUSES.includes(Number(sale['statusCode'])))
+      .flatMap((sale) =>
+        app.db.table('saleItems').where((line) => looseEq(line['saleId'], sale.id)),
+      )
+      .filter((line) => sameSlot(slotOf(line), slot))
+      .reduce((sum, line) => sum + placesOf(line), 0);
+  for (const item of items) {
+    const slot = slotOf(item);
+    if (!slot) continue;
+    if (slot.start <= now) throw badRequest('This slot has already started');
+    const booking =
+      (slot.bookingId ? app.db.table('bookings').get(slot.bookingId as number) : undefined) ??
+      app.db
+        .table('bookings')
+        .where(
+          (b) =>
+            Number(b['productId']) === slot.resource &&
+            new Date(String(b['startDate'])).getTime() === slot.start,
+        )[0];
+    const products = app.db.table('products');
+    const activity = slot.activity === null ? undefined : products.get(slot.activity);
+    const resource = products.get(slot.resource);
+    const limit = (value: unknown) =>
+      value === null || value === undefined || value === '' ? undefined : Number(value);
+    const capacity =
+      limit(booking?.['maxParticipants']) ??
+      limit(activity?.['maxParticipants']) ??
+      limit(resource?.['maxParticipants']) ??
+      UNLIMITED_PLACES;
+    const accepted = booking
+      ? app.db
+          .table('participations')
+          .where(
+            (p) =>
+              looseEq(p['bookingId'], booking.id) &&
+              Number(p['status']) === ParticipationStatus.ACCEPTED,
+          ).length
+      : 0;
+    if (accepted + held(slot) + placesOf(item) > capacity) throw badRequest('This slot is full');
   }
 }

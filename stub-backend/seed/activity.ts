@@ -29,7 +29,8 @@ function slotParams(
 ) {
   return {
     startDate: at(day, hour),
-    endDate: at(day, hour, minutes),
+    // The last minute of the slot, as the app sends it.
+    endDate: at(day, hour, minutes - 1),
     bookableProductId: resource,
     bookableLinkedProductId: activity,
     bookingId: null,
@@ -104,6 +105,39 @@ export function seedActivity(db: Db): void {
     subscriptionId: 2,
     amount: 1,
     params: { defaultStartDate: dateOnly(1), generalTerms: true },
+  });
+
+  // Jonas: a lone direct-debit subscription and no bank account: the cart asks for one.
+  cart.insert({
+    id: 4,
+    type: 'SUBSCRIPTION',
+    memberId: 1006,
+    subscriptionId: 1,
+    amount: 1,
+    params: { defaultStartDate: dateOnly(1), generalTerms: true },
+  });
+  // Lotte: a course, and a squash court with every kind of invitee.
+  cart.insert({
+    id: 5,
+    type: 'COURSE',
+    memberId: 1008,
+    siteId: SITE_ID,
+    courseId: 1,
+    productId: 10,
+    amount: 1,
+  });
+  cart.insert({
+    id: 6,
+    type: 'PRODUCT',
+    memberId: 1008,
+    productId: 1,
+    amount: 1,
+    params: {
+      ...slotParams(2, 18, 45, 1, null),
+      invitedMemberEmails: ['emma.devries@example.com'],
+      invitedGuests: [{ email: null }],
+      invitedOthers: [{ email: null, firstName: 'Kim', lastName: 'Jansen', mobile: null }],
+    },
   });
 
   const sales = db.table('sales');

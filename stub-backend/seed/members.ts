@@ -11,9 +11,9 @@ import { at } from './time';
  *   sophie.janssen@example.com   1003  en  a pending sale with an open online (credit card) payment
  *   daan.bakker@example.com      1004  nl  a required pending survey operation (+ a non-handable one)
  *   mila.visser@example.com      1005  en  approved SUPERVISOR (selected)
- *   jonas.hoffmann@example.com   1006  de  SUPERVISOR role awaiting approval
+ *   jonas.hoffmann@example.com   1006  de  SUPERVISOR role awaiting approval; a lone direct-debit subscription in the cart
  *   noah.smit@example.com        1007  en  approved ADMIN (selected)
- *   lotte.mulder@example.com     1008  nl  ADMIN role awaiting approval
+ *   lotte.mulder@example.com     1008  nl  ADMIN role awaiting approval; a course and a slot with every invitee kind in the cart
  *   anna.schmidt@example.com     1009  de  a pending sale paid only by direct debit (a disabled method: not enforced)
  *   tim.peeters@example.com      1010  nl  organization member (approved) and organization admin (awaiting approval)
  *   sara.dekker@example.com      1011  nl  account bound to another phone for ten more days (the native app refuses it)

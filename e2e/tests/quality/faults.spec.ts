@@ -183,6 +183,24 @@ const REQUESTS: FaultRow[] = [
     path: '/members/1001/courses/2',
     ends: 'home',
   },
+  // The cart stays as it was; the member can confirm again.
+  {
+    request: 'cart re-read',
+    road: 'order',
+    method: 'GET',
+    path: '/cart-items',
+    ends: 'home',
+    saysFor: { '401': [anyLanguage('cartModule.cartNotAnswered')] },
+  },
+  { request: 'the sale', road: 'order', method: 'POST', path: '/sales', ends: 'home' },
+  {
+    request: 'bank account',
+    road: 'bank account',
+    method: 'PATCH',
+    path: '/auth/profile',
+    ends: 'home',
+    saysFor: { '401': [anyLanguage('alerts.error')] },
+  },
 ];
 
 /** What each kind of failure shows the member, unless the row says otherwise. */

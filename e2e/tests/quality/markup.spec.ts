@@ -75,6 +75,18 @@ async function plantInBackend(request: APIRequestContext): Promise<void> {
     }));
     if (changed.length) await request.post(`${DB}/${table}`, { data: changed });
   }
+  // Invited members' addresses, which the cart lists.
+  const lines = (await (await request.get(`${DB}/cartItems`)).json()) as Array<
+    Record<string, Record<string, unknown> | null>
+  >;
+  const withEmails = lines.filter((line) => Array.isArray(line['params']?.['invitedMemberEmails']));
+  if (withEmails.length)
+    await request.post(`${DB}/cartItems`, {
+      data: withEmails.map((line) => ({
+        ...line,
+        params: { ...line['params'], invitedMemberEmails: [PAYLOAD] },
+      })),
+    });
 }
 
 /** The stored options of a previous run, hostile too. */

@@ -99,7 +99,7 @@ test.describe('the product page', () => {
       (line.body as { params: { invitedGuests: unknown[] } }).params.invitedGuests,
     ).toHaveLength(2);
     // The towel, an extra left at 0, is not sent.
-    await expect(page).toHaveURL(/\/cart|\/home\//);
+    await expect(page).toHaveURL(/\/cart$/);
   });
 
   test('a full class that keeps a waiting list offers only the waiting list, which takes the place', async ({

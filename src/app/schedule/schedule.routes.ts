@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Route, type Routes } from '@angular/router';
 import { AuthGuard } from '@core/auth';
-import { TabPlaceholderPage } from '@core/tab-placeholder-page';
 import { PendingSaleGuard } from '@sales';
 import { SchedulePage } from './schedule-page/schedule.page';
 
@@ -32,12 +31,11 @@ export const SCHEDULE_ROUTES: Routes = [
   { ...TAG_FILTER_ROUTE, canActivate: [PendingSaleGuard] },
   // The booking page of the selected slot.
   { path: 'products', canActivate: [PendingSaleGuard], children: PRODUCT_ROUTES },
-  // The cart inside the tab; a title-only screen until the cart screens exist.
+  // The cart inside the tab.
   {
     path: 'cart',
-    component: TabPlaceholderPage,
     canActivate: [AuthGuard, PendingSaleGuard],
-    data: { title: 'cartModule.cart' },
+    loadChildren: () => import('@sales/routes').then((m) => m.CART_ROUTES),
   },
   {
     path: 'sales',

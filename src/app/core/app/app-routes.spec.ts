@@ -5,6 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { environment } from '@env/environment';
 import { OperationsGuard, operationSelectors, Operation, OperationType } from '@operations';
 import { PendingSaleGuard, saleSelectors } from '@sales';
+import { CART_ROUTES } from '@sales/routes';
 import { SCHEDULE_ROUTES, TAG_ROUTES } from '@schedule/routes';
 import type { Sale } from '@sales';
 import { AuthGuard } from '../auth/auth.guard';
@@ -38,6 +39,8 @@ const LAZY_CHILDREN: Record<string, Routes> = {
   home: HOME_ROUTES,
   'home/schedule': SCHEDULE_ROUTES,
   tags: TAG_ROUTES,
+  cart: CART_ROUTES,
+  'home/schedule/cart': CART_ROUTES,
 };
 
 function guardName(guard: unknown): string {
@@ -80,12 +83,14 @@ describe('route table', () => {
       'home/schedule': ['DeviceLockGuard', 'OperationsGuard', 'PendingSaleGuard'],
       'home/schedule/filter': ['PendingSaleGuard'],
       'home/schedule/products': ['PendingSaleGuard'],
-      'home/schedule/cart': ['AuthGuard', 'PendingSaleGuard'],
+      // The cart's own route table admits a signed-in member only.
+      'home/schedule/cart': ['AuthGuard', 'PendingSaleGuard', 'AuthGuard'],
       'home/schedule/sales': ['AuthGuard'],
       'home/shop': ['DeviceLockGuard', 'PendingSaleGuard'],
       'home/nfc': ['DeviceLockGuard', 'OperationsGuard', 'NfcGuard'],
       sales: ['AuthGuard', 'DeviceLockGuard'],
       bookings: ['AuthGuard', 'DeviceLockGuard', 'OperationsGuard'],
+      cart: ['AuthGuard', 'DeviceLockGuard', 'PendingSaleGuard', 'AuthGuard'],
       products: ['AuthGuard', 'PendingSaleGuard'],
       operations: ['AuthGuard'],
       tags: ['AuthGuard', 'DeviceLockGuard'],

@@ -54,6 +54,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('@bookings/routes').then((m) => m.MYHOME_ROUTES),
   },
   {
+    path: 'cart',
+    canActivate: [AuthGuard, DeviceLockGuard, PendingSaleGuard],
+    loadChildren: () => import('@sales/routes').then((m) => m.CART_ROUTES),
+  },
+  {
     path: 'products',
     canActivate: [AuthGuard, PendingSaleGuard],
     loadChildren: () => import('@schedule/routes').then((m) => m.PRODUCT_ROUTES),

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CartItemModule } from '../cart-item/cart-item.module';
 
-/** The cart screen group; its screen joins later. Registers the cart-items store at start. */
+/** The cart-items store, registered at start; the cart screen itself loads with its route (CART_ROUTES). */
 @NgModule({
   imports: [CartItemModule],
 })
