@@ -220,9 +220,9 @@ export const SCREENS: readonly Screen[] = [
     account: ACCOUNTS.customer,
     open: async ({ page }) => {
       await openUpcoming(page);
-      await expect(page.locator(UPCOMING.item)).toHaveCount(4);
+      await expect(page.locator(UPCOMING.item)).toHaveCount(9);
       await page.locator(UPCOMING.next).click();
-      await expect(page.locator(UPCOMING.item)).toHaveCount(1);
+      await expect(page.locator(UPCOMING.item)).toHaveCount(3);
     },
     ready: UPCOMING.item,
   },
