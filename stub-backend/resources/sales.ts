@@ -5,6 +5,7 @@ import { looseEq, type Rec } from '../rest/db';
 import { registerResource } from '../rest/resource';
 import { CollectStatus, PayMethod, SaleStatusCode } from '../seed/activity';
 import { round2, unitPrice } from './pricing';
+import { saleItemRow } from './sale-items';
 
 const PENDING_ITEMS = '__saleItems';
 
@@ -83,7 +84,7 @@ export function registerSales(router: Router, app: App): void {
     afterWrite: (rec) => {
       const lines = rec[PENDING_ITEMS] as Record<string, unknown>[] | undefined;
       if (!lines) return;
-      for (const line of lines) app.db.table('saleItems').insert({ ...line, saleId: rec.id });
+      for (const line of lines) app.db.table('saleItems').insert(saleItemRow(line, rec.id));
       const rest = { ...rec };
       delete rest[PENDING_ITEMS];
       app.db.table('sales').rows.set(rec.id, rest);

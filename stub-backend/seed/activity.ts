@@ -134,6 +134,7 @@ export function seedActivity(db: Db): void {
     productId: 6,
     quantity: 1,
     price: 6,
+    totalPrice: 6,
     params: null,
     bookingId: null,
     claimCode: 'DM-7Q4K2',
@@ -168,6 +169,7 @@ export function seedActivity(db: Db): void {
     productId: 1,
     quantity: 1,
     price: 12.5,
+    totalPrice: 12.5,
     params: slotParams(2, 20, 45, 1, null),
     bookingId: null,
   });
@@ -178,6 +180,8 @@ export function seedActivity(db: Db): void {
     productId: 5,
     quantity: 5,
     price: 2.5,
+    // The backend sends some line prices as decimal text.
+    totalPrice: '12.50',
     params: null,
     bookingId: null,
   });
@@ -210,6 +214,7 @@ export function seedActivity(db: Db): void {
     subscriptionId: 1,
     quantity: 1,
     price: 39.95,
+    totalPrice: '39.95',
     params: { defaultStartDate: dateOnly(-1), generalTerms: true },
     bookingId: null,
   });
