@@ -1,8 +1,9 @@
 import type { Environment } from './environment.model';
+import { PayMethodType } from '../app/sales/payment/pay-method-type';
 import { buildEnvironment, defaultModuleConfigs } from './tenant';
 
 /**
- * The browser suite's tenant: the demo tenant on the suite's ports, with onboarding and QR sign-in on,
+ * The browser suite's tenant: the demo tenant on the suite's ports, with onboarding and QR sign-in on, invoices offered,
  * and a short request time-out (the suite waits it out).
  */
 export const environment: Environment = {
@@ -19,6 +20,14 @@ export const environment: Environment = {
     pspId: 'e2e-psp',
     moduleConfigs: {
       ...defaultModuleConfigs,
+      // The suite's tenant also offers invoices.
+      paymentModule: {
+        ...defaultModuleConfigs.paymentModule,
+        activePaymentMethods: [
+          PayMethodType.PAY_METHOD_CREDIT_CARD,
+          PayMethodType.PAY_METHOD_INVOICE,
+        ],
+      },
       registrationModule: {
         ...defaultModuleConfigs.registrationModule,
         isActive: true,
