@@ -49,6 +49,7 @@ import { registerUserRoles } from './resources/user-roles';
 import { registerVisits } from './resources/visits';
 import { seededDb } from './seed';
 import { serveStaticAsset } from './static-pages';
+import { paymentRedirectPage } from './payment-redirect-page';
 
 export interface StubOptions {
   /** API (under /api), control API (/__stub) and the built app. Default 8100. */
@@ -161,6 +162,9 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
     if (path.startsWith('/static/') && serveStaticAsset(ctx, path.slice('/static'.length))) return;
     // The deep-link host's web page for reset mails: open the app's reset screen with the same query.
     if (path === '/pages/reset') return ctx.redirect(`/reset-password${ctx.url.search}`);
+    // The tenant's payment redirect page: a page of its own, never the app.
+    if (path === '/public-payment-redirect')
+      return paymentRedirectPage(ctx, `${options.tls ? 'https' : 'http'}://${ctx.header('host')}`);
     if (files && (await files.serve(ctx, path))) return;
     if (!files && path === '/')
       return ctx.text(

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type StubRequest } from '../../support/fixtures';
 import { watchPage } from '../../support/quality';
@@ -9,6 +10,8 @@ import { settle, useDarkTheme } from '../../support/theme';
 const STUB = 'http://localhost:4310/__stub';
 const SALE = 501;
 const SOPHIE = 1003;
+/** The suite tenant's test-only Ogone pass phrase. */
+const PASS_PHRASE = 'e2e-only-pass-phrase';
 
 async function patchRecord(
   request: APIRequestContext,
@@ -89,16 +92,19 @@ test.describe('checkout of a pending sale', () => {
     expect(await record(request, 'members', SOPHIE)).toMatchObject({ balance: 5 });
   });
 
-  test('balance plus online: 10 from the balance, 15 online, and the wait takes the 15', async ({
+  test('balance plus online: 10 from the balance, then Ogone for the 15 with a signed form', async ({
     page,
     request,
     stub,
   }) => {
-    const watch = await watchPage(page);
+    const lines: string[] = [];
+    page.context().on('console', (message) => lines.push(message.text()));
     await signInToCheckout(page);
     await page.locator(CHECKOUT.useBalance).click();
     await stub.clearRequests();
+    const popup = page.context().waitForEvent('page');
     await page.locator(CHECKOUT.confirm).click();
+    const provider = await popup;
     await expect
       .poll(async () => posted(await stub.requests()).map((b) => [b['payMethod'], b['amount']]))
       .toEqual([
@@ -109,14 +115,54 @@ test.describe('checkout of a pending sale', () => {
       string,
       unknown
     >[];
-    expect(
-      payments.filter((p) => p['saleId'] === SALE).map((p) => [p['amount'], p['collectStatus']]),
-    ).toEqual([
+    const ofSale = payments.filter((p) => p['saleId'] === SALE);
+    expect(ofSale.map((p) => [p['amount'], p['collectStatus']])).toEqual([
       ['25.00', 8],
       [10, 0],
       [15, 2],
     ]);
-    // No provider is offered by this build yet: the member is told and may choose again.
+    const reference = String(ofSale[2]['reference']);
+
+    // The redirect page gets the form for the 15, signed with the tenant's pass phrase.
+    await provider.waitForLoadState();
+    const url = new URL(provider.url());
+    expect(url.origin + url.pathname).toBe('http://localhost:4310/public-payment-redirect');
+    expect([url.searchParams.get('type'), url.searchParams.get('lang')]).toEqual(['ogone', 'en']);
+    const form = JSON.parse(url.searchParams.get('params') ?? '{}') as Record<string, string>;
+    expect(form).toMatchObject({ orderId: reference, amount: 1500, email: ACCOUNTS.pendingSale });
+    const fail = `http://localhost:4310/sales/callback?status=failure&paymentReference=${reference}`;
+    const text = [
+      `ACCEPTURL=http://localhost:4310/sales/callback?status=success&paymentReference=${reference}`,
+      'AMOUNT=1500',
+      `CANCELURL=${fail}`,
+      'CURRENCY=EUR',
+      `DECLINEURL=${fail}`,
+      `EMAIL=${ACCOUNTS.pendingSale}`,
+      `EXCEPTIONURL=${fail}`,
+      'LANGUAGE=en_US',
+      `ORDERID=${reference}`,
+      'PSPID=e2e-psp',
+    ]
+      .map((pair) => pair + PASS_PHRASE)
+      .join('');
+    expect(form['shaSign']).toBe(createHash('sha512').update(text, 'utf8').digest('hex'));
+    // The redirect page is a page of its own that sends the form on, not a second app.
+    await expect(provider.getByRole('button', { name: 'Continue to payment' })).toBeVisible();
+    await expect(provider.locator('ion-app')).toHaveCount(0);
+    await expect(page.locator(CHECKOUT.inPayment)).toBeVisible();
+
+    // The pass phrase itself went nowhere: not in a console line, not to the stub.
+    expect(lines.filter((line) => line.includes(PASS_PHRASE))).toEqual([]);
+    expect(JSON.stringify(await stub.requests())).not.toContain(PASS_PHRASE);
+    await provider.close();
+  });
+
+  test('a provider the app cannot start warns and offers the choice again', async ({ page }) => {
+    const watch = await watchPage(page);
+    await signInToCheckout(page);
+    await page.locator(CHECKOUT.provider).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Nets' }).click();
+    await page.locator(CHECKOUT.confirm).click();
     await expect
       .poll(async () => (await watch.toasts()).some((t) => /not available/.test(t)))
       .toBe(true);

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { LowerCasePipe } from '@angular/common';
@@ -24,7 +25,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -56,6 +56,10 @@ import { CollectStatusType } from '../payment/collect-status-type';
 import { PayMethodType } from '../payment/pay-method-type';
 import { PaymentActions, paymentSelectors } from '../payment/payment.feature';
 import type { Payment } from '../payment/payment.model';
+import { OgoneFormComponent } from '../payment-providers/ogone-form.component';
+import { PAGE_REPLACEMENT } from '../payment-providers/page-replacement';
+import { PaymentProviderService } from '../payment-providers/payment-provider.service';
+import { PaymentProviders } from '../payment-providers/payment-providers';
 import { SaleItemListComponent } from '../sale-item-list/sale-item-list.component';
 import { saleItemFeature, saleItemsTotal } from '../sale-item/sale-item.feature';
 import type { SaleItem } from '../sale-item/sale-item.model';
@@ -107,6 +111,7 @@ export type ProviderStart = (payment: Payment, amount: number) => boolean;
     TranslatePipe,
     AppCurrencyPipe,
     SaleItemListComponent,
+    OgoneFormComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -120,7 +125,6 @@ export type ProviderStart = (payment: Payment, amount: number) => boolean;
     IonCardHeader,
     IonCardSubtitle,
     IonCardContent,
-    IonList,
     IonItem,
     IonRadioGroup,
     IonRadio,
@@ -214,8 +218,33 @@ export class CheckoutPage {
     return method === undefined || method === PayMethodType.PAY_METHOD_DIRECT_DEBIT;
   });
 
-  /** Provider starts by name; the online providers join here. */
-  readonly providerStarts: Record<string, ProviderStart> = {};
+  private readonly ogoneForm = viewChild(OgoneFormComponent);
+  private readonly providerService = inject(PaymentProviderService);
+  private readonly pageReplacement = inject(PAGE_REPLACEMENT);
+
+  /** Provider starts by name. A start that fails later leaves the screen in payment (the HTTP layer has told the member). */
+  readonly providerStarts: Record<string, ProviderStart> = {
+    [PaymentProviders.Ogone]: (payment, amount) => {
+      const member = this.member();
+      const form = this.ogoneForm();
+      if (!member || !form) return false;
+      void form.startPayment(member, amount, String(payment.reference ?? ''));
+      return true;
+    },
+    [PaymentProviders.MultiSafePay]: (payment) => {
+      this.providerService.startMultiSafePay(payment).subscribe((reply) => {
+        const url = reply?.success === true ? reply.data?.payment_url : undefined;
+        if (typeof url === 'string' && url) this.pageReplacement.replace(url);
+      });
+      return true;
+    },
+    [PaymentProviders.Worldline]: (payment) => {
+      this.providerService
+        .startWordlinePayment(payment, this.selectedPaymentProvider())
+        .subscribe();
+      return true;
+    },
+  };
 
   private entry?: Subscription;
   private expiryHandled = false;
