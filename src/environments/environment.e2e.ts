@@ -11,6 +11,7 @@ const base = buildEnvironment({
   backendOrigin: 'http://localhost:4310',
   deeplinkOrigin: 'http://localhost:4310',
   oidcIssuer: 'http://localhost:4311',
+  providerOrigin: 'http://localhost:4312',
   service: 'member-app-e2e',
   targetAssetFolderKey: 'demo',
   brandingName: 'Sportcentrum De Meent',

@@ -92,7 +92,7 @@ test.describe('checkout of a pending sale', () => {
     expect(await record(request, 'members', SOPHIE)).toMatchObject({ balance: 5 });
   });
 
-  test('balance plus online: 10 from the balance, then Ogone for the 15 with a signed form', async ({
+  test('balance plus Ogone: 10 from the balance, 15 paid at the provider with a signed form', async ({
     page,
     request,
     stub,
@@ -151,10 +151,24 @@ test.describe('checkout of a pending sale', () => {
     await expect(provider.locator('ion-app')).toHaveCount(0);
     await expect(page.locator(CHECKOUT.inPayment)).toBeVisible();
 
+    // At the provider's own origin the member pays; the return lands in the app's payment return.
+    await provider.getByRole('button', { name: 'Continue to payment' }).click();
+    await expect(provider).toHaveURL('http://localhost:4312/provider/ogone/orderstandard.asp');
+    await expect(provider.locator('.order')).toHaveText(`Order ${reference}: EUR 15.00`);
+    await provider.getByRole('button', { name: 'pay' }).click();
+    await expect(page).toHaveURL(
+      new RegExp(`/sales/callback\\?status=success&paymentReference=${reference}`),
+    );
+    const paid = (await (await request.get(`${STUB}/db/payments`)).json()) as Record<
+      string,
+      unknown
+    >[];
+    expect(paid.find((p) => p['reference'] === reference)).toMatchObject({ collectStatus: 0 });
+    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
+
     // The pass phrase itself went nowhere: not in a console line, not to the stub.
     expect(lines.filter((line) => line.includes(PASS_PHRASE))).toEqual([]);
     expect(JSON.stringify(await stub.requests())).not.toContain(PASS_PHRASE);
-    await provider.close();
   });
 
   test('a provider the app cannot start warns and offers the choice again', async ({ page }) => {
