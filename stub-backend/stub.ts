@@ -51,6 +51,7 @@ import { seededDb } from './seed';
 import { serveStaticAsset } from './static-pages';
 import { paymentRedirectPage } from './payment-redirect-page';
 import { ogoneRouter } from './provider/ogone';
+import { registerPaymentAdaptor, registerWorldlinePages } from './provider/worldline';
 
 export interface StubOptions {
   /** API (under /api), control API (/__stub) and the built app. Default 8100. */
@@ -129,14 +130,20 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
     },
   };
 
+  const tenantOrigin = `${options.tls ? 'https' : 'http'}://localhost:${port}`;
+  const providerOrigin = options.providerPort
+    ? `http://localhost:${options.providerPort}`
+    : tenantOrigin;
   const api = apiRouter(app);
+  registerPaymentAdaptor(api, app, { tenantOrigin, providerOrigin });
   const control = controlRouter(app);
   const issuer = issuerRouter(app);
   const files = options.staticDir ? new StaticFiles(options.staticDir) : null;
   const provider = ogoneRouter(app, {
-    tenantOrigin: `${options.tls ? 'https' : 'http'}://localhost:${port}`,
+    tenantOrigin,
     ogonePassPhrase: options.ogonePassPhrase ?? '',
   });
+  registerWorldlinePages(provider, app);
   const log = options.log ?? false;
 
   const apiHandler = async (req: IncomingMessage, res: ServerResponse) => {

@@ -171,6 +171,37 @@ test.describe('checkout of a pending sale', () => {
     expect(JSON.stringify(await stub.requests())).not.toContain(PASS_PHRASE);
   });
 
+  test('Worldline: the adaptor opens the hosted page, and its return (no reference) reaches the payment return', async ({
+    page,
+    request,
+    stub,
+  }) => {
+    await signInToCheckout(page);
+    await page.locator(CHECKOUT.provider).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Worldline' }).click();
+    await stub.clearRequests();
+    const popup = page.context().waitForEvent('page');
+    await page.locator(CHECKOUT.confirm).click();
+    const hosted = await popup;
+    const adaptor = (await stub.requests()).find(
+      (r) => r.method === 'POST' && r.path === '/api/payment-adaptor/create/Worldline',
+    );
+    const created = posted(await stub.requests());
+    expect(created).toEqual([expect.objectContaining({ payMethod: 6, amount: 25 })]);
+    expect(adaptor?.body).toEqual({
+      paymentId: expect.any(Number),
+      onSuccesRedirectUrl: 'http://localhost:4310/sales/callback?status=success',
+      onCancelUrl: 'http://localhost:4310/sales/callback?status=failure',
+      salesPersonId: 1100,
+      siteId: expect.any(Number),
+    });
+    await expect(hosted).toHaveURL(/^http:\/\/localhost:4312\/provider\/worldline\/pay\//);
+    await expect(hosted.locator('.order')).toContainText('EUR 25.00');
+    await hosted.getByRole('button', { name: 'pay' }).click();
+    await expect(page).toHaveURL(/\/sales\/callback\?status=success$/);
+    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
+  });
+
   test('a provider the app cannot start warns and offers the choice again', async ({ page }) => {
     const watch = await watchPage(page);
     await signInToCheckout(page);
