@@ -31,7 +31,7 @@ export default defineConfig({
   },
   webServer: {
     command:
-      'npx tsx stub-backend/main.ts --port 4310 --issuer-port 4311 --provider-port 4312 --ogone-pass-phrase e2e-only-pass-phrase --static dist/e2e',
+      'npx tsx stub-backend/main.ts --port 4310 --issuer-port 4311 --provider-port 4312 --ogone-pass-phrase e2e-only-pass-phrase --multisafepay-api-key e2e-only-api-key --static dist/e2e',
     cwd: '..',
     url: `${APP_ORIGIN}/index.html`,
     reuseExistingServer: !process.env['CI'],

@@ -13,6 +13,7 @@ const USAGE = `Stub of the Sportcentrum De Meent backend.
   --issuer-url <url>  the issuer's public URL                          [http://localhost:<issuer-port>]
   --provider-port <n> the payment provider's own origin (Ogone's order page)              [none]
   --ogone-pass-phrase <text>  the tenant's Ogone pass phrase, to check signatures with    [empty]
+  --multisafepay-api-key <text>  the tenant's MultiSafePay API key, which orders must carry [empty]
   --static <dir>      serve a built app (compressed, cached, index.html for app routes)
   --token-ttl <s>     access-token lifetime in seconds                                      [60]
   --refresh-ttl <s>   refresh-token lifetime in seconds                                     [604800]
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
       'issuer-url': { type: 'string' },
       'provider-port': { type: 'string' },
       'ogone-pass-phrase': { type: 'string' },
+      'multisafepay-api-key': { type: 'string' },
       static: { type: 'string' },
       'token-ttl': { type: 'string' },
       'refresh-ttl': { type: 'string' },
@@ -60,6 +62,7 @@ async function main(): Promise<void> {
     issuerUrl: values['issuer-url'],
     providerPort: num(values['provider-port'] ?? env['STUB_PROVIDER_PORT'], '--provider-port'),
     ogonePassPhrase: values['ogone-pass-phrase'] ?? env['STUB_OGONE_PASS_PHRASE'],
+    multiSafePayApiKey: values['multisafepay-api-key'] ?? env['STUB_MULTISAFEPAY_API_KEY'],
     staticDir: values.static ?? env['STUB_STATIC'],
     tokenTtl: num(values['token-ttl'] ?? env['STUB_TOKEN_TTL'], '--token-ttl'),
     refreshTtl: num(values['refresh-ttl'], '--refresh-ttl'),

@@ -52,6 +52,7 @@ import { serveStaticAsset } from './static-pages';
 import { paymentRedirectPage } from './payment-redirect-page';
 import { ogoneRouter } from './provider/ogone';
 import { registerPaymentAdaptor, registerWorldlinePages } from './provider/worldline';
+import { registerMultiSafePay } from './provider/multisafepay';
 
 export interface StubOptions {
   /** API (under /api), control API (/__stub) and the built app. Default 8100. */
@@ -62,6 +63,8 @@ export interface StubOptions {
   providerPort?: number;
   /** The tenant's Ogone signing pass phrase, which the provider checks signatures with. */
   ogonePassPhrase?: string;
+  /** The tenant's MultiSafePay API key, which the provider's order API checks. */
+  multiSafePayApiKey?: string;
   /** Interface to listen on; default both loopback addresses (127.0.0.1 and ::1). */
   host?: string;
   /** The issuer's public URL; default http://localhost:<issuerPort>. */
@@ -144,6 +147,11 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
     ogonePassPhrase: options.ogonePassPhrase ?? '',
   });
   registerWorldlinePages(provider, app);
+  registerMultiSafePay(provider, app, {
+    tenantOrigin,
+    providerOrigin,
+    apiKey: options.multiSafePayApiKey ?? '',
+  });
   const log = options.log ?? false;
 
   const apiHandler = async (req: IncomingMessage, res: ServerResponse) => {
