@@ -12,6 +12,8 @@ const SALE = 501;
 const SOPHIE = 1003;
 /** The suite tenant's test-only Ogone pass phrase. */
 const PASS_PHRASE = 'e2e-only-pass-phrase';
+/** The suite tenant's test-only MultiSafePay API key. */
+const API_KEY = 'e2e-only-api-key';
 
 async function patchRecord(
   request: APIRequestContext,
@@ -200,6 +202,24 @@ test.describe('checkout of a pending sale', () => {
     await hosted.getByRole('button', { name: 'pay' }).click();
     await expect(page).toHaveURL(/\/sales\/callback\?status=success$/);
     expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
+  });
+
+  test("MultiSafePay: the order's payment page replaces the app, and its return carries the reference", async ({
+    page,
+    request,
+  }) => {
+    const lines: string[] = [];
+    page.context().on('console', (message) => lines.push(message.text()));
+    await signInToCheckout(page);
+    await page.locator(CHECKOUT.provider).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'MultiSafePay' }).click();
+    await page.locator(CHECKOUT.confirm).click();
+    await expect(page).toHaveURL(/^http:\/\/localhost:4312\/provider\/multisafepay\/pay\//);
+    await expect(page.locator('.order')).toContainText('EUR 25.00');
+    await page.getByRole('button', { name: 'pay' }).click();
+    await expect(page).toHaveURL(/\/sales\/callback\?status=success&transactionid=DM-501-\d+$/);
+    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
+    expect(lines.filter((line) => line.includes(API_KEY))).toEqual([]);
   });
 
   test('a provider the app cannot start warns and offers the choice again', async ({ page }) => {
