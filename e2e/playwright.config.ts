@@ -30,7 +30,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: 'npx tsx stub-backend/main.ts --port 4310 --issuer-port 4311 --static dist/e2e',
+    command:
+      'npx tsx stub-backend/main.ts --port 4310 --issuer-port 4311 --provider-port 4312 --ogone-pass-phrase e2e-only-pass-phrase --multisafepay-api-key e2e-only-api-key --static dist/e2e',
     cwd: '..',
     url: `${APP_ORIGIN}/index.html`,
     reuseExistingServer: !process.env['CI'],

@@ -11,6 +11,9 @@ const USAGE = `Stub of the Sportcentrum De Meent backend.
   --port <n>          API under /api, test controls under /__stub, the app (with --static)   [8100]
   --issuer-port <n>   OpenID Connect issuer                                                 [8101]
   --issuer-url <url>  the issuer's public URL                          [http://localhost:<issuer-port>]
+  --provider-port <n> the payment provider's own origin (Ogone's order page)              [none]
+  --ogone-pass-phrase <text>  the tenant's Ogone pass phrase, to check signatures with    [empty]
+  --multisafepay-api-key <text>  the tenant's MultiSafePay API key, which orders must carry [empty]
   --static <dir>      serve a built app (compressed, cached, index.html for app routes)
   --token-ttl <s>     access-token lifetime in seconds                                      [60]
   --refresh-ttl <s>   refresh-token lifetime in seconds                                     [604800]
@@ -37,6 +40,9 @@ async function main(): Promise<void> {
       port: { type: 'string' },
       'issuer-port': { type: 'string' },
       'issuer-url': { type: 'string' },
+      'provider-port': { type: 'string' },
+      'ogone-pass-phrase': { type: 'string' },
+      'multisafepay-api-key': { type: 'string' },
       static: { type: 'string' },
       'token-ttl': { type: 'string' },
       'refresh-ttl': { type: 'string' },
@@ -54,6 +60,9 @@ async function main(): Promise<void> {
     port: num(values.port ?? env['STUB_PORT'], '--port'),
     issuerPort: num(values['issuer-port'] ?? env['STUB_ISSUER_PORT'], '--issuer-port'),
     issuerUrl: values['issuer-url'],
+    providerPort: num(values['provider-port'] ?? env['STUB_PROVIDER_PORT'], '--provider-port'),
+    ogonePassPhrase: values['ogone-pass-phrase'] ?? env['STUB_OGONE_PASS_PHRASE'],
+    multiSafePayApiKey: values['multisafepay-api-key'] ?? env['STUB_MULTISAFEPAY_API_KEY'],
     staticDir: values.static ?? env['STUB_STATIC'],
     tokenTtl: num(values['token-ttl'] ?? env['STUB_TOKEN_TTL'], '--token-ttl'),
     refreshTtl: num(values['refresh-ttl'], '--refresh-ttl'),

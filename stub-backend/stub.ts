@@ -49,12 +49,22 @@ import { registerUserRoles } from './resources/user-roles';
 import { registerVisits } from './resources/visits';
 import { seededDb } from './seed';
 import { serveStaticAsset } from './static-pages';
+import { paymentRedirectPage } from './payment-redirect-page';
+import { ogoneRouter } from './provider/ogone';
+import { registerPaymentAdaptor, registerWorldlinePages } from './provider/worldline';
+import { registerMultiSafePay } from './provider/multisafepay';
 
 export interface StubOptions {
   /** API (under /api), control API (/__stub) and the built app. Default 8100. */
   port?: number;
   /** The OIDC issuer. Default 8101. */
   issuerPort?: number;
+  /** The payment provider's own origin (Ogone's order page); none unless given. */
+  providerPort?: number;
+  /** The tenant's Ogone signing pass phrase, which the provider checks signatures with. */
+  ogonePassPhrase?: string;
+  /** The tenant's MultiSafePay API key, which the provider's order API checks. */
+  multiSafePayApiKey?: string;
   /** Interface to listen on; default both loopback addresses (127.0.0.1 and ::1). */
   host?: string;
   /** The issuer's public URL; default http://localhost:<issuerPort>. */
@@ -123,10 +133,25 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
     },
   };
 
+  const tenantOrigin = `${options.tls ? 'https' : 'http'}://localhost:${port}`;
+  const providerOrigin = options.providerPort
+    ? `http://localhost:${options.providerPort}`
+    : tenantOrigin;
   const api = apiRouter(app);
+  registerPaymentAdaptor(api, app, { tenantOrigin, providerOrigin });
   const control = controlRouter(app);
   const issuer = issuerRouter(app);
   const files = options.staticDir ? new StaticFiles(options.staticDir) : null;
+  const provider = ogoneRouter(app, {
+    tenantOrigin,
+    ogonePassPhrase: options.ogonePassPhrase ?? '',
+  });
+  registerWorldlinePages(provider, app);
+  registerMultiSafePay(provider, app, {
+    tenantOrigin,
+    providerOrigin,
+    apiKey: options.multiSafePayApiKey ?? '',
+  });
   const log = options.log ?? false;
 
   const apiHandler = async (req: IncomingMessage, res: ServerResponse) => {
@@ -161,6 +186,17 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
     if (path.startsWith('/static/') && serveStaticAsset(ctx, path.slice('/static'.length))) return;
     // The deep-link host's web page for reset mails: open the app's reset screen with the same query.
     if (path === '/pages/reset') return ctx.redirect(`/reset-password${ctx.url.search}`);
+    // Without an origin of its own, the provider answers here.
+    if (!options.providerPort && path.startsWith('/provider/'))
+      return handle(app, ctx, provider, null, true);
+    // The tenant's payment redirect page: a page of its own, never the app.
+    if (path === '/public-payment-redirect')
+      return paymentRedirectPage(
+        ctx,
+        options.providerPort
+          ? `http://localhost:${options.providerPort}`
+          : `${options.tls ? 'https' : 'http'}://${ctx.header('host')}`,
+      );
     if (files && (await files.serve(ctx, path))) return;
     if (!files && path === '/')
       return ctx.text(
@@ -168,6 +204,10 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
         'Sportcentrum De Meent stub backend: the API is under /api, the test controls under /__stub.\n',
       );
     ctx.text(404, 'Not found\n');
+  };
+  const providerHandler = (req: IncomingMessage, res: ServerResponse) => {
+    const path = new URL(req.url ?? '/', 'http://stub.invalid').pathname;
+    return handle(app, new Ctx(req, res, path), provider, null, true);
   };
   const issuerHandler = (req: IncomingMessage, res: ServerResponse) => {
     const path = new URL(req.url ?? '/', 'http://stub.invalid').pathname;
@@ -178,6 +218,8 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   let issuerServers: Listener[];
   try {
     issuerServers = await listen(issuerHandler, issuerPort, options.host);
+    if (options.providerPort)
+      issuerServers.push(...(await listen(providerHandler, options.providerPort, options.host)));
   } catch (e) {
     // The API's port is let go again, so a caller can try other ports.
     await Promise.all(apiServers.map((s) => new Promise((r) => s.close(() => r(undefined)))));

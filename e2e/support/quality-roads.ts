@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Browser, type Page } from '@playwr
 import type { AppHelpers, StubControl } from './fixtures';
 import { capturedSession, freshSession, type StoredEntries } from './session';
 import { ACCOUNTS, openEmailForm, signIn, submitSignIn } from './sign-in';
+import { CHECKOUT, openCheckout } from './screens/checkout';
 import { homeTabBar, openTab } from './screens/home';
 import { LANDING } from './screens/landing';
 import { FULL_DAY_TAGS, storedTagSelection } from './screens/schedule';
@@ -17,8 +18,11 @@ export interface RoadContext {
   browser: Browser;
 }
 
-/** Where a road ends when it goes well: signed in on the home frame, or on the landing screen. */
-export type Outcome = 'home' | 'landing';
+/**
+ * Where a road ends when it goes well: signed in on the home frame, on the landing screen, or on
+ * a pending sale's checkout with its choice offered again.
+ */
+export type Outcome = 'home' | 'landing' | 'checkout';
 
 export interface Road {
   readonly account: string;
@@ -196,6 +200,32 @@ export const ROADS = {
       await page.locator(CART.save).click();
     },
   },
+  /** The pending sale's checkout from the member's stored session: the sale fetch. */
+  checkout: {
+    account: ACCOUNTS.pendingSale,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.pendingSale),
+    walk: async ({ page }) => openCheckout(page, 501),
+  },
+  /** Paying the pending sale by invoice: the sale's confirmation. */
+  'checkout invoice': {
+    account: ACCOUNTS.pendingSale,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.pendingSale),
+    walk: async ({ page }) => {
+      await openCheckout(page, 501);
+      await page.locator(CHECKOUT.invoice).click();
+      await page.locator(CHECKOUT.confirm).click();
+    },
+  },
+  /** Paying the pending sale partly from the balance: the payments. */
+  'checkout balance': {
+    account: ACCOUNTS.pendingSale,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.pendingSale),
+    walk: async ({ page }) => {
+      await openCheckout(page, 501);
+      await page.locator(CHECKOUT.useBalance).click();
+      await page.locator(CHECKOUT.confirm).click();
+    },
+  },
 } satisfies Record<string, Road>;
 
 /** Opens the screen, taps its Cancel and answers Yes. */
@@ -227,6 +257,9 @@ export async function expectUsable(page: Page, outcome: Outcome): Promise<void> 
     await openTab(page, 'schedule');
     await expect(page).toHaveURL(/\/home\/schedule/);
     await expect(tabs).toBeVisible();
+  } else if (outcome === 'checkout') {
+    await expect(page).toHaveURL(/\/sales\/\d+\/checkout$/);
+    await expect(page.locator(CHECKOUT.confirm)).toBeEnabled({ timeout: 15_000 });
   } else {
     await expect(page).toHaveURL(/\/landing/);
     await openEmailForm(page);

@@ -6,7 +6,8 @@ import type { StoredEntries } from './session';
 import { ACCOUNTS, openEmailForm, submitSignIn } from './sign-in';
 import { AUTH_CALLBACK } from './screens/auth-callback';
 import { CART, openCart } from './screens/cart';
-import { CHECKOUT } from './screens/checkout';
+import { CHECKOUT, openCheckout } from './screens/checkout';
+import { ORDER_DETAILS } from './screens/order-details';
 import { FORGOT_PASSWORD, requestResetMail } from './screens/forgot-password';
 import { HOME, homeTabBar, selectedTab } from './screens/home';
 import { LANDING } from './screens/landing';
@@ -161,7 +162,32 @@ export const SCREENS: readonly Screen[] = [
       await page.locator(HOME.pendingSaleButton).click();
       await expect(page).toHaveURL(/\/sales\/\d+\/checkout$/);
     },
-    ready: CHECKOUT.title,
+    ready: CHECKOUT.confirm,
+  },
+  {
+    name: 'checkout: cancel question',
+    account: ACCOUNTS.pendingSale,
+    open: async ({ page }) => {
+      await openCheckout(page, 501);
+      await page.locator(CHECKOUT.cancel).click();
+    },
+    ready: CHECKOUT.alertButton('Yes'),
+  },
+  {
+    name: 'checkout: cancelled sale',
+    account: ACCOUNTS.pendingSale,
+    open: async ({ page }) => {
+      await openCheckout(page, 501);
+      await page.locator(CHECKOUT.cancel).click();
+      await page.locator(CHECKOUT.alertButton('Yes')).click();
+    },
+    ready: CHECKOUT.cancelledView,
+  },
+  {
+    name: 'order details',
+    account: ACCOUNTS.pendingSale,
+    open: async ({ page }) => void (await page.goto('/sales/500')),
+    ready: ORDER_DETAILS.line,
   },
   {
     name: 'tag filter screen, sections open',

@@ -1,5 +1,5 @@
 import { PayMethodType } from '../app/sales/payment/pay-method-type';
-import { Environment, ModuleConfigs } from './environment.model';
+import { Environment, ModuleConfigs, PaymentProviderSettings } from './environment.model';
 
 /** What every tenant build shares; a tenant file overrides what differs. */
 export interface TenantOptions {
@@ -12,8 +12,13 @@ export interface TenantOptions {
   brandingName: string;
   staticAssetBaseUrl: string;
   googleCloudCredentials?: { key: string; projectId: string };
+  /** The Ogone signing pass phrase: a tenant build setting, empty in the repository. */
   shaPassPhrase: string;
   pspId: string;
+  /** The MultiSafePay API key: a tenant build setting, empty in the repository. */
+  multiSafePayApiKey?: string;
+  /** Where the providers' pages and order endpoint are; the backend's origin when not given. */
+  providerOrigin?: string;
   moduleConfigs?: ModuleConfigs;
 }
 
@@ -90,22 +95,46 @@ export function buildEnvironment(t: TenantOptions): Environment {
     defaultOidcProvider: 'none',
     defaultPaymentProvider: 'Ogone',
     paymentRedirectLink,
-    paymentProviderSettings: [
-      {
-        name: 'Ogone',
-        successCallback: `${paymentRedirectLink}/sales/callback?status=success`,
-        failureCallback: `${paymentRedirectLink}/sales/callback?status=failure`,
-        params: {
-          url: `${t.backendOrigin}/provider/ogone/orderstandard.asp`,
-          paymentRedirectUrl: `${t.backendOrigin}/payment-redirect`,
-          pspId: t.pspId,
-          currency: 'EUR',
-          language: 'en_US',
-          shaPassPhrase: t.shaPassPhrase,
-        },
-      },
-    ],
+    paymentProviderSettings: paymentProviders(t, paymentRedirectLink),
     branding: { brandingName: t.brandingName },
     moduleConfigs: t.moduleConfigs ?? defaultModuleConfigs,
   };
+}
+
+/** The three providers the tenants contract with; each returns to the app's payment return. */
+function paymentProviders(
+  t: TenantOptions,
+  paymentRedirectLink: string,
+): PaymentProviderSettings[] {
+  const provider = t.providerOrigin ?? t.backendOrigin;
+  const callbacks = {
+    successCallback: `${paymentRedirectLink}/sales/callback?status=success`,
+    failureCallback: `${paymentRedirectLink}/sales/callback?status=failure`,
+  };
+  return [
+    {
+      name: 'Ogone',
+      ...callbacks,
+      params: {
+        url: `${provider}/provider/ogone/orderstandard.asp`,
+        // The tenant's own page: its address carries "public-payment", so loading it never reads as a return.
+        paymentRedirectUrl: `${t.backendOrigin}/public-payment-redirect`,
+        pspId: t.pspId,
+        currency: 'EUR',
+        language: 'en_US',
+        shaPassPhrase: t.shaPassPhrase,
+      },
+    },
+    {
+      name: 'MultiSafePay',
+      ...callbacks,
+      params: {
+        url: `${provider}/provider/multisafepay/v1/json/orders`,
+        currency: 'EUR',
+        language: 'en_US',
+        shaPassPhrase: t.multiSafePayApiKey ?? '',
+      },
+    },
+    { name: 'Worldline', ...callbacks, params: { url: '', currency: 'EUR', language: 'en_US' } },
+  ];
 }

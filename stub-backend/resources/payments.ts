@@ -4,6 +4,7 @@ import type { Router } from '../http/router';
 import { registerResource } from '../rest/resource';
 import { CollectStatus, PayMethod, SaleStatusCode } from '../seed/activity';
 import { round2 } from './pricing';
+import { checkNewPayment } from './sale-rules';
 import { settleSaleIfPaid } from './sales';
 
 /** /payments (with /members/{id}/payments) and the payment-status job. */
@@ -31,6 +32,7 @@ export function registerPayments(router: Router, app: App): void {
       const status = Number(sale['statusCode']);
       if (status !== SaleStatusCode.PENDING && status !== SaleStatusCode.PENDING_REQUIRED)
         throw badRequest('This sale is no longer pending');
+      checkNewPayment(app, sale, amount, payMethod);
       const record: Record<string, unknown> = {
         salesPersonId: null,
         posId: null,

@@ -23,7 +23,7 @@ export function registerSaleItems(router: Router, app: App): void {
 /** A new sale's line as stored: it carries the price of the whole line, as the backend's lines do. */
 export function saleItemRow(
   line: Record<string, unknown>,
-  saleId: number,
+  saleId: unknown,
 ): Record<string, unknown> {
   const total =
     line['totalPrice'] ?? round2(Number(line['price'] ?? 0) * Number(line['quantity'] ?? 1));

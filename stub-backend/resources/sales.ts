@@ -3,10 +3,11 @@ import { badRequest, constraint, forbidden } from '../http/errors';
 import type { Router } from '../http/router';
 import { looseEq, type Rec } from '../rest/db';
 import { registerResource } from '../rest/resource';
-import { CollectStatus, PayMethod, SaleStatusCode } from '../seed/activity';
+import { CollectStatus, SaleStatusCode } from '../seed/activity';
 import { ParticipationStatus } from '../seed/bookings';
 import { cartLinePrice, round2 } from './pricing';
 import { saleItemRow } from './sale-items';
+import { bookSlotLines, cancelSaleHoldings, checkMemberConfirm, expireIfDue } from './sale-rules';
 
 const PENDING_ITEMS = '__saleItems';
 
@@ -83,10 +84,12 @@ export function registerSales(router: Router, app: App): void {
         [PENDING_ITEMS]: lines,
       };
     },
+    present: (out) => expireIfDue(app, out),
     afterWrite: (rec) => {
+      if (Number(rec['statusCode']) === SaleStatusCode.CONFIRMED) bookSlotLines(app, rec);
       const lines = rec[PENDING_ITEMS] as Record<string, unknown>[] | undefined;
       if (!lines) return;
-      for (const line of lines) app.db.table('saleItems').insert(saleItemRow(line, Number(rec.id)));
+      for (const line of lines) app.db.table('saleItems').insert(saleItemRow(line, rec.id));
       const rest = { ...rec };
       delete rest[PENDING_ITEMS];
       app.db.table('sales').rows.set(rec.id, rest);
@@ -111,7 +114,8 @@ export function registerSales(router: Router, app: App): void {
         throw badRequest('This sale is no longer pending');
       if (next === SaleStatusCode.CANCELLED && status === SaleStatusCode.PENDING_REQUIRED)
         throw badRequest('A required sale cannot be cancelled');
-      if (next === SaleStatusCode.CANCELLED) cancelOpenPayments(app, current);
+      if (next === SaleStatusCode.CANCELLED) cancelSaleHoldings(app, current);
+      else checkMemberConfirm(app, current);
       return { statusCode: next, modificationDate: new Date().toISOString() };
     },
   });
@@ -159,26 +163,7 @@ function cancelConfirmedSale(app: App, sale: Rec): void {
         looseEq(l['memberId'], sale['customerPersonId']),
     ))
       links.delete(link.id);
-  cancelOpenPayments(app, sale);
-}
-
-/** A cancelled sale drops its open payments and gives back what was paid from the balance. */
-function cancelOpenPayments(app: App, sale: Rec): void {
-  const payments = app.db.table('payments');
-  const members = app.db.table('members');
-  for (const p of payments.where((p) => looseEq(p['saleId'], sale.id))) {
-    const status = Number(p['collectStatus']);
-    if (status === CollectStatus.COLLECTABLE)
-      payments.update(p.id, { collectStatus: CollectStatus.CANCEL });
-    if (status === CollectStatus.COLLECTED && Number(p['payMethod']) === PayMethod.ACCOUNT) {
-      const member = members.get(p['memberId'] as number);
-      if (member)
-        members.update(member.id, {
-          balance: round2(Number(member['balance'] ?? 0) + Number(p['amount'])),
-        });
-      payments.update(p.id, { collectStatus: CollectStatus.CANCEL });
-    }
-  }
+  cancelSaleHoldings(app, sale);
 }
 
 /** Confirms a pending sale once its collected payments cover the total. */
@@ -195,10 +180,11 @@ export function settleSaleIfPaid(app: App, saleId: unknown): void {
     )
     .reduce((sum, p) => sum + Number(p['amount']), 0);
   if (round2(paid) >= Number(sale['total'])) {
-    app.db.table('sales').update(sale.id, {
+    const confirmed = app.db.table('sales').update(sale.id, {
       statusCode: SaleStatusCode.CONFIRMED,
       modificationDate: new Date().toISOString(),
     });
+    bookSlotLines(app, confirmed);
   }
 }
 

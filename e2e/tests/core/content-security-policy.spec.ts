@@ -42,7 +42,8 @@ test.describe('Content-Security-Policy of the web build', () => {
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', APP],
       'font-src': ["'self'"],
-      'connect-src': ["'self'", APP, 'http://localhost:4311'],
+      // The backend, the issuer and the MultiSafePay order endpoint at the provider's origin.
+      'connect-src': ["'self'", APP, 'http://localhost:4311', 'http://localhost:4312'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });

@@ -93,7 +93,7 @@ test.describe('sign-in and the home frame', () => {
     await signInWithPendingSale(page);
     await page.locator(HOME.pendingSaleButton).click();
     await expect(page).toHaveURL(/\/sales\/501\/checkout$/);
-    await expect(page.locator(CHECKOUT.title, { hasText: 'Checkout' })).toBeVisible();
+    await expect(page.locator(CHECKOUT.title, { hasText: 'Your order' })).toBeVisible();
   });
 
   test('a pending sale paid only by a disabled method is not pending: the cart button shows', async ({

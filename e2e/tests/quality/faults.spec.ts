@@ -201,6 +201,22 @@ const REQUESTS: FaultRow[] = [
     ends: 'home',
     saysFor: { '401': [anyLanguage('alerts.error')] },
   },
+  // The checkout keeps the sale it has and offers the choice again.
+  { request: 'the sale', road: 'checkout', method: 'GET', path: '/sales/501', ends: 'checkout' },
+  {
+    request: 'invoice confirmation',
+    road: 'checkout invoice',
+    method: 'PATCH',
+    path: '/sales/501',
+    ends: 'checkout',
+  },
+  {
+    request: 'balance payment',
+    road: 'checkout balance',
+    method: 'POST',
+    path: '/payments',
+    ends: 'checkout',
+  },
 ];
 
 /** What each kind of failure shows the member, unless the row says otherwise. */

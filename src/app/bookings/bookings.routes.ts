@@ -40,6 +40,7 @@ export const MYHOME_ROUTES: Routes = [
     loadComponent: () =>
       import('./course-details-page/course-details.page').then((m) => m.CourseDetailsPage),
   },
+  // The sale screens inside the tab (a booking's order, its checkout).
   {
     path: 'sales',
     canActivate: [AuthGuard],

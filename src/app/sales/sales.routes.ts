@@ -1,17 +1,27 @@
 import type { Routes } from '@angular/router';
 import { AuthGuard } from '@core/auth';
 import { TabPlaceholderPage } from '@core/tab-placeholder-page';
+import { OperationsGuard } from '@operations';
+import { CheckoutPage } from './checkout-page/checkout.page';
+import { OrderDetailsPage } from './order-details-page/order-details.page';
 
-/**
- * "/sales": a pending sale's checkout, where `PendingSaleGuard` sends the member; a title-only
- * screen until the checkout exists.
- */
-export const SALES_ROUTES: Routes = [
+/** The sale screens: the payment return, a sale, and a pending sale's checkout. */
+const SALE_SCREENS: Routes = [
+  // A title-only screen until the payment return exists.
   {
-    path: ':saleId/checkout',
+    path: 'callback',
+    pathMatch: 'full',
     component: TabPlaceholderPage,
-    data: { title: 'saleModule.checkout' },
+    canActivate: [OperationsGuard],
+    data: { title: 'saleModule.paymentReturn' },
   },
+  { path: ':saleId', pathMatch: 'full', component: OrderDetailsPage },
+  { path: ':saleId/checkout', pathMatch: 'full', component: CheckoutPage },
+];
+
+/** "/sales", and again as the child "sales" of the schedule and myhome screen groups. */
+export const SALES_ROUTES: Routes = [
+  { path: '', canActivate: [AuthGuard], children: SALE_SCREENS },
 ];
 
 /** "/cart" and the schedule's "cart": the cart screen, loaded on first use. */

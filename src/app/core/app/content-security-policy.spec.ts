@@ -72,7 +72,11 @@ describe('contentSecurityPolicy', () => {
     ],
     [
       'an Ogone build (its form is posted from the in-app browser)',
-      { paymentProviderSettings: environment.paymentProviderSettings },
+      {
+        paymentProviderSettings: environment.paymentProviderSettings.filter(
+          (provider) => provider.name === 'Ogone',
+        ),
+      },
       [],
     ],
     ['a build without providers', { oidcProviderSettings: [] }, []],
