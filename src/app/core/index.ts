@@ -3,3 +3,4 @@
 export { AppModule } from './app/app.module';
 export { preloadFirstScreenGroups } from './app/first-screen';
 export { preparePersistedStorage } from './store/persistence/persisted-storage';
+export { isReturnPopup, showReturnPopupNotice } from './iab/return-popup';
