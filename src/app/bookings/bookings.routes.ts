@@ -24,11 +24,17 @@ export const MYHOME_ROUTES: Routes = [
       },
       {
         path: 'my-classes',
-        component: TabPlaceholderPage,
-        data: { title: 'bookingModule.myClasses' },
+        loadComponent: () =>
+          import('./my-classes-page/my-classes.page').then((m) => m.MyClassesPage),
       },
       { path: '', pathMatch: 'full', redirectTo: 'my-bookings' },
     ],
+  },
+  {
+    path: 'bookings/:bookingId/attendence',
+    canActivate: [SupervisorRoleGuard],
+    loadChildren: () =>
+      import('./attendence-page/attendence-page.module').then((m) => m.AttendencePageModule),
   },
   // The booking and course details screens; title-only until they exist.
   {
