@@ -31,8 +31,8 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY, timer } from 'rxjs';
-import { catchError, mergeMap, take, takeUntil, tap, timeout } from 'rxjs/operators';
+import { EMPTY, Subject, timer } from 'rxjs';
+import { catchError, mergeMap, takeUntil, tap, timeout } from 'rxjs/operators';
 import { authSelectors } from '@core/auth';
 import { LoaderService, LoaderState } from '@core/loader';
 import { NotificationService } from '@core/notification';
@@ -178,18 +178,10 @@ export class AttendencePage {
       loaderOpen = false;
       void this.loader.hideLoader();
     };
-    let toasted = false;
-    const marked$ = this.actions$.pipe(
-      ofType(ParticipationActions.upsertMany),
-      mergeMap(() => {
-        const record = this.participations().find((p) => p.id === participation.id);
-        return record?.attended ? [record] : EMPTY;
-      }),
-      take(1),
-    );
+    const marked$ = new Subject<void>();
     // Every task answer, whichever mark it belongs to, fetches this participation again (directly,
-    // so that one in flight for another mark does not swallow it); the mark ends once it shows as
-    // attending, or 20 s after the last answer.
+    // so that a fetch in flight for another mark cannot swallow it); the mark ends once it shows
+    // as attending, or 20 s after the last answer.
     this.actions$
       .pipe(
         ofType(TaskActions.upsertTask),
@@ -209,13 +201,12 @@ export class AttendencePage {
           this.store.dispatch(
             EntityActions.upsertMany({ entities: normalize({ participations: [record] }) }),
           );
-          if (record.attended && !toasted) {
-            toasted = true;
-            this.notifications.emit(
-              `${this.translate.instant('bookingModule.attending')} - ${participantName(record)}`,
-              'primary',
-            );
-          }
+          if (!record.attended) return;
+          this.notifications.emit(
+            `${this.translate.instant('bookingModule.attending')} - ${participantName(record)}`,
+            'primary',
+          );
+          marked$.next();
         },
         complete: closeLoader,
       });
