@@ -122,6 +122,22 @@ export const ROADS = {
       await page.goto('/home/myhome');
     },
   },
+  /** The supervisor's classes: the first page of them. */
+  'my classes': {
+    account: ACCOUNTS.supervisor,
+    prepare: storedSession,
+    walk: async ({ page }) => {
+      await page.goto('/home/myhome/index/my-classes');
+    },
+  },
+  /** The attendance of the supervisor's class tomorrow: the class and its participants. */
+  attendance: {
+    account: ACCOUNTS.supervisor,
+    prepare: storedSession,
+    walk: async ({ page }) => {
+      await page.goto('/home/myhome/bookings/4/attendence');
+    },
+  },
 } satisfies Record<string, Road>;
 
 export type RoadName = keyof typeof ROADS;

@@ -3,8 +3,10 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -53,6 +55,7 @@ import {
   ParticipationActions,
   participationSelectors,
   ParticipationService,
+  ProductActions,
   productSelectors,
 } from '@schedule';
 import { BookingActions, bookingSelectors } from '../booking/booking.feature';
@@ -145,6 +148,14 @@ export class AttendencePage {
 
   constructor() {
     this.fetch();
+    // The title is the activity's: fetched once when the store does not hold it (a direct visit).
+    let askedFor: unknown;
+    effect(() => {
+      const productId = this.booking()?.linkedProductId;
+      if (productId == null || productId === askedFor || this.products()[productId]) return;
+      askedFor = productId;
+      untracked(() => this.store.dispatch(ProductActions.fetchOneById({ id: productId })));
+    });
   }
 
   private fetch(): void {
