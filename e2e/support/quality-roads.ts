@@ -37,8 +37,12 @@ export async function sessionEntries(
   return freshSession(ctx.request, await capturedSession(ctx.browser, account), account);
 }
 
-async function storedSession(ctx: RoadContext, extra: StoredEntries = {}): Promise<StoredEntries> {
-  const entries = { ...(await sessionEntries(ctx)), ...extra };
+async function storedSession(
+  ctx: RoadContext,
+  extra: StoredEntries = {},
+  account: string = MEMBER,
+): Promise<StoredEntries> {
+  const entries = { ...(await sessionEntries(ctx, account)), ...extra };
   await ctx.stub.clearRequests();
   await ctx.app.seedStorage(entries);
   return entries;
@@ -125,7 +129,7 @@ export const ROADS = {
   /** The supervisor's classes: the first page of them. */
   'my classes': {
     account: ACCOUNTS.supervisor,
-    prepare: storedSession,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.supervisor),
     walk: async ({ page }) => {
       await page.goto('/home/myhome/index/my-classes');
     },
@@ -133,7 +137,7 @@ export const ROADS = {
   /** The attendance of the supervisor's class tomorrow: the class and its participants. */
   attendance: {
     account: ACCOUNTS.supervisor,
-    prepare: storedSession,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.supervisor),
     walk: async ({ page }) => {
       await page.goto('/home/myhome/bookings/4/attendence');
     },

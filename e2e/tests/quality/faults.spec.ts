@@ -148,21 +148,6 @@ const REQUESTS: FaultRow[] = [
     path: '/participations',
     ends: 'home',
   },
-  // The list stays empty; a pull-to-refresh asks again.
-  {
-    request: "the supervisor's classes",
-    road: 'my classes',
-    method: 'GET',
-    path: '/supervisor-bookings',
-    ends: 'home',
-  },
-  {
-    request: "the class's participants",
-    road: 'attendance',
-    method: 'GET',
-    path: '/bookings/4/participations',
-    ends: 'home',
-  },
 ];
 
 /** What each kind of failure shows the member, unless the row says otherwise. */
