@@ -226,6 +226,22 @@ export const ROADS = {
       await page.locator(CHECKOUT.confirm).click();
     },
   },
+  /** The supervisor's classes: the first page of them. */
+  'my classes': {
+    account: ACCOUNTS.supervisor,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.supervisor),
+    walk: async ({ page }) => {
+      await page.goto('/home/myhome/index/my-classes');
+    },
+  },
+  /** The attendance of the supervisor's class tomorrow: the class and its participants. */
+  attendance: {
+    account: ACCOUNTS.supervisor,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.supervisor),
+    walk: async ({ page }) => {
+      await page.goto('/home/myhome/bookings/4/attendence');
+    },
+  },
 } satisfies Record<string, Road>;
 
 /** Opens the screen, taps its Cancel and answers Yes. */

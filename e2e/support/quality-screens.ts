@@ -22,7 +22,7 @@ import {
 } from './screens/booking-details';
 import { RESET_PASSWORD } from './screens/reset-password';
 import { WELCOME } from './screens/welcome';
-import { MY_BOOKINGS, openUpcoming, UPCOMING } from './screens/bookings';
+import { ATTENDANCE, MY_BOOKINGS, MY_CLASSES, openUpcoming, UPCOMING } from './screens/bookings';
 import { FULL_DAY_TAGS, openDay, SCHEDULE, storedTagSelection } from './screens/schedule';
 import { FILTER_BAR, LOCATION_SHEET, openLocationSheet, TAG_SHEET } from './screens/filter-sheets';
 import { SCHEDULE_FILTER_PATH, TAG_FILTER } from './screens/tag-filter';
@@ -257,6 +257,18 @@ export const SCREENS: readonly Screen[] = [
     account: ACCOUNTS.supervisor,
     open: async ({ page }) => void (await page.goto('/home/myhome/index/my-bookings')),
     ready: MY_BOOKINGS.filter,
+  },
+  {
+    name: 'my classes (supervisor)',
+    account: ACCOUNTS.supervisor,
+    open: async ({ page }) => void (await page.goto('/home/myhome/index/my-classes')),
+    ready: MY_CLASSES.item,
+  },
+  {
+    name: 'attendance (supervisor)',
+    account: ACCOUNTS.supervisor,
+    open: async ({ page }) => void (await page.goto('/home/myhome/bookings/4/attendence')),
+    ready: ATTENDANCE.pending,
   },
   {
     name: 'product page: booked',

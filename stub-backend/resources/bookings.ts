@@ -1,6 +1,8 @@
 import type { App } from '../app';
 import type { Ctx } from '../http/context';
+import { forbidden } from '../http/errors';
 import type { Router } from '../http/router';
+import { approvedRoleTypes, RoleType } from '../auth/caller';
 import { looseEq } from '../rest/db';
 import { ownSaleItems } from './courses';
 import { listRecords, memberParam, registerResource, type ResourceDef } from '../rest/resource';
@@ -38,6 +40,29 @@ export function presentBooking(source: Body, ctx: Ctx, app: App): Body {
   return out;
 }
 
+/** SupervisorStatus.ACCEPTED: the supervisor leads the booking. */
+const LEADS = 2;
+
+/**
+ * Refuses a caller who may not take a booking's attendance: admins and employees may take any,
+ * a supervisor only that of a booking they lead.
+ */
+export function assertLeadsBooking(app: App, ctx: Ctx, bookingId: unknown): void {
+  const caller = ctx.member();
+  const types = approvedRoleTypes(app, caller.memberId);
+  if (types.includes(RoleType.ADMIN) || types.includes(RoleType.EMPLOYEE)) return;
+  const leads = app.db
+    .table('supervisorBookings')
+    .where(
+      (link) =>
+        looseEq(link['bookingId'], bookingId) &&
+        looseEq(link['personId'], caller.memberId) &&
+        looseEq(link['status'], LEADS),
+    );
+  if (!types.includes(RoleType.SUPERVISOR) || !leads.length)
+    throw forbidden('You do not lead this booking');
+}
+
 /** A supervisor booking ({personId, status}) as the person leading the booking. */
 function supervisor(app: App, link: Body): Body {
   const person = app.db.table('members').get(link['personId'] as number);
@@ -64,6 +89,10 @@ export function registerBookings(router: Router, app: App): void {
     table: 'bookings',
     write: 'staff',
     present: presentBooking,
+    prepareUpdate: (current, changes, ctx) => {
+      assertLeadsBooking(app, ctx, current.id);
+      return changes;
+    },
   };
   registerResource(router, app, bookings);
 

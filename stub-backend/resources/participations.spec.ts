@@ -145,4 +145,64 @@ describe('participations', () => {
     const squash = await client().call('GET', '/bookings/50/participations', { as: MEMBERS.emma });
     expect((squash.body['data'] as Body[]).map((p) => p['type'])).toEqual([0, 2, 1]);
   });
+
+  describe('attendance of a class', () => {
+    // Mila leads the spinning class of tomorrow (4), where Emma has a place; she declined 32.
+    const emmasPlace = () =>
+      client()
+        .db.table('participations')
+        .where((p) => p['bookingId'] === 4 && p['memberId'] === EMMA)[0]!;
+
+    it('lists the participants of a class the supervisor leads, with members and pictures', async () => {
+      client().db.table('pictures').insert({ memberId: EMMA, baseEncodedPhoto: '/9j/4AAQ' });
+      const answer = await client().call(
+        'GET',
+        '/bookings/4/participations?join=member&join=member.picture&join=member.documents',
+        { as: MEMBERS.mila },
+      );
+      expect(answer.status).toBe(200);
+      expect((answer.body as { data: unknown[] }).data).toContainEqual(
+        expect.objectContaining({
+          memberId: EMMA,
+          member: expect.objectContaining({
+            firstName: 'Emma',
+            picture: expect.objectContaining({ baseEncodedPhoto: '/9j/4AAQ' }),
+          }),
+        }),
+      );
+    });
+
+    it('lets the leading supervisor change a place and the booking, and refuses any other class', async () => {
+      const mila = { as: MEMBERS.mila };
+      const place = emmasPlace();
+      client().db.table('participations').update(place.id, { attended: true });
+      const cancel = await client().call('PATCH', `/participations/${place.id}`, {
+        ...mila,
+        body: { attended: false },
+      });
+      expect(cancel).toMatchObject({ status: 200, body: { attended: false, memberId: EMMA } });
+      const online = await client().call('PATCH', '/bookings/4', {
+        ...mila,
+        body: { totalMembersOnline: 3, attendenceCheckedBy: 1005 },
+      });
+      expect(online).toMatchObject({ status: 200, body: { totalMembersOnline: 3 } });
+
+      const other = client()
+        .db.table('participations')
+        .where((p) => p['bookingId'] === 32)[0]!;
+      expect((await client().call('GET', '/bookings/32/participations', mila)).status).toBe(403);
+      expect(
+        (
+          await client().call('PATCH', `/participations/${other.id}`, {
+            ...mila,
+            body: { attended: true },
+          })
+        ).status,
+      ).toBe(403);
+      expect(
+        (await client().call('PATCH', '/bookings/32', { ...mila, body: { totalMembersOnline: 1 } }))
+          .status,
+      ).toBe(403);
+    });
+  });
 });

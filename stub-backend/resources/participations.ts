@@ -12,7 +12,7 @@ import {
   type ResourceDef,
 } from '../rest/resource';
 import { BookingStatus, ParticipationStatus, ParticipationType } from '../seed/bookings';
-import { presentBooking } from './bookings';
+import { assertLeadsBooking, presentBooking } from './bookings';
 import { customerDashboard, wantsDashboard } from './customer-dashboard';
 
 type Body = Record<string, unknown>;
@@ -342,6 +342,12 @@ export function registerParticipations(router: Router, app: App): void {
     owner: 'memberId',
     memberPath: '/participations',
     operations: ['list', 'get', 'update'],
+    // Staff change another member's place only for a booking whose attendance they may take.
+    prepareUpdate: (current, changes, ctx) => {
+      if (!looseEq(current['memberId'], ctx.member().memberId))
+        assertLeadsBooking(app, ctx, current['bookingId']);
+      return changes;
+    },
   };
   // Before the resource's own list, so that it wins: with "fetchOptimizedCustomerDashboard" the
   // member's dashboard of a window, else the list.
@@ -361,6 +367,7 @@ export function registerParticipations(router: Router, app: App): void {
   router.get('/bookings/:bookingId/participations', (ctx) => {
     if (!/^\d+$/.test(ctx.params['bookingId'] ?? ''))
       throw badRequest('Validation failed (numeric string is expected)');
+    if (ctx.member().isStaff) assertLeadsBooking(app, ctx, Number(ctx.params['bookingId']));
     ctx.json(
       200,
       listRecords(app, participations, ctx, { bookingId: Number(ctx.params['bookingId']) }),

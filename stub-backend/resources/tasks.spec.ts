@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GATE_CODES } from '../seed/activity';
 import { MemberStatus } from '../seed/members';
 import { MEMBERS, useStub } from '../testing/stub-client';
@@ -61,10 +61,14 @@ describe('access-control tasks', () => {
   });
 
   describe('entry of a participant by booking', () => {
-    const letIn = (as: string) =>
+    // Mila leads booking 77; booking 78 is somebody else's class.
+    beforeEach(() => {
+      client().db.table('supervisorBookings').insert({ bookingId: 77, personId: 1005, status: 2 });
+    });
+    const letIn = (as: string, bookingId = 77) =>
       client().call('POST', '/tasks', {
         as,
-        body: { type: TaskType.ENTRY_BY_BOOKING, params: { memberId: EMMA, bookingId: 77 } },
+        body: { type: TaskType.ENTRY_BY_BOOKING, params: { memberId: EMMA, bookingId } },
       });
 
     it('is for staff only', async () => {
@@ -90,6 +94,16 @@ describe('access-control tasks', () => {
       });
       expect(client().db.table('participations').get(participation.id)).toMatchObject({
         attended: true,
+      });
+    });
+
+    it('refuses a supervisor who does not lead the booking', async () => {
+      const participation = client()
+        .db.table('participations')
+        .insert({ bookingId: 78, memberId: EMMA, attended: false });
+      expect((await letIn(MEMBERS.mila, 78)).status).toBe(403);
+      expect(client().db.table('participations').get(participation.id)).toMatchObject({
+        attended: false,
       });
     });
   });

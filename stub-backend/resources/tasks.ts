@@ -5,6 +5,7 @@ import type { Router } from '../http/router';
 import { looseEq } from '../rest/db';
 import { registerResource } from '../rest/resource';
 import { MemberStatus } from '../seed/members';
+import { assertLeadsBooking } from './bookings';
 
 /** Wire values of the task types. */
 export const TaskType = {
@@ -99,6 +100,7 @@ export function registerTasks(router: Router, app: App): void {
       }
     } else if (body['type'] === TaskType.ENTRY_BY_BOOKING) {
       if (!caller.isStaff) throw forbidden();
+      assertLeadsBooking(app, ctx, params['bookingId']);
       const participant = app.db.table('members').get(params['memberId'] as number);
       const bookingId = params['bookingId'];
       const ok = !!participant && bookingId !== undefined && bookingId !== null;

@@ -149,6 +149,20 @@ const REQUESTS: FaultRow[] = [
     ends: 'home',
   },
   {
+    request: "the supervisor's classes",
+    road: 'my classes',
+    method: 'GET',
+    path: '/supervisor-bookings',
+    ends: 'home',
+  },
+  {
+    request: "the class's participants",
+    road: 'attendance',
+    method: 'GET',
+    path: '/bookings/4/participations',
+    ends: 'home',
+  },
+  {
     request: 'the booking',
     road: 'booking details',
     method: 'GET',

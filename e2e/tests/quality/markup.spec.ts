@@ -54,6 +54,8 @@ const TEXT_FIELDS: Record<string, string[]> = {
   bookings: ['description'],
   surveys: ['description', 'name'],
   questions: ['description'],
+  // A participant's photo, shown on the attendance screen.
+  pictures: ['baseEncodedPhoto'],
 };
 
 async function plantInBackend(request: APIRequestContext): Promise<void> {

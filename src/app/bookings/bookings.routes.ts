@@ -1,6 +1,5 @@
 import type { Routes } from '@angular/router';
 import { AuthGuard } from '@core/auth';
-import { TabPlaceholderPage } from '@core/tab-placeholder-page';
 import { SupervisorRoleGuard } from './supervisor-role.guard';
 import { UpcomingBookingsPage } from './upcoming-bookings-page/upcoming-bookings.page';
 
@@ -24,11 +23,17 @@ export const MYHOME_ROUTES: Routes = [
       },
       {
         path: 'my-classes',
-        component: TabPlaceholderPage,
-        data: { title: 'bookingModule.myClasses' },
+        loadComponent: () =>
+          import('./my-classes-page/my-classes.page').then((m) => m.MyClassesPage),
       },
       { path: '', pathMatch: 'full', redirectTo: 'my-bookings' },
     ],
+  },
+  {
+    path: 'bookings/:bookingId/attendence',
+    canActivate: [SupervisorRoleGuard],
+    loadChildren: () =>
+      import('./attendence-page/attendence-page.module').then((m) => m.AttendencePageModule),
   },
   {
     path: 'bookings/:bookingId',

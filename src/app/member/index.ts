@@ -9,6 +9,7 @@ export {
   SupervisorBookingActions,
   supervisorBookingSelectors,
 } from './supervisor-booking/supervisor-booking.feature';
+export type { SupervisorBooking } from './supervisor-booking/supervisor-booking.model';
 export { RaffleModule } from './raffle/raffle.module';
 export { RaffleLotModule } from './raffle-lot/raffle-lot.module';
 export { VisitModule } from './visit/visit.module';

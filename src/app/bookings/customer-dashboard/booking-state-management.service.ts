@@ -93,6 +93,7 @@ export class BookingStateManagementService {
         this.store.dispatch(
           SupervisorBookingActions.fetchMany({
             params: myClassesQuery(Number(member.id), request, new Date()),
+            ...(request.requestKey === undefined ? {} : { requestKey: request.requestKey }),
           }),
         ),
       );

@@ -54,4 +54,6 @@ export interface MyClassesRequest {
   /** From 1. */
   pageNumber: number;
   historical: boolean;
+  /** Carried by the fetch and its outcomes, for a caller that waits for this page. */
+  requestKey?: string;
 }

@@ -1,1 +1,2 @@
 export { LoaderService } from './loader.service';
+export { LoaderState } from './loader-state';

@@ -106,11 +106,12 @@ export class ParticipationEffects extends participationFeature.Effects {
   readonly fetchManyByBookingId = createEffect(() =>
     this.actions$.pipe(
       ofType(ParticipationActions.fetchManyByBookingId),
-      exhaustMap(({ bookingId, params }) =>
+      exhaustMap(({ bookingId, params, requestKey }) =>
         this.participations.getManyByBookingId(bookingId, params).pipe(
           mergeMap((list) => {
             const upsert = EntityActions.upsertMany({
               entities: normalize({ [participationFeature.featureKey]: list }),
+              ...keyed(requestKey),
             });
             return list.length
               ? of(upsert)
@@ -120,7 +121,12 @@ export class ParticipationEffects extends participationFeature.Effects {
                   upsert,
                 );
           }),
-          catchError(() => EMPTY),
+          // The HTTP layer has told the member; a keyed fetch also hears of it.
+          catchError(() =>
+            requestKey === undefined
+              ? EMPTY
+              : of(ParticipationActions.fetchManyFailed(keyed(requestKey))),
+          ),
         ),
       ),
     ),

@@ -24,9 +24,10 @@ export const participationFeature = createEntityFeature({
       type('Fetch many by member id'),
       props<{ memberId: EntityId; params?: RequestQuery }>(),
     ),
+    /** A booking's places; a keyed fetch's reply (or failure) carries its request key. */
     fetchManyByBookingId: createAction(
       type('Fetch many by booking id'),
-      props<{ bookingId: EntityId; params?: RequestQuery }>(),
+      props<{ bookingId: EntityId; params?: RequestQuery } & Keyed>(),
     ),
     /** A direct booking: the participation with the purchase params; its upsert carries the request key. */
     createOneWithParams: createAction(

@@ -26,7 +26,11 @@ import { BookingItemComponent } from '../booking-item/booking-item.component';
           </ion-card-header>
         }
         @for (entry of group.entries; track entryKey(entry)) {
-          <booking-item [booking]="entry" (onSelect)="openEntry.emit($event)"></booking-item>
+          <booking-item
+            [booking]="entry"
+            [isSupervisorBooking]="supervisor()"
+            (onSelect)="openEntry.emit($event)"
+          ></booking-item>
         }
       </ion-card>
     }
@@ -44,6 +48,8 @@ export class BookingDayListComponent {
   readonly groups = input.required<readonly DayGroup[]>();
   /** With a caption per day (my bookings), or without (upcoming bookings). */
   readonly captions = input(false);
+  /** The entries are classes the member leads. */
+  readonly supervisor = input(false);
   readonly language = input<string | null | undefined>(null);
   readonly openEntry = output<BookingListEntry>();
 
