@@ -3,6 +3,9 @@ import { firstTermEndDate, type Subscription } from '@shop';
 import { toDate } from '@core/utils';
 import { lineParams, startDay, subscriptionStart, type TotalLine } from './cart-items-total';
 
+// Loaded with the detail rules by `CartItemService`, so that date-fns' locales stay out of start-up.
+export { DateTimeService } from '@core/utils';
+
 /** The translated labels the detail text uses. */
 export interface CartItemDetailTexts {
   startDate: string;

@@ -5,7 +5,6 @@ import { combineLatest, defer, from, Observable, of } from 'rxjs';
 import { distinctUntilChanged, map, shareReplay, switchMap, take } from 'rxjs/operators';
 import { authSelectors } from '@core/auth';
 import { selectLanguage } from '@core/settings';
-import { DateTimeService } from '@core/utils';
 import { bookingSelectors } from '@bookings';
 import { productSelectors, type Product } from '@schedule';
 import { courseSelectors, subscriberSelectors, subscriptionSelectors } from '@shop';
@@ -93,7 +92,6 @@ export class CartItemService extends cartItemFeature.Service {
 
   /** The line's detail text as markup, once; empty without params, null when it has none to show. */
   getCartItemDetail(item: TotalLine): Observable<string | null> {
-    const dates = this.injector.get(DateTimeService);
     return combineLatest([
       defer(() => from(import('./cart-item-detail'))),
       this.store.select(subscriptionSelectors.selectEntities),
@@ -103,8 +101,10 @@ export class CartItemService extends cartItemFeature.Service {
       this.store.select(selectLanguage),
     ]).pipe(
       take(1),
-      map(([{ cartItemDetail }, subscriptions, texts, language]) =>
-        cartItemDetail(item, {
+      map(([{ cartItemDetail, DateTimeService }, subscriptions, texts, language]) => {
+        // The date texts' service comes with the detail rules: its locales stay out of start-up.
+        const dates = this.injector.get(DateTimeService);
+        return cartItemDetail(item, {
           subscription:
             item.subscriptionId === null || item.subscriptionId === undefined
               ? undefined
@@ -116,8 +116,8 @@ export class CartItemService extends cartItemFeature.Service {
             invitedMemberEmails: texts['cartModule.invitedMemberEmails'] ?? '',
           },
           formatDate: (date) => dates.getFormattedDate(date, language),
-        }),
-      ),
+        });
+      }),
     );
   }
 }
