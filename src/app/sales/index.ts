@@ -10,6 +10,7 @@ export { PendingSaleGuard, saleCheckoutPath } from './sale/pending-sale.guard';
 export { SaleStatusCode } from './sale/sale-status-code';
 export type { Sale } from './sale/sale.model';
 export { SaleActions } from './sale/sale.feature';
+export { cancelSale, type SaleCancelOutcome } from './sale/cancel-sale';
 export { SaleModule } from './sale/sale.module';
 export { SaleItemActions, saleItemSelectors } from './sale-item/sale-item.feature';
 export type { SaleItem } from './sale-item/sale-item.model';

@@ -45,13 +45,7 @@ import {
   SafeHtmlPipe,
   StripHtmlTagsPipe,
 } from '@core/utils';
-import {
-  CartItemActions,
-  SaleActions,
-  saleItemSelectors,
-  saleSelectors,
-  SaleStatusCode,
-} from '@sales';
+import { CartItemActions, cancelSale, saleItemSelectors, saleSelectors } from '@sales';
 import {
   bookingRuleRows,
   getNameOfSupervisor,
@@ -433,38 +427,22 @@ export class BookingDetailsPage {
   ): void {
     this.busy.set(true);
     void this.loader.showLoader(PLEASE_WAIT);
-    const requestKey = newRequestKey('cancel-sale');
-    this.waiter
-      .dispatchAndWait(
-        SaleActions.updateOneById({
-          id: saleId,
-          params: { statusCode: SaleStatusCode.CANCELLED },
-          requestKey,
-        }),
-        {
-          success: forRequest(SaleActions.upsertMany, requestKey),
-          failure: forRequest(SaleActions.updateOneByIdFailed, requestKey),
-          timeoutMs: WAIT_MS,
-        },
-      )
-      .subscribe((result) => {
-        void this.loader.hideLoader();
-        this.busy.set(false);
-        if (result.outcome === 'timeout') {
-          logger.error('Cancelling the sale got no answer in time', saleId);
-          return;
-        }
-        if (result.outcome !== 'matched') return;
-        const answered = result.action.entities.find((sale) => String(sale.id) === String(saleId));
-        if (Number(answered?.statusCode) !== SaleStatusCode.CANCELLED) return;
-        if (place) {
-          logger.debug('Sale canceled with sucess will remove participation', place);
-          this.participationService.removeRelatedParticipants(place);
-          this.store.dispatch(ParticipationActions.removeOne({ id: place.id }));
-        }
-        this.notifications.emit('saleModule.orderCanceled', 'primary');
-        void this.router.navigateByUrl(MY_BOOKINGS_PATH);
-      });
+    cancelSale(this.waiter, saleId, WAIT_MS).subscribe((outcome) => {
+      void this.loader.hideLoader();
+      this.busy.set(false);
+      if (outcome === 'timeout') {
+        logger.error('Cancelling the sale got no answer in time', saleId);
+        return;
+      }
+      if (outcome !== 'cancelled') return;
+      if (place) {
+        logger.debug('Sale canceled with sucess will remove participation', place);
+        this.participationService.removeRelatedParticipants(place);
+        this.store.dispatch(ParticipationActions.removeOne({ id: place.id }));
+      }
+      this.notifications.emit('saleModule.orderCanceled', 'primary');
+      void this.router.navigateByUrl(MY_BOOKINGS_PATH);
+    });
   }
 
   /** One booking per tap: the button stays off until the answer, and then the invitation is answered. */

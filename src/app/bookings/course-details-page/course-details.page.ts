@@ -34,11 +34,10 @@ import { NotificationService } from '@core/notification';
 import { requestQuery } from '@core/rest';
 import { selectLanguage } from '@core/settings';
 import { looselyEqual } from '@core/store/entity';
-import { ActionWaiter, forRequest } from '@core/store/wait';
-import { newRequestKey } from '@core/store/wait';
+import { ActionWaiter } from '@core/store/wait';
 import { GetTranslationPipe } from '@core/translations';
 import { SafeHtmlPipe, StripHtmlTagsPipe } from '@core/utils';
-import { SaleActions, saleItemSelectors, saleSelectors, SaleStatusCode } from '@sales';
+import { cancelSale, saleItemSelectors, saleSelectors } from '@sales';
 import {
   parseSupervisorDisplayNameOption,
   ParticipationActions,
@@ -279,41 +278,25 @@ export class CourseDetailsPage {
     logger.debug('Will proceed to cancel by sale', saleId);
     this.busy.set(true);
     void this.loader.showLoader(PLEASE_WAIT);
-    const requestKey = newRequestKey('cancel-course-sale');
-    this.waiter
-      .dispatchAndWait(
-        SaleActions.updateOneById({
-          id: saleId,
-          params: { statusCode: SaleStatusCode.CANCELLED },
-          requestKey,
-        }),
-        {
-          success: forRequest(SaleActions.upsertMany, requestKey),
-          failure: forRequest(SaleActions.updateOneByIdFailed, requestKey),
-          timeoutMs: WAIT_MS,
-        },
-      )
-      .subscribe((result) => {
-        void this.loader.hideLoader();
-        this.busy.set(false);
-        if (result.outcome === 'timeout') {
-          logger.error('Cancelling the course sale got no answer in time', saleId);
-          return;
-        }
-        if (result.outcome !== 'matched') return;
-        const answered = result.action.entities.find((sale) => looselyEqual(sale.id, saleId));
-        if (Number(answered?.statusCode) === SaleStatusCode.CANCELLED) {
-          logger.debug('Sale canceled with sucess will remove course participations');
-          const lessonIds = lessonsOfCourse(this.bookings(), this.courseId()).map((l) => l.id);
-          for (const place of this.participations())
-            if (lessonIds.some((id) => looselyEqual(id, place.bookingId)))
-              this.store.dispatch(ParticipationActions.removeOne({ id: place.id }));
-          this.notifications.emit('saleModule.orderCanceled', 'primary');
-        } else {
-          logger.debug('Sale canceled without valid action or sale status is not set to done');
-        }
-        void this.router.navigateByUrl(MY_BOOKINGS_PATH);
-      });
+    cancelSale(this.waiter, saleId, WAIT_MS).subscribe((outcome) => {
+      void this.loader.hideLoader();
+      this.busy.set(false);
+      if (outcome === 'timeout') {
+        logger.error('Cancelling the course sale got no answer in time', saleId);
+        return;
+      }
+      if (outcome !== 'cancelled') {
+        logger.debug('The sale was not cancelled: the member stays on the course');
+        return;
+      }
+      logger.debug('Sale canceled with sucess will remove course participations');
+      const lessonIds = lessonsOfCourse(this.bookings(), this.courseId()).map((l) => l.id);
+      for (const place of this.participations())
+        if (lessonIds.some((id) => looselyEqual(id, place.bookingId)))
+          this.store.dispatch(ParticipationActions.removeOne({ id: place.id }));
+      this.notifications.emit('saleModule.orderCanceled', 'primary');
+      void this.router.navigateByUrl(MY_BOOKINGS_PATH);
+    });
   }
 
   private cancelCourseByMember(courseId: number, memberId: number): void {
