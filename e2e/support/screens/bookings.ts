@@ -78,12 +78,12 @@ export async function seedMilasClasses(request: APIRequestContext): Promise<void
   await request.post(`${DB}/participations`, {
     data: [1007, 1008, 1010].map((memberId) => ({ ...place, memberId, attended: false })),
   });
-  // A 1×1 JPEG is enough for the photo.
+  // A small picture is enough for the photo (browsers read the picture's own format).
   await request.post(`${DB}/pictures`, {
     data: {
       memberId: 1001,
       baseEncodedPhoto:
-        '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+        'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPQqDiBFTEMLQkAAtVaAcSRe60AAAAASUVORK5CYII=',
     },
   });
 }
