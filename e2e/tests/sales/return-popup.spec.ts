@@ -8,7 +8,13 @@ test('the payment popup back on the app starts no second app: it asks to be clos
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   const popupRequests: string[] = [];
   page.context().on('request', (request) => {
-    if (request.frame().page() !== page) popupRequests.push(request.url());
+    let fromOpener = false;
+    try {
+      fromOpener = request.frame().page() === page;
+    } catch {
+      // The popup's first navigation comes before its frame.
+    }
+    if (!fromOpener) popupRequests.push(request.url());
   });
   const popupEvent = page.context().waitForEvent('page');
   // What the in-app browser's popup shows when a provider sends the member back.
