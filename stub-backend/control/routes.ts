@@ -3,6 +3,7 @@ import { bodyObject } from '../http/body';
 import { firstOf } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
 import { Router } from '../http/router';
+import { holdOutcomes, settleHeldOutcomes } from '../provider/outcome';
 
 /** The browser suite's handles on the stub, under /__stub (outside the API). */
 export function controlRouter(app: App): Router {
@@ -50,6 +51,15 @@ export function controlRouter(app: App): Router {
     app.outbox.clear();
     ctx.json(200, { cleared: true });
   });
+
+  // Payment providers' verdicts: held (the payment stays open, the member is sent back as usual),
+  // then settled later, as a provider's late notification would.
+  r.post('/payment-outcomes/hold', (ctx) => {
+    const hold = bodyObject(ctx)['hold'] !== false;
+    holdOutcomes(app, hold);
+    ctx.json(200, { hold });
+  });
+  r.post('/payment-outcomes/settle', (ctx) => ctx.json(200, { settled: settleHeldOutcomes(app) }));
 
   r.get('/token-ttl', (ctx) =>
     ctx.json(200, { seconds: app.tokens.accessTtl, refreshSeconds: app.tokens.refreshTtl }),

@@ -5,8 +5,8 @@ import type { Ctx } from '../http/context';
 import type { Router } from '../http/router';
 import { looseEq } from '../rest/db';
 import { CollectStatus } from '../seed/activity';
-import { settleSaleIfPaid } from '../resources/sales';
 import { escapeHtml } from '../payment-redirect-page';
+import { applyProviderOutcome } from './outcome';
 
 interface Order {
   paymentId: number;
@@ -85,16 +85,7 @@ export function registerMultiSafePay(router: Router, app: App, options: MultiSaf
     if (!order) return refuse(ctx, 400, 'No such order');
     orders.delete(token);
     const pay = body['choice'] === 'pay';
-    const payments = app.db.table('payments');
-    const payment = payments.get(order.paymentId);
-    if (payment && Number(payment['collectStatus']) === CollectStatus.COLLECTABLE) {
-      payments.update(payment.id, {
-        collectStatus: pay ? CollectStatus.COLLECTED : CollectStatus.CANCEL,
-        providerOutcome: pay ? 'pay' : 'cancel',
-        ...(pay ? { date: new Date().toISOString() } : {}),
-      });
-      settleSaleIfPaid(app, payment['saleId']);
-    }
+    applyProviderOutcome(app, order.paymentId, pay ? 'pay' : 'cancel');
     const target = pay ? order.redirect : order.cancel;
     ctx.redirect(`${target}&transactionid=${encodeURIComponent(order.reference)}`, 303);
   });

@@ -62,4 +62,29 @@ describe("the provider's Ogone order page", () => {
       (await post('/provider/ogone/decide', { ORDERID: 'DM-501-701', choice: 'pay' })).status,
     ).toBe(400);
   });
+
+  it('a held outcome leaves the payment open until it is settled', async () => {
+    const control = (path: string, body: object = {}) =>
+      fetch(`${client().stub.url}/__stub/payment-outcomes/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control('hold');
+    await post('/provider/ogone/orderstandard.asp', order());
+    const paid = await post('/provider/ogone/decide', { ORDERID: 'DM-501-701', choice: 'pay' });
+    expect(paid.headers.get('location')).toBe(order()['ACCEPTURL']);
+    expect(client().db.table('payments').get(701)).toMatchObject({
+      collectStatus: CollectStatus.COLLECTABLE,
+      heldOutcome: 'pay',
+    });
+    expect(client().db.table('sales').get(501)?.['statusCode']).toBe(1);
+    expect(await (await control('settle')).json()).toEqual({ settled: 1 });
+    expect(client().db.table('payments').get(701)).toMatchObject({
+      collectStatus: CollectStatus.COLLECTED,
+      heldOutcome: null,
+    });
+    expect(client().db.table('sales').get(501)?.['statusCode']).toBe(0);
+    expect(await (await control('settle')).json()).toEqual({ settled: 0 });
+  });
 });

@@ -6,8 +6,8 @@ import { badRequest } from '../http/errors';
 import { Router } from '../http/router';
 import { looseEq } from '../rest/db';
 import { CollectStatus } from '../seed/activity';
-import { settleSaleIfPaid } from '../resources/sales';
 import { escapeHtml, OGONE_ORDER_PATH } from '../payment-redirect-page';
+import { applyProviderOutcome, type ProviderChoice } from './outcome';
 
 /** The parameters Ogone signs, in name order. */
 const SIGNED = [
@@ -28,12 +28,13 @@ export function ogoneSignature(fields: Record<string, unknown>, passPhrase: stri
   return createHash('sha512').update(text, 'utf8').digest('hex');
 }
 
-const CHOICES = {
-  pay: { status: CollectStatus.COLLECTED, url: 'ACCEPTURL' },
-  decline: { status: CollectStatus.CANCEL, url: 'DECLINEURL' },
-  cancel: { status: CollectStatus.CANCEL, url: 'CANCELURL' },
-  uncertain: { status: 3, url: 'EXCEPTIONURL' },
-} as const;
+/** Where each choice sends the member back. */
+const CHOICES: Record<ProviderChoice, string> = {
+  pay: 'ACCEPTURL',
+  decline: 'DECLINEURL',
+  cancel: 'CANCELURL',
+  uncertain: 'EXCEPTIONURL',
+};
 
 export interface ProviderOptions {
   /** The tenant's app origin: the only place the provider sends a member back to. */
@@ -93,21 +94,15 @@ ${buttons}
   router.post('/provider/ogone/decide', (ctx: Ctx) => {
     const body = bodyObject(ctx);
     const order = orders.get(String(body['ORDERID'] ?? ''));
-    const choice = CHOICES[String(body['choice']) as keyof typeof CHOICES];
-    if (!order || !choice) throw badRequest('No such order or choice');
+    const choice = String(body['choice']) as ProviderChoice;
+    if (!order || !Object.hasOwn(CHOICES, choice)) throw badRequest('No such order or choice');
     orders.delete(order['ORDERID']);
-    const payments = app.db.table('payments');
-    const payment = payments.where((p) => looseEq(p['reference'], order['ORDERID']))[0];
+    const payment = app.db
+      .table('payments')
+      .where((p) => looseEq(p['reference'], order['ORDERID']))[0];
     // An order is paid once: only an open payment takes the outcome.
-    if (payment && Number(payment['collectStatus']) === CollectStatus.COLLECTABLE) {
-      payments.update(payment.id, {
-        collectStatus: choice.status,
-        providerOutcome: String(body['choice']),
-        ...(choice.status === CollectStatus.COLLECTED ? { date: new Date().toISOString() } : {}),
-      });
-      settleSaleIfPaid(app, payment['saleId']);
-    }
-    ctx.redirect(order[choice.url], 303);
+    if (payment) applyProviderOutcome(app, payment.id as number, choice);
+    ctx.redirect(order[CHOICES[choice]], 303);
   });
   return router;
 }

@@ -5,7 +5,7 @@ import type { Ctx } from '../http/context';
 import { badRequest, forbidden } from '../http/errors';
 import type { Router } from '../http/router';
 import { CollectStatus, PayMethod, SaleStatusCode } from '../seed/activity';
-import { settleSaleIfPaid } from '../resources/sales';
+import { applyProviderOutcome } from './outcome';
 import { escapeHtml } from '../payment-redirect-page';
 
 interface HostedSession {
@@ -86,16 +86,7 @@ export function registerWorldlinePages(router: Router, app: App): void {
     if (!session) throw badRequest('No such payment page');
     sessionsOf(app).delete(token);
     const pay = body['choice'] === 'pay';
-    const payments = app.db.table('payments');
-    const payment = payments.get(session.paymentId);
-    if (payment && Number(payment['collectStatus']) === CollectStatus.COLLECTABLE) {
-      payments.update(payment.id, {
-        collectStatus: pay ? CollectStatus.COLLECTED : CollectStatus.CANCEL,
-        providerOutcome: pay ? 'pay' : 'cancel',
-        ...(pay ? { date: new Date().toISOString() } : {}),
-      });
-      settleSaleIfPaid(app, payment['saleId']);
-    }
+    applyProviderOutcome(app, session.paymentId, pay ? 'pay' : 'cancel');
     // Worldline returns without the payment's reference.
     ctx.redirect(pay ? session.success : session.cancel, 303);
   });

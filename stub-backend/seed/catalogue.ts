@@ -321,9 +321,16 @@ export function seedCatalogue(db: Db): void {
     },
   );
   // The outdoor courts of the sports park.
-  const outdoorCourt = (id: number, description: string, tags: number[], texts: Texts) =>
+  const outdoorCourt = (
+    id: number,
+    description: string,
+    tags: number[],
+    texts: Texts,
+    extra: Record<string, unknown> = {},
+  ) =>
     product(
       {
+        ...extra,
         id,
         description,
         bookable: true,
@@ -349,11 +356,18 @@ export function seedCatalogue(db: Db): void {
     nl: ['<p>Een gravelbaan buiten, voor 60 minuten.</p>', 'Tennisbaan 2, 60 minuten'],
     de: ['<p>Ein Sandplatz im Freien, für 60 Minuten.</p>', 'Tennisplatz 2, 60 Minuten'],
   });
-  outdoorCourt(14, 'Padel court', [2, 17], {
-    en: ['<p>A covered padel court, for 60 minutes.</p>', 'Padel court, 60 minutes'],
-    nl: ['<p>Een overdekte padelbaan, voor 60 minuten.</p>', 'Padelbaan, 60 minuten'],
-    de: ['<p>Ein überdachter Padelplatz, für 60 Minuten.</p>', 'Padelplatz, 60 Minuten'],
-  });
+  // Booked on request: the club confirms each booking itself.
+  outdoorCourt(
+    14,
+    'Padel court',
+    [2, 17],
+    {
+      en: ['<p>A covered padel court, for 60 minutes.</p>', 'Padel court, 60 minutes'],
+      nl: ['<p>Een overdekte padelbaan, voor 60 minuten.</p>', 'Padelbaan, 60 minuten'],
+      de: ['<p>Ein überdachter Padelplatz, für 60 Minuten.</p>', 'Padelplatz, 60 Minuten'],
+    },
+    { bookingTerms: 1 },
+  );
   product(
     { id: 9001, description: 'App online payment', type: 2, price: 0, isActive: true },
     {

@@ -6,6 +6,7 @@ import { settle } from '../../support/theme';
 import { FORGOT_PASSWORD } from '../../support/screens/forgot-password';
 import { homeTabBar } from '../../support/screens/home';
 import { landingScreen } from '../../support/screens/landing';
+import { PAYMENT_RETURN } from '../../support/screens/payment-return';
 import { RESET_PASSWORD } from '../../support/screens/reset-password';
 
 const APP = 'http://localhost:4310';
@@ -92,9 +93,8 @@ test.describe('deep links and the in-app browser', () => {
     await expect
       .poll(() => appLog(page))
       .toContain('InAppBrowser fetched target URL /sales/callback?status=…&paymentReference=…');
-    // The payment return screen comes with the sales screens; until then the app lands on its start page.
-    await expect(page).not.toHaveURL(/\/home\/profile/);
-    await expect(homeTabBar(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/sales\/callback\?status=success&paymentReference=DM-501-701$/);
+    await expect(page.locator(PAYMENT_RETURN.screen)).toBeVisible();
   });
 });
 

@@ -1,20 +1,14 @@
 import type { Routes } from '@angular/router';
 import { AuthGuard } from '@core/auth';
-import { TabPlaceholderPage } from '@core/tab-placeholder-page';
-import { OperationsGuard } from '@operations';
 import { CheckoutPage } from './checkout-page/checkout.page';
 import { OrderDetailsPage } from './order-details-page/order-details.page';
+import { SaleCallbackPage } from './sale-callback-page/sale-callback.page';
 
 /** The sale screens: the payment return, a sale, and a pending sale's checkout. */
 const SALE_SCREENS: Routes = [
-  // A title-only screen until the payment return exists.
-  {
-    path: 'callback',
-    pathMatch: 'full',
-    component: TabPlaceholderPage,
-    canActivate: [OperationsGuard],
-    data: { title: 'saleModule.paymentReturn' },
-  },
+  // Not behind the operations guard: a payment that was made must show its outcome (and empty the
+  // cart) even while an operation waits; the return fetches the member's operations itself.
+  { path: 'callback', pathMatch: 'full', component: SaleCallbackPage },
   { path: ':saleId', pathMatch: 'full', component: OrderDetailsPage },
   { path: ':saleId/checkout', pathMatch: 'full', component: CheckoutPage },
 ];
