@@ -9,6 +9,7 @@ import { FULL_DAY_TAGS, storedTagSelection } from './screens/schedule';
 import { openSlotFromStart, PRODUCT_PAGE, SLOTS } from './screens/product-page';
 import { BOOKING_DETAILS, CANCEL_ALERT, COURSE_DETAILS, EMMAS } from './screens/booking-details';
 import { CART, fillBankAccount, openCart } from './screens/cart';
+import { craftPurchase, PAYMENT_RETURN } from './screens/payment-return';
 
 export interface RoadContext {
   page: Page;
@@ -20,9 +21,10 @@ export interface RoadContext {
 
 /**
  * Where a road ends when it goes well: signed in on the home frame, on the landing screen, or on
- * a pending sale's checkout with its choice offered again.
+ * a pending sale's checkout with its choice offered again, or the payment return showing the
+ * sale's payment state.
  */
-export type Outcome = 'home' | 'landing' | 'checkout';
+export type Outcome = 'home' | 'landing' | 'checkout' | 'return';
 
 export interface Road {
   readonly account: string;
@@ -226,6 +228,33 @@ export const ROADS = {
       await page.locator(CHECKOUT.confirm).click();
     },
   },
+  /** A paid sale's return: the payments of the reference, then the sale's lines. */
+  'payment return': {
+    account: ACCOUNTS.pendingSale,
+    prepare: async (ctx) => {
+      await craftPurchase(ctx.request, { memberId: 1003, reference: 'RET-1' });
+      return storedSession(ctx, {}, ACCOUNTS.pendingSale);
+    },
+    walk: async ({ page }) => {
+      await page.goto('/sales/callback?status=success&paymentReference=RET-1');
+    },
+  },
+  /** A return whose payment is still open: the poll's fetches of the sale's payments. */
+  'payment return poll': {
+    account: ACCOUNTS.pendingSale,
+    prepare: async (ctx) => {
+      await craftPurchase(ctx.request, {
+        memberId: 1003,
+        reference: 'RET-2',
+        saleStatus: 1,
+        collectStatus: 2,
+      });
+      return storedSession(ctx, {}, ACCOUNTS.pendingSale);
+    },
+    walk: async ({ page }) => {
+      await page.goto('/sales/callback?status=success&paymentReference=RET-2');
+    },
+  },
   /** The supervisor's classes: the first page of them. */
   'my classes': {
     account: ACCOUNTS.supervisor,
@@ -273,6 +302,12 @@ export async function expectUsable(page: Page, outcome: Outcome): Promise<void> 
     await openTab(page, 'schedule');
     await expect(page).toHaveURL(/\/home\/schedule/);
     await expect(tabs).toBeVisible();
+  } else if (outcome === 'return') {
+    await expect(page).toHaveURL(/\/sales\/callback\?/);
+    const state = page
+      .locator(PAYMENT_RETURN.completedHead)
+      .or(page.locator(PAYMENT_RETURN.paymentState));
+    await expect(state.first()).toBeVisible({ timeout: 20_000 });
   } else if (outcome === 'checkout') {
     await expect(page).toHaveURL(/\/sales\/\d+\/checkout$/);
     await expect(page.locator(CHECKOUT.confirm)).toBeEnabled({ timeout: 15_000 });

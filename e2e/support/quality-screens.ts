@@ -8,6 +8,7 @@ import { AUTH_CALLBACK } from './screens/auth-callback';
 import { CART, openCart } from './screens/cart';
 import { CHECKOUT, openCheckout } from './screens/checkout';
 import { ORDER_DETAILS } from './screens/order-details';
+import { craftPurchase, PAYMENT_RETURN } from './screens/payment-return';
 import { FORGOT_PASSWORD, requestResetMail } from './screens/forgot-password';
 import { HOME, homeTabBar, selectedTab } from './screens/home';
 import { LANDING } from './screens/landing';
@@ -183,6 +184,31 @@ export const SCREENS: readonly Screen[] = [
     },
     ready: CHECKOUT.cancelledView,
   },
+  // A crafted sale of Sophie's: a slot line and a towel, paid (or not) under its reference.
+  ...(
+    [
+      ['completed', 'success', 0, 0, PAYMENT_RETURN.completedHead],
+      ['confirmation pending', 'success', 1, 2, PAYMENT_RETURN.paymentState],
+      ['failed', 'failure', 1, 8, PAYMENT_RETURN.retry],
+    ] as const
+  ).map(([state, status, saleStatus, collectStatus, ready]): Screen => ({
+    name: `payment return: ${state}`,
+    account: ACCOUNTS.pendingSale,
+    open: async ({ page, request }) => {
+      await craftPurchase(request, {
+        memberId: 1003,
+        reference: 'RET-1',
+        saleStatus,
+        collectStatus,
+        items: [
+          { productId: 1, bookingId: 2, quantity: 1, totalPrice: 12.5 },
+          { productId: 5, quantity: 2, totalPrice: 5 },
+        ],
+      });
+      await page.goto(`/sales/callback?status=${status}&paymentReference=RET-1`);
+    },
+    ready,
+  })),
   {
     name: 'order details',
     account: ACCOUNTS.pendingSale,

@@ -231,6 +231,30 @@ const REQUESTS: FaultRow[] = [
     path: '/payments',
     ends: 'checkout',
   },
+  // The payment return tries again on its next tick; the sale's lines come with the sale or not at all.
+  {
+    request: 'payments of the reference',
+    road: 'payment return',
+    method: 'GET',
+    path: '/payments',
+    ends: 'return',
+  },
+  {
+    request: "the sale's lines",
+    road: 'payment return',
+    method: 'GET',
+    path: '/sales/880/sale-items',
+    ends: 'return',
+  },
+  {
+    request: 'the poll',
+    road: 'payment return poll',
+    method: 'GET',
+    path: '/payments',
+    ends: 'return',
+    // The fetch by reference and the poll's first fetch.
+    countFor: { '500': 2, malformed: 2, drop: 2, '400': 2 },
+  },
 ];
 
 /** What each kind of failure shows the member, unless the row says otherwise. */

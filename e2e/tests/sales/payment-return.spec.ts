@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type StubControl } from '../../support/fixtures';
-import { bundleText } from '../../support/quality';
+import { bundleText, quality, watchPage } from '../../support/quality';
 import { ACCOUNTS, signIn, submitSignIn } from '../../support/sign-in';
 import { openUpcoming, UPCOMING } from '../../support/screens/bookings';
 import { openOperationsScreen } from '../../support/screens/operations';
@@ -24,6 +24,16 @@ const STUB = 'http://localhost:4310/__stub';
 const SALE = 501;
 const EMMA = 1001;
 const DAAN = 1004;
+const NOAH = 1007;
+
+/** A padel court tomorrow evening: the club confirms each booking of it itself. */
+const padelOnRequest = () => ({
+  productId: 14,
+  bookingId: 50,
+  quantity: 1,
+  totalPrice: 14,
+  params: { ...slotTomorrow(18, 60), bookableProductId: 14 },
+});
 const en = (key: string) => bundleText(key, 'en');
 const nl = (key: string) => bundleText(key, 'nl');
 
@@ -252,20 +262,7 @@ test.describe('the payment return', () => {
     app,
     request,
   }) => {
-    const slot = slotTomorrow(18, 60);
-    await craftPurchase(request, {
-      memberId: EMMA,
-      reference: 'REQ-1',
-      items: [
-        {
-          productId: 14,
-          bookingId: 50,
-          quantity: 1,
-          totalPrice: 14,
-          params: { ...slot, bookableProductId: 14 },
-        },
-      ],
-    });
+    await craftPurchase(request, { memberId: EMMA, reference: 'REQ-1', items: [padelOnRequest()] });
     await page.goto('/landing');
     await signIn(page, ACCOUNTS.customer);
     await page.goto('/sales/callback?status=success&paymentReference=REQ-1');
@@ -280,6 +277,20 @@ test.describe('the payment return', () => {
     await page.locator(RETURN.addToCalendar).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/\.ics$/);
+  });
+
+  test('an administrator sees "Order completed!" for a booking on request', async ({
+    page,
+    request,
+  }) => {
+    await craftPurchase(request, { memberId: NOAH, reference: 'REQ-2', items: [padelOnRequest()] });
+    await page.goto('/landing');
+    await signIn(page, ACCOUNTS.admin);
+    await page.goto('/sales/callback?status=success&paymentReference=REQ-2');
+    await expect(page.locator(RETURN.completedHead)).toContainText(en('saleModule.orderCompleted'));
+    await expect(page.locator(RETURN.completedHead)).toContainText(
+      en('saleModule.orderCompletedSubtitle'),
+    );
   });
 
   test('a return while an operation waits still shows its outcome', async ({
@@ -306,6 +317,53 @@ test.describe('the payment return', () => {
         await signIn(page, ACCOUNTS.customer);
         await page.goto(`/sales/callback?${query}`);
         await expect(page).toHaveURL(/\/home\/schedule/);
+      });
+    }
+  });
+
+  test.describe('crafted returns show nothing raw', () => {
+    const MARKUP = `<img src=x onerror="__xss('reference')">`;
+    const CASES: Array<{ name: string; query: string; reference?: string }> = [
+      {
+        name: 'a reference with "&"',
+        query: 'status=success&paymentReference=A%26B',
+        reference: 'A&B',
+      },
+      {
+        name: 'a reference with "#"',
+        query: 'status=success&paymentReference=A%23B',
+        reference: 'A#B',
+      },
+      {
+        name: 'a reference with markup',
+        query: `status=failure&paymentReference=${encodeURIComponent(MARKUP)}`,
+        reference: MARKUP,
+      },
+      {
+        name: 'an odd status',
+        query: `status=${encodeURIComponent('<b>paid</b>')}&paymentReference=X-1`,
+        reference: 'X-1',
+      },
+    ];
+    for (const c of CASES) {
+      test(c.name, quality('hostile'), async ({ page, stub }) => {
+        const watch = await watchPage(page);
+        await page.goto('/landing');
+        await signIn(page, ACCOUNTS.customer);
+        await stub.clearRequests();
+        await page.goto(`/sales/callback?${c.query}`);
+        await expect(page.locator(RETURN.screen)).toBeVisible();
+        // The reference is asked for whole, as one search value.
+        await expect
+          .poll(async () =>
+            (await stub.requests())
+              .filter((r) => r.method === 'GET' && r.path === '/api/payments')
+              .map((r) => (JSON.parse(r.query['s'] ?? '{}') as { reference?: string }).reference),
+          )
+          .toContain(c.reference);
+        const text = await page.locator(RETURN.screen).innerText();
+        expect(text).not.toMatch(/<|onerror|paid<|A&B|A#B|X-1/);
+        expect(await watch.ran(), 'markup that ran').toEqual([]);
       });
     }
   });
