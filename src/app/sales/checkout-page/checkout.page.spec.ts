@@ -33,6 +33,18 @@ const slice = <T extends { id: number }>(initial: object, records: T[]) => ({
   entities: Object.fromEntries(records.map((r) => [r.id, r])),
 });
 
+/** The checkout's initial state with these sale items. */
+function stateWith(items: object[]) {
+  let state: Record<string, unknown> = {};
+  TestBed.inject(MockStore)
+    .subscribe((now) => (state = now as Record<string, unknown>))
+    .unsubscribe();
+  return {
+    ...state,
+    [saleItemFeature.featureKey]: slice(saleItemFeature.initialState, items as { id: number }[]),
+  };
+}
+
 function setUp(alerts: object = {}) {
   const navigate = vi.fn(async () => true);
   const emit = vi.fn();
@@ -141,15 +153,7 @@ describe('CheckoutPage gift cards', () => {
         ...CARD_LINE,
         totalPrice: totalAfter === '25.00' ? '0' : `-${25 - Number(totalAfter)}`,
       };
-      let state: object = {};
-      setup.store.subscribe((now) => (state = now)).unsubscribe();
-      setup.store.setState({
-        ...state,
-        [saleItemFeature.featureKey]: slice(saleItemFeature.initialState, [
-          { id: 2, saleId: 501, totalPrice: '25.00' },
-          line,
-        ]),
-      });
+      setup.store.setState(stateWith([{ id: 2, saleId: 501, totalPrice: '25.00' }, line]));
       setup.store.dispatch(SaleItemActions.upsertMany({ entities: [line], requestKey }));
     };
     return { ...setup, requestKey, answer };
@@ -303,6 +307,34 @@ describe('CheckoutPage gift cards', () => {
       }),
     );
     page.ionViewWillLeave();
+  });
+
+  it('Confirm on lines that total 0 (a confirmation refused before) confirms the sale, no payment', () => {
+    const { page, store, dispatched, navigate, keyOf } = setUp();
+    store.setState({
+      ...stateWith([
+        { id: 2, saleId: 501, totalPrice: '25.00' },
+        { ...CARD_LINE, totalPrice: -25 },
+      ]),
+    });
+    page.onClickPay();
+    expect(dispatched.map((a) => a.type)).not.toContain(PaymentActions.createOne.type);
+    const confirmKey = keyOf(SaleActions.updateOneById.type);
+    store.dispatch(SaleActions.updateOneByIdFailed({ requestKey: confirmKey }));
+    expect(page.checkoutStage()).toBe('unstarted');
+    page.onClickPay();
+    const again = dispatched.filter((a) => a.type === SaleActions.updateOneById.type).at(-1) as {
+      requestKey?: string;
+    };
+    store.dispatch(
+      SaleActions.upsertMany({
+        entities: [{ ...SALE, statusCode: 0 }],
+        requestKey: again.requestKey,
+      }),
+    );
+    expect(navigate).toHaveBeenCalledWith(['/sales/callback'], {
+      queryParams: { status: 'success' },
+    });
   });
 
   it('the tenant build has gift cards off: the row is not offered', () => {

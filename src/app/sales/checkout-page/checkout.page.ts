@@ -405,6 +405,14 @@ export class CheckoutPage {
       prePaymentFactor: prePaymentFactorFrom(this.optionValue('pre_payment_factor')),
     });
     this.awaitSpecificAmount = plan.awaitSpecificAmount;
+    if (plan.next === 'none' && plan.balanceAmount === null) {
+      // Nothing to pay (gift cards paid it all): no payment would ever answer a wait.
+      this.confirmSale(sale).subscribe((confirmation) => {
+        if (confirmation === 'confirmed') this.openReturnWithoutPayment(sale);
+        else this.checkoutStage.set('unstarted');
+      });
+      return;
+    }
     const base = { saleId: sale.id, salesPersonId, memberId: member.id, posId };
     const creates: ReturnType<typeof PaymentActions.createOne>[] = [];
     if (plan.balanceAmount !== null) {
