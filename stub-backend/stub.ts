@@ -28,6 +28,7 @@ import { registerDeeplink } from './resources/deeplink';
 import { registerDocuments } from './resources/documents';
 import { registerLocations } from './resources/locations';
 import { registerGates } from './resources/gates';
+import { registerGiftCards } from './resources/gift-cards';
 import { registerMembers } from './resources/members';
 import { registerOperations } from './resources/operations';
 import { registerOrganizations } from './resources/organizations';
@@ -271,6 +272,7 @@ function apiRouter(app: App): Router {
   registerCartItems(router, app);
   registerSales(router, app);
   registerSaleItems(router, app);
+  registerGiftCards(router, app);
   registerPayments(router, app);
   registerOperations(router, app);
   registerSurveys(router, app);

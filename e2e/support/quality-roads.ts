@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Browser, type Page } from '@playwr
 import type { AppHelpers, StubControl } from './fixtures';
 import { capturedSession, freshSession, type StoredEntries } from './session';
 import { ACCOUNTS, openEmailForm, signIn, submitSignIn } from './sign-in';
-import { CHECKOUT, openCheckout } from './screens/checkout';
+import { CHECKOUT, enterGiftCard, openCheckout } from './screens/checkout';
 import { homeTabBar, openTab } from './screens/home';
 import { LANDING } from './screens/landing';
 import { FULL_DAY_TAGS, storedTagSelection } from './screens/schedule';
@@ -269,6 +269,24 @@ export const ROADS = {
     prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.supervisor),
     walk: async ({ page }) => {
       await page.goto('/home/myhome/bookings/4/attendence');
+    },
+  },
+  /** A gift card that pays part of the pending sale: its line. */
+  'checkout gift card': {
+    account: ACCOUNTS.pendingSale,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.pendingSale),
+    walk: async ({ page }) => {
+      await openCheckout(page, 501);
+      await enterGiftCard(page, 'DM-GIFT-10');
+    },
+  },
+  /** A gift card that pays the whole pending sale: its line, then the sale's confirmation. */
+  'checkout gift card full': {
+    account: ACCOUNTS.pendingSale,
+    prepare: (ctx) => storedSession(ctx, {}, ACCOUNTS.pendingSale),
+    walk: async ({ page }) => {
+      await openCheckout(page, 501);
+      await enterGiftCard(page, 'DM-GIFT-50');
     },
   },
 } satisfies Record<string, Road>;

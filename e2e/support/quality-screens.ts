@@ -6,7 +6,7 @@ import type { StoredEntries } from './session';
 import { ACCOUNTS, openEmailForm, submitSignIn } from './sign-in';
 import { AUTH_CALLBACK } from './screens/auth-callback';
 import { CART, openCart } from './screens/cart';
-import { CHECKOUT, openCheckout } from './screens/checkout';
+import { CHECKOUT, enterGiftCard, openCheckout } from './screens/checkout';
 import { ORDER_DETAILS } from './screens/order-details';
 import { craftPurchase, PAYMENT_RETURN } from './screens/payment-return';
 import { FORGOT_PASSWORD, requestResetMail } from './screens/forgot-password';
@@ -365,6 +365,26 @@ export const SCREENS: readonly Screen[] = [
     account: ACCOUNTS.inviteesCart,
     open: async ({ page }) => openCart(page),
     ready: CART.detail,
+  },
+  // Gift cards at the checkout: the code question, and a sale a card paid in part.
+  {
+    name: 'checkout: gift-card code',
+    account: ACCOUNTS.pendingSale,
+    open: async ({ page }) => {
+      await openCheckout(page, 501);
+      await page.locator(CHECKOUT.addGiftCard).click();
+    },
+    ready: CHECKOUT.giftCardCode,
+  },
+  {
+    name: 'checkout: a gift card paid part',
+    account: ACCOUNTS.pendingSale,
+    open: async ({ page }) => {
+      await openCheckout(page, 501);
+      await enterGiftCard(page, 'DM-GIFT-10');
+      await expect(page.locator(CHECKOUT.item)).toHaveCount(3);
+    },
+    ready: CHECKOUT.giftCardRow,
   },
 ];
 

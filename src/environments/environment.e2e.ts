@@ -22,9 +22,10 @@ const base = buildEnvironment({
   pspId: 'e2e-psp',
   moduleConfigs: {
     ...defaultModuleConfigs,
-    // The suite's tenant also offers invoices.
+    // The suite's tenant also offers invoices, and gift cards at the checkout.
     paymentModule: {
       ...defaultModuleConfigs.paymentModule,
+      canUseGiftcards: true,
       activePaymentMethods: [
         PayMethodType.PAY_METHOD_CREDIT_CARD,
         PayMethodType.PAY_METHOD_INVOICE,

@@ -149,6 +149,8 @@ export function createSchema(): Db {
     },
   });
   db.define('payments', { label: 'payment', relations: { sale: belongsTo('sales', 'saleId') } });
+  // The codes are the cards' value: they never leave the backend.
+  db.define('giftCards', { label: 'gift card', hidden: ['referenceCode'] });
 
   // Operations, surveys, access control
   db.define('operations', {

@@ -4,6 +4,7 @@ import { seedActivity } from './activity';
 import { seedBookings } from './bookings';
 import { seedCatalogue } from './catalogue';
 import { seedConfigurationOptions } from './configuration-options';
+import { seedGiftCards } from './gift-cards';
 import { seedMembers } from './members';
 import { seedSubscribers } from './subscribers';
 import { seedPlaces } from './places';
@@ -18,5 +19,6 @@ export function seededDb(): Db {
   seedActivity(db);
   seedSubscribers(db);
   seedBookings(db);
+  seedGiftCards(db);
   return db;
 }

@@ -230,6 +230,20 @@ const REQUESTS: FaultRow[] = [
     method: 'POST',
     path: '/payments',
     ends: 'checkout',
+  }, // Gift cards: the checkout stays with its lines and total, and Confirm is offered again.
+  {
+    request: 'gift-card line',
+    road: 'checkout gift card',
+    method: 'POST',
+    path: '/sale-items',
+    ends: 'checkout',
+  },
+  {
+    request: 'confirmation paid by gift card',
+    road: 'checkout gift card full',
+    method: 'PATCH',
+    path: '/sales/501',
+    ends: 'checkout',
   },
   // The payment return tries again on its next tick; the sale's lines come with the sale or not at all.
   {

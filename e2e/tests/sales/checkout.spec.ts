@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type StubRequest } from '../../support/fixtures';
 import { bundleText, watchPage } from '../../support/quality';
 import { ACCOUNTS, submitSignIn } from '../../support/sign-in';
-import { CHECKOUT } from '../../support/screens/checkout';
+import { CHECKOUT, signInToCheckout } from '../../support/screens/checkout';
 import { ORDER_DETAILS } from '../../support/screens/order-details';
 import { settle, useDarkTheme } from '../../support/theme';
 
@@ -37,14 +37,6 @@ async function record(request: APIRequestContext, table: string, id: number) {
 async function withoutToasts(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await settle(page);
-}
-
-/** Sophie signs in; the schedule's guard sends her to her pending sale's checkout. */
-async function signInToCheckout(page: Page): Promise<void> {
-  await submitSignIn(page, ACCOUNTS.pendingSale);
-  await expect(page).toHaveURL(new RegExp(`/sales/${SALE}/checkout$`));
-  await expect(page.locator(CHECKOUT.item)).toHaveCount(2);
-  await expect(page.locator(CHECKOUT.confirm)).toBeEnabled();
 }
 
 const posted = (requests: StubRequest[]) =>

@@ -3,6 +3,8 @@ import { PayMethodType } from '../payment/pay-method-type';
 import type { Payment } from '../payment/payment.model';
 import {
   getPendingSaleProgressValue,
+  giftCardStep,
+  type GiftCardStep,
   type PaymentPlan,
   paymentToPay,
   paymentWaitStep,
@@ -178,4 +180,19 @@ describe('the payment wait', () => {
     expect(paymentToPay(replies, 7, 99)).toBeNull();
     expect(paymentToPay([], 7, undefined)).toBeNull();
   });
+});
+
+describe('gift-card totals', () => {
+  const line = (saleId: unknown) => ({ id: 9, saleId });
+  it.each<[string, { saleId?: unknown }[], unknown, GiftCardStep]>([
+    ['the card pays it all: total 0', [line(7)], 0, 'confirmSale'],
+    ['total 0 sent as text', [line('7')], '0.00', 'confirmSale'],
+    ['a card worth more than the sale, not capped by the backend', [line(7)], -5, 'confirmSale'],
+    ['a card worth less: the rest is paid with Confirm', [line(7)], 15, 'payTheRest'],
+    ['one cent left is still to pay', [line(7)], 0.004 + 0.006, 'payTheRest'],
+    ['an unreadable total confirms nothing', [line(7)], 'abc', 'payTheRest'],
+    ['a line of another sale', [line(8)], 0, 'notThisSale'],
+    ['two lines in one reply', [line(7), line(7)], 0, 'notThisSale'],
+    ['no line', [], 0, 'notThisSale'],
+  ])('%s', (_case, reply, total, step) => expect(giftCardStep(reply, 7, total)).toBe(step));
 });

@@ -147,3 +147,20 @@ export function paymentToPay(
   const target = cents(awaitSpecificAmount);
   return candidates.find((payment) => cents(payment.amount) === target) ?? null;
 }
+
+/**
+ * What the checkout does once a gift-card line is in: "notThisSale" when the reply is not one line
+ * of this sale; "confirmSale" when the lines now total 0 (or less); "payTheRest" otherwise, also
+ * when the total cannot be read.
+ */
+export type GiftCardStep = 'notThisSale' | 'confirmSale' | 'payTheRest';
+
+export function giftCardStep(
+  reply: readonly { saleId?: unknown }[],
+  saleId: unknown,
+  totalAfter: DecimalInput | unknown,
+): GiftCardStep {
+  if (reply.length !== 1 || String(reply[0]?.saleId) !== String(saleId)) return 'notThisSale';
+  const total = cents(totalAfter);
+  return total !== null && total <= 0 ? 'confirmSale' : 'payTheRest';
+}

@@ -25,6 +25,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -35,8 +36,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { interval, Subscription, timer } from 'rxjs';
-import { filter, map, take } from 'rxjs/operators';
+import { EMPTY, interval, Observable, Subscription, timer } from 'rxjs';
+import { filter, map, switchMap, take } from 'rxjs/operators';
 import { environment } from '@env/environment';
 import type { PaymentProviderSettings } from '@env/environment.model';
 import { logger } from '@core/app';
@@ -61,7 +62,12 @@ import { PAGE_REPLACEMENT } from '../payment-providers/page-replacement';
 import { PaymentProviderService } from '../payment-providers/payment-provider.service';
 import { PaymentProviders } from '../payment-providers/payment-providers';
 import { SaleItemListComponent } from '../sale-item-list/sale-item-list.component';
-import { saleItemFeature, saleItemsTotal } from '../sale-item/sale-item.feature';
+import {
+  SaleItemActions,
+  saleItemFeature,
+  saleItemSelectors,
+  saleItemsTotal,
+} from '../sale-item/sale-item.feature';
 import type { SaleItem } from '../sale-item/sale-item.model';
 import { SaleStatusCode } from '../sale/sale-status-code';
 import { SaleActions, saleFeature } from '../sale/sale.feature';
@@ -69,6 +75,7 @@ import type { Sale } from '../sale/sale.model';
 import {
   type CheckoutStage,
   getPendingSaleProgressValue,
+  giftCardStep,
   paymentToPay,
   paymentWaitStep,
   planPayments,
@@ -88,16 +95,20 @@ export const CHECKOUT_SALE_JOINS = [
 ] as const;
 
 const PAYMENT_WAIT_MS = 15_000;
+const GIFT_CARD_WAIT_MS = 15_000;
 const REFETCH_AFTER_MS = 5_000;
 const CALLBACK = '/sales/callback';
 const POS_PRODUCT_TYPE = 2;
+
+/** How a confirmation of the sale ended: the backend answered it confirmed, or it did not. */
+type SaleConfirmation = 'confirmed' | 'notConfirmed' | 'refused' | 'timeout';
 
 /** Starts a pay-online payment at a provider; false when the provider's start could not begin. */
 export type ProviderStart = (payment: Payment, amount: number) => boolean;
 
 /**
  * The checkout of one pending sale: its lines and total, the 45-minute countdown, the pay-method
- * choice with the balance and the provider, Confirm, and Cancel.
+ * choice with the balance and the provider, gift cards, Confirm, and Cancel.
  */
 @Component({
   selector: 'checkout',
@@ -126,6 +137,7 @@ export type ProviderStart = (payment: Payment, amount: number) => boolean;
     IonCardSubtitle,
     IonCardContent,
     IonItem,
+    IonLabel,
     IonRadioGroup,
     IonRadio,
     IonCheckbox,
@@ -248,6 +260,8 @@ export class CheckoutPage {
 
   private entry?: Subscription;
   private expiryHandled = false;
+  /** The gift-card attempt of this visit, from its line's create to the sale's confirmation. */
+  private giftCard?: Subscription;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.entry?.unsubscribe());
@@ -363,6 +377,12 @@ export class CheckoutPage {
     });
   }
 
+  /** The sale paid without any payment: the return gets no reference. */
+  private openReturnWithoutPayment(sale: Sale): void {
+    this.store.dispatch(SaleActions.setCurrentSale({ saleId: sale.id }));
+    void this.router.navigate([CALLBACK], { queryParams: { status: 'success' } });
+  }
+
   onClickPay(): void {
     const sale = this.sale();
     const member = this.member();
@@ -385,6 +405,14 @@ export class CheckoutPage {
       prePaymentFactor: prePaymentFactorFrom(this.optionValue('pre_payment_factor')),
     });
     this.awaitSpecificAmount = plan.awaitSpecificAmount;
+    if (plan.next === 'none' && plan.balanceAmount === null) {
+      // Nothing to pay (gift cards paid it all): no payment would ever answer a wait.
+      this.confirmSale(sale).subscribe((confirmation) => {
+        if (confirmation === 'confirmed') this.openReturnWithoutPayment(sale);
+        else this.checkoutStage.set('unstarted');
+      });
+      return;
+    }
     const base = { saleId: sale.id, salesPersonId, memberId: member.id, posId };
     const creates: ReturnType<typeof PaymentActions.createOne>[] = [];
     if (plan.balanceAmount !== null) {
@@ -507,8 +535,24 @@ export class CheckoutPage {
       `Paymethod is invoice and prepayment factor is ${factor}, awaiting ${this.awaitSpecificAmount} from total ${rest}`,
     );
     logger.debug('Selected payment method is invoice, so we do not need te create the payment');
+    this.confirmSale(sale).subscribe((confirmation) => {
+      if (confirmation !== 'confirmed') {
+        this.checkoutStage.set('unstarted');
+        return;
+      }
+      logger.debug('Redirecting to sales/callback page');
+      this.store.dispatch(SaleActions.setCurrentSale({ saleId: sale.id }));
+      this.openReturn(this.firstPaymentReference(sale));
+    });
+  }
+
+  /**
+   * PATCHes the sale to CONFIRMED and waits for its own reply. A refusal has been told by the HTTP
+   * layer; a time-out, or a reply without the sale confirmed, is told here.
+   */
+  private confirmSale(sale: Sale): Observable<SaleConfirmation> {
     const requestKey = newRequestKey('sale');
-    this.waiter
+    return this.waiter
       .dispatchAndWait(
         SaleActions.updateOneById({
           id: sale.id,
@@ -521,22 +565,104 @@ export class CheckoutPage {
           timeoutMs: PAYMENT_WAIT_MS,
         },
       )
-      .subscribe((result) => {
-        const confirmed =
-          result.outcome === 'matched' &&
-          result.action.entities.some(
+      .pipe(
+        map((result): SaleConfirmation => {
+          if (result.outcome === 'timeout') {
+            this.notifications.emit('alerts.requestTimeout', 'warning');
+            return 'timeout';
+          }
+          if (result.outcome === 'failed') return 'refused';
+          const confirmed = result.action.entities.some(
             (s) => s.id === sale.id && Number(s.statusCode) === SaleStatusCode.CONFIRMED,
           );
-        if (!confirmed) {
-          if (result.outcome === 'timeout')
+          if (!confirmed) this.notifications.emit('alerts.error', 'warning');
+          return confirmed ? 'confirmed' : 'notConfirmed';
+        }),
+      );
+  }
+
+  /** Asks for the gift-card code; "Use" tries it. */
+  async onAddGiftcardClick(): Promise<void> {
+    const header = this.translateNow('paymentModule.useGiftCard');
+    const alert = await this.alerts.create({
+      header,
+      inputs: [
+        {
+          name: 'giftCardReferenceCode',
+          type: 'text',
+          placeholder: 'Gift card ID',
+          attributes: { 'aria-label': header, autocomplete: 'off' },
+        },
+      ],
+      buttons: [
+        {
+          text: this.translateNow('general.cancel'),
+          role: 'cancel',
+          handler: () => logger.debug('Confirm Cancel'),
+        },
+        {
+          text: this.translateNow('general.use'),
+          role: 'ok',
+          handler: () => logger.debug('Confirm Ok'),
+        },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
+    if (role !== 'ok') return;
+    const code = data?.values?.['giftCardReferenceCode'];
+    this.attemptGiftcard(typeof code === 'string' ? code : '');
+  }
+
+  /**
+   * Adds a line with the code to the sale; the backend prices it against the card. When the lines
+   * then total 0 the sale is confirmed, and the return opens on the backend's confirmed reply;
+   * otherwise the total shown is what is left. One attempt at a time, ended by leaving the screen.
+   */
+  attemptGiftcard(code: string): void {
+    const referenceCode = code.trim();
+    const sale = this.sale();
+    const entry = this.entry;
+    if (!referenceCode || !sale || !entry) return;
+    if (this.giftCard && !this.giftCard.closed) {
+      logger.debug('A gift card is being applied already');
+      return;
+    }
+    const siteId =
+      selectNow(this.store, selectSelectedUserRole)?.siteId ?? environment.defaultSiteId;
+    const requestKey = newRequestKey('gift-card');
+    this.giftCard = this.waiter
+      .dispatchAndWait(
+        SaleItemActions.createOne({
+          entity: { siteId, saleId: sale.id, params: { giftCardReferenceCode: referenceCode } },
+          requestKey,
+        }),
+        {
+          success: forRequest(SaleItemActions.upsertMany, requestKey),
+          failure: forRequest(SaleItemActions.createOneFailed, requestKey),
+          timeoutMs: GIFT_CARD_WAIT_MS,
+        },
+      )
+      .pipe(
+        switchMap((result): Observable<SaleConfirmation> => {
+          if (result.outcome === 'timeout') {
             this.notifications.emit('alerts.requestTimeout', 'warning');
-          this.checkoutStage.set('unstarted');
-          return;
-        }
-        logger.debug('Redirecting to sales/callback page');
-        this.store.dispatch(SaleActions.setCurrentSale({ saleId: sale.id }));
-        this.openReturn(this.firstPaymentReference(sale));
+            return EMPTY;
+          }
+          // A refused code: the HTTP layer has shown the backend's messages.
+          if (result.outcome === 'failed') return EMPTY;
+          const total = selectNow(this.store, saleItemSelectors.selectTotal(sale.id));
+          const step = giftCardStep(result.action.entities, sale.id, total);
+          if (step === 'confirmSale') return this.confirmSale(sale);
+          // The sale's own total follows its lines: read it again for the payment that pays the rest.
+          if (step === 'payTheRest') this.fetchSale(sale.id);
+          return EMPTY;
+        }),
+      )
+      .subscribe((confirmation) => {
+        if (confirmation === 'confirmed') this.openReturnWithoutPayment(sale);
       });
+    entry.add(this.giftCard);
   }
 
   private firstPaymentReference(sale: Sale): string {

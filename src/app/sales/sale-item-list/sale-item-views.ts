@@ -26,6 +26,8 @@ export interface SaleItemView {
   prices: PriceLine[];
   /** HTML built from escaped values. */
   detail: string;
+  /** A gift card's line: it has no product to name it. */
+  giftCard: boolean;
 }
 
 /** The lines' prices and details, following the products, the language and the texts; call in an injection context. */
@@ -52,6 +54,7 @@ export function saleItemViews(items: Signal<readonly SaleItem[]>): Signal<SaleIt
         detail: saleItemDetailHtml(item, product, detailTexts, (date) =>
           dates.getFormattedDate(date, code),
         ),
+        giftCard: item.params?.['giftCardReferenceCode'] != null,
       };
     });
   });

@@ -13,6 +13,7 @@ export const EntityKeys = {
   employeeBookings: 'employeeBookings',
   employeeContracts: 'employeeContracts',
   gates: 'gates',
+  giftCards: 'giftCards',
   locations: 'locations',
   members: 'members',
   operations: 'operations',
