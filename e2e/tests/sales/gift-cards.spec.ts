@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type StubRequest } from '../../support/fixtures';
 import { bundleText, watchPage } from '../../support/quality';
 import { CHECKOUT, enterGiftCard, signInToCheckout } from '../../support/screens/checkout';
+import { PAYMENT_RETURN } from '../../support/screens/payment-return';
 import { settle, useDarkTheme } from '../../support/theme';
 
 const STUB = 'http://localhost:4310/__stub';
@@ -70,6 +71,13 @@ test.describe('gift cards at the checkout', () => {
     expect(sent(requests, 'PATCH', '/api/sales/501')).toEqual([{ statusCode: 0 }]);
     expect(sent(requests, 'POST', '/api/payments')).toEqual([]);
     expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0, total: 0 });
+    // The return shows the current sale, paid by the card.
+    await expect(page.locator(PAYMENT_RETURN.completedHead)).toContainText(
+      bundleText('saleModule.orderCompleted', 'en'),
+    );
+    await expect(page.locator(PAYMENT_RETURN.item)).toHaveCount(3);
+    await expect(page.locator(PAYMENT_RETURN.total)).toHaveText('€ 0.00');
+    await expect(page.locator(PAYMENT_RETURN.spinner)).toHaveCount(0);
   });
 
   test('a card worth less lowers the total, and Confirm pays the rest online', async ({
@@ -106,6 +114,10 @@ test.describe('gift cards at the checkout', () => {
     await provider.getByRole('button', { name: 'pay' }).click();
     await expect(page).toHaveURL(/\/sales\/callback\?status=success&paymentReference=DM-501-\d+$/);
     expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0, total: 15 });
+    await expect(page.locator(PAYMENT_RETURN.completedHead)).toContainText(
+      bundleText('saleModule.orderCompleted', 'en'),
+    );
+    await expect(page.locator(PAYMENT_RETURN.total)).toHaveText('€ 15.00');
   });
 
   for (const [refusal, code, key] of [

@@ -318,7 +318,8 @@ export class CheckoutPage {
   private watchSettled(): void {
     const saleId = this.saleId();
     if (saleId === null) return;
-    this.store
+    // Ends with the visit: a sale confirmed after the checkout was left is the return's to handle.
+    const watch = this.store
       .select(saleFeature.selectors.selectById(saleId))
       .pipe(
         map((sale) => Number(sale?.statusCode)),
@@ -334,6 +335,7 @@ export class CheckoutPage {
           this.store.dispatch(CartItemActions.resetState());
         }
       });
+    this.entry?.add(watch);
   }
 
   private tick(): void {
