@@ -1,4 +1,4 @@
-import { AsyncPipe, LowerCasePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -37,16 +37,10 @@ import { selectLanguage } from '@core/settings';
 import { ActionWaiter, forRequest, match, newRequestKey } from '@core/store/wait';
 import { GetTranslationPipe } from '@core/translations';
 import { selectSelectedUserRole } from '@core/user-role';
-import {
-  AppCurrencyPipe,
-  DateTimeService,
-  FormatDateISOstringPipe,
-  MinutesToReadablePipe,
-  SafeHtmlPipe,
-  StripHtmlTagsPipe,
-} from '@core/utils';
+import { AppCurrencyPipe, DateTimeService, SafeHtmlPipe, StripHtmlTagsPipe } from '@core/utils';
 import { CartItemActions, cancelSale, saleItemSelectors, saleSelectors } from '@sales';
 import {
+  BookingRuleListComponent,
   bookingRuleRows,
   getNameOfSupervisor,
   LocationActions,
@@ -101,18 +95,16 @@ const BOOKING_JOINS = [
 @Component({
   selector: 'booking-details',
   templateUrl: './booking-details.page.html',
-  styleUrl: './booking-details.page.scss',
+  styleUrls: ['../details-page.scss', './booking-details.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,
-    LowerCasePipe,
     TranslatePipe,
     GetTranslationPipe,
     SafeHtmlPipe,
     StripHtmlTagsPipe,
     AppCurrencyPipe,
-    FormatDateISOstringPipe,
-    MinutesToReadablePipe,
+    BookingRuleListComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -72,7 +72,7 @@ const PLEASE_WAIT = 'Please wait...';
 @Component({
   selector: 'course-details-page',
   templateUrl: './course-details.page.html',
-  styleUrl: './course-details.page.scss',
+  styleUrls: ['../details-page.scss', './course-details.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,

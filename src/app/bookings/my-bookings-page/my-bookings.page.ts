@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
@@ -14,9 +11,9 @@ import { filter } from 'rxjs/operators';
 import { selectLanguage } from '@core/settings';
 import { ParticipationActions } from '@schedule';
 import { type BookingListEntry, entryDestination } from '../booking-list/booking-entries';
-import { WINDOW_FILTERS } from '../booking-list/booking-window';
 import { BookingWindowList } from '../booking-list/booking-window-list';
 import { BookingDayListComponent } from '../components/booking-day-list/booking-day-list.component';
+import { BookingWindowSelectComponent } from '../components/booking-window-select/booking-window-select.component';
 
 const TAB = '/home/myhome';
 
@@ -35,15 +32,13 @@ export function entersMyhomeTab(from: string, to: string): boolean {
 @Component({
   selector: 'my-bookings',
   imports: [
-    ReactiveFormsModule,
     TranslatePipe,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonSelect,
-    IonSelectOption,
     IonSpinner,
     BookingDayListComponent,
+    BookingWindowSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-bookings.page.html',
@@ -54,7 +49,6 @@ export class MyBookingsPage {
   private readonly store = inject(Store);
   readonly language = this.store.selectSignal(selectLanguage);
   readonly list = new BookingWindowList();
-  readonly filters = WINDOW_FILTERS;
 
   constructor() {
     this.store.dispatch(ParticipationActions.setLoading({ isLoading: true }));

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -16,9 +13,9 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { selectLanguage } from '@core/settings';
 import { type BookingListEntry, entryDestination } from '../booking-list/booking-entries';
-import { WINDOW_FILTERS } from '../booking-list/booking-window';
 import { BookingWindowList } from '../booking-list/booking-window-list';
 import { BookingDayListComponent } from '../components/booking-day-list/booking-day-list.component';
+import { BookingWindowSelectComponent } from '../components/booking-window-select/booking-window-select.component';
 
 /**
  * The member's upcoming bookings and claimable tickets, one window at a time. Every entry into
@@ -27,7 +24,6 @@ import { BookingDayListComponent } from '../components/booking-day-list/booking-
 @Component({
   selector: 'app-upcoming-bookings',
   imports: [
-    ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -35,10 +31,9 @@ import { BookingDayListComponent } from '../components/booking-day-list/booking-
     IonContent,
     IonButton,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
     IonSpinner,
     BookingDayListComponent,
+    BookingWindowSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upcoming-bookings.page.html',
@@ -48,7 +43,6 @@ export class UpcomingBookingsPage {
   private readonly router = inject(Router);
   readonly language = inject(Store).selectSignal(selectLanguage);
   readonly list = new BookingWindowList();
-  readonly filters = WINDOW_FILTERS;
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });

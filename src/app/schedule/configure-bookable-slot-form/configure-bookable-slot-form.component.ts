@@ -77,8 +77,6 @@ import {
   AppCurrencyPipe,
   DateTimeService,
   emailValidator,
-  FormatDateISOstringPipe,
-  MinutesToReadablePipe,
   roundCents,
   stripHtmlTags,
   toDecimal,
@@ -99,6 +97,7 @@ import { ParticipationService } from '../participation/participation.service';
 import type { PurchaseParams } from '../participation/purchase-params.model';
 import { getGuestPrice } from '../product/product-price';
 import { ProductPriceForMemberPipe } from '../product/product-price.pipe';
+import { BookingRuleListComponent } from '../components/booking-rule-list/booking-rule-list.component';
 import { productSelectors } from '../product/product.feature';
 import type { Product } from '../product/product.model';
 import type { FormValidityEvent } from './form-validity.model';
@@ -169,10 +168,9 @@ const AMOUNT_BASE_VALIDATORS = [Validators.min(0), wholeNumberValidator];
     ReactiveFormsModule,
     TranslatePipe,
     AppCurrencyPipe,
-    FormatDateISOstringPipe,
-    MinutesToReadablePipe,
     GetTranslationPipe,
     ProductPriceForMemberPipe,
+    BookingRuleListComponent,
     IonButton,
     IonCard,
     IonCardContent,

@@ -1,0 +1,25 @@
+import { AsyncPipe, LowerCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { GetTranslationPipe } from '@core/translations';
+import { FormatDateISOstringPipe, MinutesToReadablePipe } from '@core/utils';
+import type { BookingRuleRow } from '../../configure-bookable-slot-form/slot-form-rules';
+
+/** A product's booking rules as a list of terms, on the product page and in booking details. */
+@Component({
+  selector: 'booking-rule-list',
+  templateUrl: './booking-rule-list.component.html',
+  styleUrl: './booking-rule-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AsyncPipe,
+    LowerCasePipe,
+    TranslatePipe,
+    GetTranslationPipe,
+    FormatDateISOstringPipe,
+    MinutesToReadablePipe,
+  ],
+})
+export class BookingRuleListComponent {
+  readonly rules = input<readonly BookingRuleRow[]>([]);
+}
