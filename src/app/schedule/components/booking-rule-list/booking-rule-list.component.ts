@@ -2,10 +2,13 @@ import { AsyncPipe, LowerCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GetTranslationPipe } from '@core/translations';
-import { FormatDateISOstringPipe, MinutesToReadablePipe } from '@core/utils';
+import { FormatDateISOstringPipe, MinutesToReadablePipe, StripHtmlTagsPipe } from '@core/utils';
 import type { BookingRuleRow } from '../../configure-bookable-slot-form/slot-form-rules';
 
-/** A product's booking rules as a list of terms, on the product page and in booking details. */
+/**
+ * A product's booking rules as a list of terms, on the product page and in booking details.
+ * Subscription names are backend texts: shown as text, their markup stripped.
+ */
 @Component({
   selector: 'booking-rule-list',
   templateUrl: './booking-rule-list.component.html',
@@ -18,6 +21,7 @@ import type { BookingRuleRow } from '../../configure-bookable-slot-form/slot-for
     GetTranslationPipe,
     FormatDateISOstringPipe,
     MinutesToReadablePipe,
+    StripHtmlTagsPipe,
   ],
 })
 export class BookingRuleListComponent {
