@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Runs every test: lint and the format check, the lint rules' own test, the unit tests (Vitest
+// Runs every test: lint, the format check and the type check, the lint rules' own test, the unit tests (Vitest
 // through `ng test`), the stub backend's own unit tests (Vitest in Node), the production build of
 // the test tenant, the chunk check and the browser suite against that build; then prints one
 // "N passed, N failed" line.
@@ -23,6 +23,8 @@ function run(command, args) {
 const checks = [
   ['lint', run('npm', ['run', '--silent', 'lint'])],
   ['format check', run('npm', ['run', '--silent', 'format:check'])],
+  // The specs, the browser suite, the stub and the bench, which no build type-checks.
+  ['type check', run('npm', ['run', '--silent', 'typecheck'])],
   ['lint rules', run('node', ['--test', 'scripts/import-rules.test.mjs'])],
 ];
 
