@@ -143,6 +143,15 @@ describe('SaleCallbackPage', () => {
     expect(t.of(CartItemActions.emptyCart.type)).toHaveLength(1);
   });
 
+  it("a reference's payments name the sale, also when another sale was handed over", () => {
+    const t = setUp({ status: 'success', paymentReference: 'ABC' }, 499);
+    expect(t.page.saleId()).toBe(499);
+    vi.advanceTimersByTime(500);
+    t.reply([payment(0)], sale(0));
+    expect(t.page.saleId()).toBe(501);
+    expect(t.page.confirmed()).toBe(true);
+  });
+
   it('a pending sale is fetched 251 times at most; then the confirmation is pending without a spinner', () => {
     const t = setUp({ status: 'success', paymentReference: 'ABC' });
     vi.advanceTimersByTime(500);

@@ -142,11 +142,10 @@ export class SaleCallbackPage {
     },
     { equal: sameList },
   );
+  /** The sale of the payments once they are known (so that the lines and the sale agree), else the handed-over one. */
   readonly saleId = computed<number | null>(() => {
-    const current = this.currentSaleId();
-    if (current !== null) return current;
     const fromPayment = this.payments()[0]?.saleId;
-    return isNumericId(fromPayment) ? Number(fromPayment) : null;
+    return isNumericId(fromPayment) ? Number(fromPayment) : this.currentSaleId();
   });
   private readonly sales = this.store.selectSignal(saleFeature.selectors.selectEntities);
   readonly sale = computed(() => {
