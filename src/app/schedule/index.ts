@@ -103,7 +103,6 @@ export {
   parseSupervisorDisplayNameOption,
   type SupervisorDisplayNameOption,
 } from './bookable-slot-list/slot-row-state';
-export { BookingRuleListComponent } from './components/booking-rule-list/booking-rule-list.component';
 export {
   bookingRuleRows,
   type BookingRuleRow,

@@ -1,4 +1,4 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, LowerCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -37,10 +37,16 @@ import { selectLanguage } from '@core/settings';
 import { ActionWaiter, forRequest, match, newRequestKey } from '@core/store/wait';
 import { GetTranslationPipe } from '@core/translations';
 import { selectSelectedUserRole } from '@core/user-role';
-import { AppCurrencyPipe, DateTimeService, SafeHtmlPipe, StripHtmlTagsPipe } from '@core/utils';
+import {
+  AppCurrencyPipe,
+  DateTimeService,
+  FormatDateISOstringPipe,
+  MinutesToReadablePipe,
+  SafeHtmlPipe,
+  StripHtmlTagsPipe,
+} from '@core/utils';
 import { CartItemActions, cancelSale, saleItemSelectors, saleSelectors } from '@sales';
 import {
-  BookingRuleListComponent,
   bookingRuleRows,
   getNameOfSupervisor,
   LocationActions,
@@ -99,12 +105,14 @@ const BOOKING_JOINS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,
+    LowerCasePipe,
     TranslatePipe,
     GetTranslationPipe,
     SafeHtmlPipe,
     StripHtmlTagsPipe,
     AppCurrencyPipe,
-    BookingRuleListComponent,
+    FormatDateISOstringPipe,
+    MinutesToReadablePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

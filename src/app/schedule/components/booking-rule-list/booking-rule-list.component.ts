@@ -6,7 +6,8 @@ import { FormatDateISOstringPipe, MinutesToReadablePipe, StripHtmlTagsPipe } fro
 import type { BookingRuleRow } from '../../configure-bookable-slot-form/slot-form-rules';
 
 /**
- * A product's booking rules as a list of terms, on the product page and in booking details.
+ * A product's booking rules as a list of terms, on the product page. Booking details writes the
+ * same list itself: exported through this subsystem's entry point, the component would load at start.
  * Subscription names are backend texts: shown as text, their markup stripped.
  */
 @Component({
