@@ -27,3 +27,11 @@ export function invertEnum<E extends Record<string, string>>(
   }
   return result;
 }
+
+/**
+ * Whether two values hold the same data (compared as JSON): the equality of a computed list read
+ * from the store, so that it is a new list only when its content changes.
+ */
+export function sameContent(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}

@@ -48,7 +48,7 @@ import { isNumericId, requestQuery } from '@core/rest';
 import { selectNow } from '@core/store/select';
 import { ActionWaiter, forRequest, match, newRequestKey } from '@core/store/wait';
 import { selectSelectedUserRole } from '@core/user-role';
-import { AppCurrencyPipe, toDecimal } from '@core/utils';
+import { AppCurrencyPipe, sameContent, toDecimal } from '@core/utils';
 import { OperationActions } from '@operations';
 import { ProductActions, productSelectors } from '@schedule';
 import { subscriptionSelectors } from '@shop';
@@ -66,6 +66,7 @@ import {
   SaleItemActions,
   saleItemFeature,
   saleItemSelectors,
+  saleItemsOf,
   saleItemsTotal,
 } from '../sale-item/sale-item.feature';
 import type { SaleItem } from '../sale-item/sale-item.model';
@@ -188,10 +189,9 @@ export class CheckoutPage {
     const id = this.saleId();
     return id === null ? undefined : this.sales()[id];
   });
-  readonly items = computed<SaleItem[]>(
-    () => this.allItems().filter((item) => String(item.saleId) === String(this.saleId())),
-    { equal: (a, b) => JSON.stringify(a) === JSON.stringify(b) },
-  );
+  readonly items = computed<SaleItem[]>(() => saleItemsOf(this.allItems(), this.saleId()), {
+    equal: sameContent,
+  });
   readonly total = computed(() => saleItemsTotal(this.allItems(), this.saleId()));
   readonly balance = computed(() => toDecimal(this.member()?.['balance']) ?? 0);
   private readonly subscriptions = this.store.selectSignal(subscriptionSelectors.selectEntities);

@@ -18,13 +18,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs/operators';
 import { authSelectors } from '@core/auth';
 import { isNumericId, requestQuery } from '@core/rest';
-import { AppCurrencyPipe, FormatDateISOstringPipe } from '@core/utils';
+import { AppCurrencyPipe, FormatDateISOstringPipe, sameContent } from '@core/utils';
 import { ProductActions } from '@schedule';
 import { CourseActions } from '@shop';
 import { CART_ITEM_JOINS } from '../cart-item/cart-item.effects';
 import { PaymentActions } from '../payment/payment.feature';
 import { SaleItemTableComponent } from '../sale-item-table/sale-item-table.component';
-import { SaleItemActions, saleItemFeature } from '../sale-item/sale-item.feature';
+import { SaleItemActions, saleItemFeature, saleItemsOf } from '../sale-item/sale-item.feature';
 import type { SaleItem } from '../sale-item/sale-item.model';
 import { SaleActions, saleFeature } from '../sale/sale.feature';
 import { getBadgeColor } from './badge-color';
@@ -81,9 +81,9 @@ export class OrderDetailsPage {
   readonly items = computed<SaleItem[]>(
     () => {
       const id = this.routeSaleId();
-      return isNumericId(id) ? this.allItems().filter((item) => String(item.saleId) === id) : [];
+      return isNumericId(id) ? saleItemsOf(this.allItems(), id) : [];
     },
-    { equal: (a, b) => JSON.stringify(a) === JSON.stringify(b) },
+    { equal: sameContent },
   );
 
   constructor() {

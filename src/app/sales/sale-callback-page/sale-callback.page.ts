@@ -33,7 +33,7 @@ import { RoleType } from '@core/role';
 import { selectNow } from '@core/store/select';
 import { ActionWaiter, forRequest, newRequestKey } from '@core/store/wait';
 import { userRoleSelectors } from '@core/user-role';
-import { AppCurrencyPipe } from '@core/utils';
+import { AppCurrencyPipe, sameContent } from '@core/utils';
 import { bookingSelectors, ICalendarService } from '@bookings';
 import { OperationActions } from '@operations';
 import { BookableSlotActions, productSelectors } from '@schedule';
@@ -44,7 +44,12 @@ import { PaymentActions, paymentSelectors } from '../payment/payment.feature';
 import type { Payment } from '../payment/payment.model';
 import { PaymentService } from '../payment/payment.service';
 import { SaleItemListComponent } from '../sale-item-list/sale-item-list.component';
-import { SaleItemActions, saleItemFeature, saleItemsTotal } from '../sale-item/sale-item.feature';
+import {
+  SaleItemActions,
+  saleItemFeature,
+  saleItemsOf,
+  saleItemsTotal,
+} from '../sale-item/sale-item.feature';
 import type { SaleItem } from '../sale-item/sale-item.model';
 import { SaleActions, saleFeature } from '../sale/sale.feature';
 import { saleSelectors } from '../sale/sale.selectors';
@@ -77,8 +82,6 @@ export const CALLBACK_SALE_ITEM_JOINS = [
   'subscription',
   'subscription.translations',
 ] as const;
-
-const sameList = <T>(a: readonly T[], b: readonly T[]) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * Where every payment ends: reads the provider's outcome, empties the cart after a success, asks
@@ -140,7 +143,7 @@ export class SaleCallbackPage {
           : saleId !== null && String(payment.saleId) === String(saleId),
       );
     },
-    { equal: sameList },
+    { equal: sameContent },
   );
   /** The sale of the payments once they are known (so that the lines and the sale agree), else the handed-over one. */
   readonly saleId = computed<number | null>(() => {
@@ -153,10 +156,9 @@ export class SaleCallbackPage {
     return id === null ? undefined : this.sales()[id];
   });
   private readonly allItems = this.store.selectSignal(saleItemFeature.selectors.selectAll);
-  readonly items = computed<SaleItem[]>(
-    () => this.allItems().filter((item) => String(item.saleId) === String(this.saleId())),
-    { equal: sameList },
-  );
+  readonly items = computed<SaleItem[]>(() => saleItemsOf(this.allItems(), this.saleId()), {
+    equal: sameContent,
+  });
   readonly total = computed(() => saleItemsTotal(this.allItems(), this.saleId()));
   readonly paymentMethod = computed(() => this.payments()[0]?.payMethod);
   private readonly products = this.store.selectSignal(productSelectors.selectEntities);

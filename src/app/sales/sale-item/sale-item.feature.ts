@@ -40,6 +40,12 @@ export const saleItemFeature = createEntityFeature({
 
 export const SaleItemActions = saleItemFeature.actions;
 
+/** The lines of one sale, in slice order; none without a sale id. */
+export function saleItemsOf(items: readonly SaleItem[], saleId: unknown): SaleItem[] {
+  if (saleId === null || saleId === undefined) return [];
+  return items.filter((item) => looselyEqual(item.saleId, saleId));
+}
+
 /** The sum of the lines' prices of one sale, to the cent; 0 when the slice holds none of its lines. */
 export function saleItemsTotal(items: readonly SaleItem[], saleId: unknown): number {
   return roundCents(

@@ -5,7 +5,12 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import { logger } from '@core/app';
 import { requestQuery } from '@core/rest';
-import { SaleItemActions, saleItemFeature, saleItemSelectors } from './sale-item.feature';
+import {
+  SaleItemActions,
+  saleItemFeature,
+  saleItemSelectors,
+  saleItemsOf,
+} from './sale-item.feature';
 import { SaleItem } from './sale-item.model';
 import { isSaleItemClaimable, SaleItemService } from './sale-item.service';
 
@@ -31,6 +36,18 @@ describe('saleItemSelectors.selectTotal', () => {
     ['a sale without lines in the slice', 999, 0],
   ])('%s', (_case, saleId, total) => {
     expect(saleItemSelectors.selectTotal(saleId)(root)).toBe(total);
+  });
+});
+
+describe('saleItemsOf', () => {
+  const items = [line(1, 501, 1), line(2, 502, 1), { ...line(3, 501, 1), saleId: '501' as never }];
+  it.each<[unknown, number[]]>([
+    [501, [1, 3]],
+    ['501', [1, 3]],
+    [null, []],
+    [undefined, []],
+  ])('the lines of sale %s', (saleId, ids) => {
+    expect(saleItemsOf(items, saleId).map((item) => item.id)).toEqual(ids);
   });
 });
 
