@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Waits until every running animation (page transitions, toasts, ripples) has finished. */
 export async function settle(page: Page): Promise<void> {
@@ -11,6 +11,12 @@ export async function settle(page: Page): Promise<void> {
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     }
   });
+}
+
+/** Waits for the toasts that close themselves to go, then for the animations: a picture without them. */
+export async function withoutToasts(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await settle(page);
 }
 
 /** Switches the page to the dark theme at once, as the app does at start (no colour transitions). */

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { STUB_DB } from '../stub-db';
 import { CHECKOUT } from './checkout';
 
 /** The payment return (`/sales/callback`). */
@@ -34,8 +35,6 @@ export async function payAtOgone(page: Page, choice: OgoneChoice): Promise<void>
   await provider.getByRole('button', { name: choice, exact: true }).click();
 }
 
-const DB = 'http://localhost:4310/__stub/db';
-
 export interface CraftedPurchase {
   memberId: number;
   reference: string;
@@ -59,7 +58,7 @@ export async function craftPurchase(
   const total = items.reduce((sum, item) => sum + Number(item['totalPrice'] ?? 0), 0);
   const now = new Date().toISOString();
   const put = async (table: string, rows: Record<string, unknown>[]) => {
-    const answer = await request.post(`${DB}/${table}`, { data: rows });
+    const answer = await request.post(`${STUB_DB}/${table}`, { data: rows });
     if (!answer.ok()) throw new Error(`stub ${table} refused the crafted rows`);
   };
   await put('sales', [

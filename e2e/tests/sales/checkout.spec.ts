@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type StubRequest } from '../../support/fixtures';
 import { bundleText, watchPage } from '../../support/quality';
 import { ACCOUNTS, submitSignIn } from '../../support/sign-in';
 import { CHECKOUT, signInToCheckout } from '../../support/screens/checkout';
 import { ORDER_DETAILS } from '../../support/screens/order-details';
-import { settle, useDarkTheme } from '../../support/theme';
+import { patchRecord, storedRecord } from '../../support/stub-db';
+import { settle, useDarkTheme, withoutToasts } from '../../support/theme';
 
 const STUB = 'http://localhost:4310/__stub';
 const SALE = 501;
@@ -14,30 +14,6 @@ const SOPHIE = 1003;
 const PASS_PHRASE = 'e2e-only-pass-phrase';
 /** The suite tenant's test-only MultiSafePay API key. */
 const API_KEY = 'e2e-only-api-key';
-
-async function patchRecord(
-  request: APIRequestContext,
-  table: string,
-  id: number,
-  data: Record<string, unknown>,
-): Promise<void> {
-  const answer = await request.patch(`${STUB}/db/${table}/${id}`, { data });
-  expect(answer.ok(), `stub ${table}/${id} patched`).toBe(true);
-}
-
-async function record(request: APIRequestContext, table: string, id: number) {
-  const rows = (await (await request.get(`${STUB}/db/${table}`)).json()) as Record<
-    string,
-    unknown
-  >[];
-  return rows.find((row) => row['id'] === id);
-}
-
-/** Pictures without the toasts that close themselves. */
-async function withoutToasts(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-  await settle(page);
-}
 
 const posted = (requests: StubRequest[]) =>
   requests
@@ -82,8 +58,8 @@ test.describe('checkout of a pending sale', () => {
     expect(posted(await stub.requests())).toEqual([
       expect.objectContaining({ saleId: SALE, memberId: SOPHIE, payMethod: 2, amount: 25 }),
     ]);
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
-    expect(await record(request, 'members', SOPHIE)).toMatchObject({ balance: 5 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
+    expect(await storedRecord(request, 'members', SOPHIE)).toMatchObject({ balance: 5 });
   });
 
   test('balance plus Ogone: 10 from the balance, 15 paid at the provider with a signed form', async ({
@@ -158,7 +134,7 @@ test.describe('checkout of a pending sale', () => {
       unknown
     >[];
     expect(paid.find((p) => p['reference'] === reference)).toMatchObject({ collectStatus: 0 });
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
 
     // The pass phrase itself went nowhere: not in a console line, not to the stub.
     expect(lines.filter((line) => line.includes(PASS_PHRASE))).toEqual([]);
@@ -193,7 +169,7 @@ test.describe('checkout of a pending sale', () => {
     await expect(hosted.locator('.order')).toContainText('EUR 25.00');
     await hosted.getByRole('button', { name: 'pay' }).click();
     await expect(page).toHaveURL(/\/sales\/callback\?status=success$/);
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
   });
 
   test("MultiSafePay: the order's payment page replaces the app, and its return carries the reference", async ({
@@ -210,7 +186,7 @@ test.describe('checkout of a pending sale', () => {
     await expect(page.locator('.order')).toContainText('EUR 25.00');
     await page.getByRole('button', { name: 'pay' }).click();
     await expect(page).toHaveURL(/\/sales\/callback\?status=success&transactionid=DM-501-\d+$/);
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
     expect(lines.filter((line) => line.includes(API_KEY))).toEqual([]);
   });
 
@@ -242,7 +218,7 @@ test.describe('checkout of a pending sale', () => {
     expect(requests.filter((r) => r.method === 'PATCH').map((r) => [r.path, r.body])).toEqual([
       ['/api/sales/501', { statusCode: 0 }],
     ]);
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
   });
 
   test('a refused invoice confirmation does not open the return: the choice comes back', async ({
@@ -269,7 +245,7 @@ test.describe('checkout of a pending sale', () => {
       bundleText('saleModule.orderCanceled', 'en'),
     );
     await expect(page.locator(CHECKOUT.confirm)).toHaveCount(0);
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 2 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 2 });
     await withoutToasts(page);
     await app.shot('checkout-cancelled');
   });
@@ -286,7 +262,7 @@ test.describe('checkout of a pending sale', () => {
     await submitSignIn(page, ACCOUNTS.pendingSale);
     await expect.poll(async () => watch.toasts(), { timeout: 15_000 }).toContain('Order expired');
     await expect(page).toHaveURL(/\/home\/schedule$/);
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 1 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 1 });
   });
 });
 

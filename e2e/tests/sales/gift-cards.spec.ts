@@ -1,11 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type StubRequest } from '../../support/fixtures';
 import { bundleText, watchPage } from '../../support/quality';
 import { CHECKOUT, enterGiftCard, signInToCheckout } from '../../support/screens/checkout';
 import { PAYMENT_RETURN } from '../../support/screens/payment-return';
-import { settle, useDarkTheme } from '../../support/theme';
+import { storedRecord } from '../../support/stub-db';
+import { settle, useDarkTheme, withoutToasts } from '../../support/theme';
 
-const STUB = 'http://localhost:4310/__stub';
 const SALE = 501;
 /** The stub's demo cards. */
 const CARDS = {
@@ -15,21 +14,8 @@ const CARDS = {
   swimmingOnly: 'DM-GIFT-SWIM',
 };
 
-async function record(request: APIRequestContext, table: string, id: number) {
-  const rows = (await (await request.get(`${STUB}/db/${table}`)).json()) as Record<
-    string,
-    unknown
-  >[];
-  return rows.find((row) => row['id'] === id);
-}
-
 const sent = (requests: StubRequest[], method: string, path: string) =>
   requests.filter((r) => r.method === method && r.path === path).map((r) => r.body);
-
-async function withoutToasts(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-  await settle(page);
-}
 
 test.describe('gift cards at the checkout', () => {
   test.beforeEach(({ stub }) => void stub);
@@ -70,7 +56,7 @@ test.describe('gift cards at the checkout', () => {
     ]);
     expect(sent(requests, 'PATCH', '/api/sales/501')).toEqual([{ statusCode: 0 }]);
     expect(sent(requests, 'POST', '/api/payments')).toEqual([]);
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0, total: 0 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 0, total: 0 });
     // The return shows the current sale, paid by the card.
     await expect(page.locator(PAYMENT_RETURN.completedHead)).toContainText(
       bundleText('saleModule.orderCompleted', 'en'),
@@ -113,7 +99,7 @@ test.describe('gift cards at the checkout', () => {
     await expect(provider.locator('.order')).toContainText('EUR 15.00');
     await provider.getByRole('button', { name: 'pay' }).click();
     await expect(page).toHaveURL(/\/sales\/callback\?status=success&paymentReference=DM-501-\d+$/);
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0, total: 15 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 0, total: 15 });
     await expect(page.locator(PAYMENT_RETURN.completedHead)).toContainText(
       bundleText('saleModule.orderCompleted', 'en'),
     );
@@ -137,7 +123,10 @@ test.describe('gift cards at the checkout', () => {
       await expect(page.locator(CHECKOUT.total)).toHaveText('€ 25.00');
       await expect(page.locator(CHECKOUT.confirm)).toBeEnabled();
       await expect(page.locator(CHECKOUT.giftCardRow)).toBeVisible();
-      expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 1, total: 25 });
+      expect(await storedRecord(request, 'sales', SALE)).toMatchObject({
+        statusCode: 1,
+        total: 25,
+      });
     });
   }
 

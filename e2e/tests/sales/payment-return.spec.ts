@@ -1,11 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, type StubControl } from '../../support/fixtures';
 import { bundleText, quality, watchPage } from '../../support/quality';
-import { ACCOUNTS, signIn, submitSignIn } from '../../support/sign-in';
+import { ACCOUNTS, signIn } from '../../support/sign-in';
 import { openUpcoming, UPCOMING } from '../../support/screens/bookings';
 import { openOperationsScreen } from '../../support/screens/operations';
 import { CART } from '../../support/screens/cart';
-import { CHECKOUT } from '../../support/screens/checkout';
+import { CHECKOUT, signInToCheckout } from '../../support/screens/checkout';
 import {
   craftPurchase,
   CRAFTED_SALE,
@@ -18,7 +18,8 @@ import {
   SLOTS,
   slotTomorrow,
 } from '../../support/screens/product-page';
-import { settle, useDarkTheme } from '../../support/theme';
+import { storedRecord } from '../../support/stub-db';
+import { settle, useDarkTheme, withoutToasts } from '../../support/theme';
 
 const STUB = 'http://localhost:4310/__stub';
 const SALE = 501;
@@ -37,27 +38,11 @@ const padelOnRequest = () => ({
 const en = (key: string) => bundleText(key, 'en');
 const nl = (key: string) => bundleText(key, 'nl');
 
-async function record(request: APIRequestContext, table: string, id: number) {
-  const rows = (await (await request.get(`${STUB}/db/${table}`)).json()) as Record<
-    string,
-    unknown
-  >[];
-  return rows.find((row) => row['id'] === id);
-}
-
-/** Sophie signs in; the schedule's guard sends her to her pending sale's checkout. */
-async function signInToCheckout(page: Page): Promise<void> {
-  await submitSignIn(page, ACCOUNTS.pendingSale);
-  await expect(page).toHaveURL(new RegExp(`/sales/${SALE}/checkout$`));
-  await expect(page.locator(CHECKOUT.confirm)).toBeEnabled();
-}
-
 const holdOutcomes = (request: APIRequestContext) =>
   request.post(`${STUB}/payment-outcomes/hold`, { data: { hold: true } });
 
 async function lightAndDark(page: Page, shot: (name: string) => Promise<string>, name: string) {
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-  await settle(page);
+  await withoutToasts(page);
   await shot(name);
   await useDarkTheme(page);
   await settle(page);
@@ -146,7 +131,7 @@ test.describe('the payment return', () => {
     await expect(page.locator(CHECKOUT.confirm)).toBeEnabled();
     await payAtOgone(page, 'pay');
     await expect(page.locator(RETURN.completedHead)).toContainText(en('saleModule.orderCompleted'));
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 0 });
   });
 
   test('cancelled at the provider: "Payment failed", the sale still open', async ({
@@ -157,7 +142,7 @@ test.describe('the payment return', () => {
     await payAtOgone(page, 'cancel');
     await expect(page.locator(RETURN.failedHead)).toContainText(en('paymentModule.paymentFailed'));
     await expect(page.locator(RETURN.retry)).toBeVisible();
-    expect(await record(request, 'sales', SALE)).toMatchObject({ statusCode: 1 });
+    expect(await storedRecord(request, 'sales', SALE)).toMatchObject({ statusCode: 1 });
   });
 
   test('an uncertain outcome comes back on the failure address: pending, then confirmed', async ({
@@ -303,7 +288,7 @@ test.describe('the payment return', () => {
     await page.goto('/sales/callback?status=success&paymentReference=OPS-1');
     await expect(page.locator(RETURN.completedHead)).toContainText(nl('saleModule.orderCompleted'));
     await expect(page).toHaveURL(/\/sales\/callback/);
-    expect(await record(request, 'sales', CRAFTED_SALE)).toMatchObject({ statusCode: 0 });
+    expect(await storedRecord(request, 'sales', CRAFTED_SALE)).toMatchObject({ statusCode: 0 });
   });
 
   test.describe('returns that leave at once', () => {
