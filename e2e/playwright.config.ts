@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './support/chromium';
 
 export const APP_ORIGIN = 'http://localhost:4310';
+const TIME_ZONE = 'Europe/Amsterdam';
 
 export default defineConfig({
   testDir: './tests',
@@ -24,7 +25,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: 'en-GB',
-    timezoneId: 'Europe/Amsterdam',
+    timezoneId: TIME_ZONE,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
     screenshot: 'only-on-failure',
@@ -33,6 +34,9 @@ export default defineConfig({
     command:
       'npx tsx stub-backend/main.ts --port 4310 --issuer-port 4311 --provider-port 4312 --ogone-pass-phrase e2e-only-pass-phrase --multisafepay-api-key e2e-only-api-key --static dist/e2e',
     cwd: '..',
+    // The stub seeds its dates by its own clock: it keeps the browser's time zone, so "tomorrow" is
+    // the same day on both sides, also in the hour when UTC is still on the day before.
+    env: { ...process.env, TZ: TIME_ZONE } as Record<string, string>,
     url: `${APP_ORIGIN}/index.html`,
     reuseExistingServer: !process.env['CI'],
     timeout: 60_000,
