@@ -101,7 +101,7 @@ const BOOKING_JOINS = [
 @Component({
   selector: 'booking-details',
   templateUrl: './booking-details.page.html',
-  styleUrls: ['../details-page.scss', './booking-details.page.scss'],
+  styleUrls: ['../../core/shared/detail-page.scss', './booking-details.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,

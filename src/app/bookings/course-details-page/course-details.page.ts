@@ -72,7 +72,7 @@ const PLEASE_WAIT = 'Please wait...';
 @Component({
   selector: 'course-details-page',
   templateUrl: './course-details.page.html',
-  styleUrls: ['../details-page.scss', './course-details.page.scss'],
+  styleUrls: ['../../core/shared/detail-page.scss', './course-details.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,

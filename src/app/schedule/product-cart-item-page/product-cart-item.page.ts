@@ -91,7 +91,7 @@ const PLEASE_WAIT = 'Please wait...';
 @Component({
   selector: 'product-cart-item',
   templateUrl: './product-cart-item.page.html',
-  styleUrl: './product-cart-item.page.scss',
+  styleUrls: ['../../core/shared/detail-page.scss', './product-cart-item.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ConfigureBookableSlotFormComponent,
