@@ -1,5 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { sendBody } from './http/compression';
 import type { Ctx } from './http/context';
 
 const ASSETS = resolve(__dirname, 'static-assets');
@@ -94,11 +95,15 @@ export function serveStaticAsset(ctx: Ctx, path: string): boolean {
     return false;
   }
   const body = readFileSync(file);
-  ctx.res.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Content-Length': String(body.length),
-    'Cache-Control': 'public, max-age=3600',
-  });
-  ctx.res.end(ctx.method === 'HEAD' ? undefined : body);
+  sendBody(
+    ctx.req,
+    ctx.res,
+    200,
+    {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'public, max-age=3600',
+    },
+    body,
+  );
   return true;
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendBody } from './compression';
 import { errorBody, HttpError } from './errors';
 
 export type Query = Record<string, string | string[]>;
@@ -58,15 +59,17 @@ export class Ctx {
     return this.caller;
   }
 
+  /** A JSON answer, compressed as the request accepts (see `sendBody`). */
   json(status: number, value: unknown, headers: Record<string, string> = {}): void {
     if (this.res.headersSent) return;
     const text = value === undefined ? '' : JSON.stringify(value);
-    this.res.writeHead(status, {
-      ...(text ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
-      'Content-Length': Buffer.byteLength(text).toString(),
-      ...headers,
-    });
-    this.res.end(text);
+    sendBody(
+      this.req,
+      this.res,
+      status,
+      { ...(text ? { 'Content-Type': 'application/json; charset=utf-8' } : {}), ...headers },
+      Buffer.from(text),
+    );
   }
 
   text(
@@ -76,12 +79,13 @@ export class Ctx {
     headers: Record<string, string> = {},
   ): void {
     if (this.res.headersSent) return;
-    this.res.writeHead(status, {
-      'Content-Type': contentType,
-      'Content-Length': Buffer.byteLength(body).toString(),
-      ...headers,
-    });
-    this.res.end(body);
+    sendBody(
+      this.req,
+      this.res,
+      status,
+      { 'Content-Type': contentType, ...headers },
+      Buffer.from(body),
+    );
   }
 
   redirect(location: string, status = 302): void {

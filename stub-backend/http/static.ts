@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-
-const brotliAsync = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
+import {
+  compressBest,
+  isCompressibleType,
+  MIN_COMPRESSED_BYTES,
+  negotiateEncoding,
+  type Encoding,
+} from './compression';
 import type { Ctx } from './context';
 
 const TYPES: Record<string, string> = {
@@ -28,19 +30,10 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 };
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ico',
-  '.ttf',
-]);
+/** Worth compressing: by its type and size, as every answer of the stub is. */
+function compressible(file: string, size: number): boolean {
+  return size >= MIN_COMPRESSED_BYTES && isCompressibleType(TYPES[extname(file).toLowerCase()]);
+}
 /**
  * Build output names carry an 8-character content hash (main-MUGOTFD7.js, chunk-B-oarqs4.js,
  * styles-GW6PY3QE.css, media/…); the copied assets/ folder keeps its own names and is revalidated.
@@ -85,7 +78,7 @@ export class StaticFiles {
       try {
         const st = statSync(full);
         if (st.isDirectory()) this.warmUp(full);
-        else if (COMPRESSIBLE.has(extname(full).toLowerCase()) && st.size > 256) {
+        else if (compressible(full, st.size)) {
           const entry = this.load(full);
           void this.encoded(entry, 'br').catch(() => undefined);
           void this.encoded(entry, 'gzip').catch(() => undefined);
@@ -96,10 +89,8 @@ export class StaticFiles {
     }
   }
 
-  private encoded(entry: Entry, encoding: 'br' | 'gzip'): Promise<Buffer> {
-    if (encoding === 'br')
-      return (entry.br ??= brotliAsync(entry.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
-    return (entry.gzip ??= gzipAsync(entry.raw, { level: 9 }));
+  private encoded(entry: Entry, encoding: Encoding): Promise<Buffer> {
+    return (entry[encoding] ??= compressBest(entry.raw, encoding));
   }
 
   /** Answers the request, or returns false when it is no GET/HEAD or (without SPA fallback) no file. */
@@ -130,9 +121,8 @@ export class StaticFiles {
       return true;
     }
     let body = entry.raw;
-    if (COMPRESSIBLE.has(ext) && entry.raw.length > 256) {
-      const accept = ctx.header('accept-encoding') ?? '';
-      const encoding = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : null;
+    if (compressible(file, entry.raw.length)) {
+      const encoding = negotiateEncoding(ctx.header('accept-encoding'));
       if (encoding) {
         body = await this.encoded(entry, encoding);
         headers['Content-Encoding'] = encoding;

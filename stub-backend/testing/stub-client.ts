@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStub, type RunningStub } from '../stub';
+import { startStub, type RunningStub, type StubOptions } from '../stub';
 
 /** A port nobody listens on now. */
 async function freePort(): Promise<number> {
@@ -34,13 +34,13 @@ export class StubClient {
    * A port found free can be taken by another test file (they run side by side) before the stub
    * binds it, or the two picks can meet: such a start tries again with new ports.
    */
-  static async start(): Promise<StubClient> {
+  static async start(options: Omit<StubOptions, 'port' | 'issuerPort'> = {}): Promise<StubClient> {
     for (let attempt = 1; ; attempt++) {
       const port = await freePort();
       const issuerPort = await freePort();
       try {
         if (port === issuerPort) continue;
-        return new StubClient(await startStub({ port, issuerPort, host: '127.0.0.1' }));
+        return new StubClient(await startStub({ host: '127.0.0.1', ...options, port, issuerPort }));
       } catch (e) {
         if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 5) throw e;
       }
