@@ -8,8 +8,10 @@ import { parseArgs } from 'node:util';
 import { type Browser, chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startStub, type RunningStub } from '../stub-backend/main';
+import { isTokenExpired } from '../src/app/core/auth/token';
 import {
   tokenResponseFromJson,
+  type TokenResponse,
   type TokenResponseJson,
 } from '../src/app/core/auth/token-response.model';
 import {
@@ -25,7 +27,13 @@ import {
 import { FLOOR_SELECTOR, writeFloorPage } from './floor';
 import { formatPersistence, persistenceBench } from './persistence';
 import { SLOW_MOBILE } from './profile';
-import { formatScroll, scheduleScenario, scrollBench } from './schedule';
+import {
+  formatScroll,
+  RETURNING_SCHEDULE,
+  scheduleScenario,
+  scrollBench,
+  STORED_SCHEDULE,
+} from './schedule';
 import { coldRun, formatWaterfall, median, type RunResult, type Scenario } from './startup';
 import {
   chromiumTrusting,
@@ -46,10 +54,18 @@ const FLOOR_PORT = 8110;
 const DEMO_EMAIL = 'emma.devries@example.com';
 const DEMO_PASSWORD = 'Welcome123!';
 
+const FLOOR = 'floor: one script painting one element';
+const LANDING = 'landing: sign-in control (empty storage)';
+const HOME = 'home: tab bar (stored session)';
+
 /** Targets: initial JavaScript as served, and the cold starts against the floor (on HTTP/2). */
 const TARGET_INITIAL_KB = 200;
-const TARGET_LANDING_RATIO = 2.5;
-const TARGET_HOME_RATIO = 3;
+const TARGETS: { scenario: string; label: string; ratio: number }[] = [
+  { scenario: LANDING, label: 'Landing screen', ratio: 2.5 },
+  { scenario: HOME, label: 'Home frame', ratio: 3 },
+  { scenario: STORED_SCHEDULE, label: 'Schedule, stored session', ratio: 3.5 },
+  { scenario: RETURNING_SCHEDULE, label: 'Schedule, returning member (expired token)', ratio: 3.5 },
+];
 
 const { values: args } = parseArgs({
   options: {
@@ -114,24 +130,23 @@ async function warmUp(
   }
 }
 
-/** The persisted sign-in slice as the app stores it after an e-mail sign-in. */
-async function storedSession(
+/** A demo e-mail sign-in's token answer. */
+async function signIn(
   stub: RunningStub,
   certificate: ThrowAwayCertificate,
-): Promise<Record<string, string>> {
-  const signIn = await fetchTrusting(certificate, `${stub.apiUrl}/auth`, {
+): Promise<TokenResponse> {
+  const answer = await fetchTrusting(certificate, `${stub.apiUrl}/auth`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
   });
-  if (signIn.status !== 201 && signIn.status !== 200)
-    throw new Error(`Demo sign-in failed: ${signIn.status}`);
-  const tokenResponse = tokenResponseFromJson(JSON.parse(signIn.text) as TokenResponseJson);
-  const me = await fetchTrusting(certificate, `${stub.apiUrl}/auth`, {
-    headers: { authorization: `Bearer ${tokenResponse.accessToken}` },
-  });
-  if (me.status !== 200) throw new Error(`Demo member fetch failed: ${me.status}`);
-  const member = JSON.parse(me.text) as unknown;
+  if (answer.status !== 201 && answer.status !== 200)
+    throw new Error(`Demo sign-in failed: ${answer.status}`);
+  return tokenResponseFromJson(JSON.parse(answer.text) as TokenResponseJson);
+}
+
+/** The persisted sign-in slice as the app stores it after an e-mail sign-in. */
+function authEntry(member: unknown, tokenResponse: TokenResponse): Record<string, string> {
   const auth = {
     isLoading: false,
     member,
@@ -142,6 +157,67 @@ async function storedSession(
     pwResetResult: false,
   };
   return { _cap_auth: JSON.stringify(auth) };
+}
+
+/** The stored sessions of the demo member: one as the last run left it, one a returning member's. */
+async function storedSessions(
+  stub: RunningStub,
+  certificate: ThrowAwayCertificate,
+): Promise<{ session: Record<string, string>; expired: Record<string, string> }> {
+  const tokenResponse = await signIn(stub, certificate);
+  const me = await fetchTrusting(certificate, `${stub.apiUrl}/auth`, {
+    headers: { authorization: `Bearer ${tokenResponse.accessToken}` },
+  });
+  if (me.status !== 200) throw new Error(`Demo member fetch failed: ${me.status}`);
+  const member = JSON.parse(me.text) as unknown;
+  return {
+    session: authEntry(member, tokenResponse),
+    expired: authEntry(member, await expiredTokens(stub, certificate)),
+  };
+}
+
+/**
+ * The tokens of a sign-in some time ago: the access token has expired, the refresh token still
+ * works. The stub issues them with a one-second lifetime (its token-ttl control, as the browser
+ * suite's refresh tests use it), then goes back to its own for the tokens the app gets by refreshing.
+ */
+async function expiredTokens(
+  stub: RunningStub,
+  certificate: ThrowAwayCertificate,
+): Promise<TokenResponse> {
+  const control = `${stub.url}/__stub/token-ttl`;
+  const setTtl = async (seconds: number) => {
+    const answer = await fetchTrusting(certificate, control, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seconds }),
+    });
+    if (answer.status !== 200)
+      throw new Error(`The stub's token-ttl control said ${answer.status}`);
+  };
+  const before = JSON.parse((await fetchTrusting(certificate, control)).text) as {
+    seconds: number;
+  };
+  await setTtl(1);
+  let tokens: TokenResponse;
+  try {
+    tokens = await signIn(stub, certificate);
+  } finally {
+    await setTtl(before.seconds);
+  }
+  // The app counts a token expired once its `exp` second has passed: at most two seconds.
+  for (let waited = 0; !isTokenExpired(tokens.accessToken); waited += 100) {
+    if (waited > 5_000) throw new Error('The short-lived access token did not expire');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return tokens;
+}
+
+interface Ratio {
+  label: string;
+  ratio: number;
+  http2: number;
+  http1?: number;
 }
 
 interface Summary {
@@ -225,6 +301,7 @@ async function main(): Promise<void> {
   const report: Record<string, unknown> = { initialSize, groups, keptOut, profile: SLOW_MOBILE };
   const out: string[] = [];
   let missed = groupsFailed;
+  let ratios: Ratio[] = [];
   try {
     if (!args['no-startup']) {
       await warmUp(floor, [], certificate);
@@ -246,28 +323,24 @@ async function main(): Promise<void> {
             .filter((o) => /\.(js|css)$/.test(o))
             .map((o) => o.split('/').pop()!);
           await warmUp(app, files, certificate);
-          const session = await storedSession(app, certificate);
+          const { session, expired } = await storedSessions(app, certificate);
           const scenarios: Scenario[] = [
+            { name: FLOOR, origin: floor.url, path: '/', selector: FLOOR_SELECTOR },
             {
-              name: 'floor: one script painting one element',
-              origin: floor.url,
-              path: '/',
-              selector: FLOOR_SELECTOR,
-            },
-            {
-              name: 'landing: sign-in control (empty storage)',
+              name: LANDING,
               origin: app.url,
               path: '/',
               selector: 'app-landing .landing__card ion-button',
             },
             {
-              name: 'home: tab bar (stored session)',
+              name: HOME,
               origin: app.url,
               path: '/',
               selector: 'app-home ion-tab-bar',
               localStorage: session,
             },
-            scheduleScenario(app.url, session),
+            scheduleScenario(STORED_SCHEDULE, app.url, session),
+            scheduleScenario(RETURNING_SCHEDULE, app.url, expired),
           ];
           for (const { protocol, browser } of browsers) {
             const results = new Map<string, RunResult[]>(scenarios.map((s) => [s.name, []]));
@@ -312,7 +385,7 @@ async function main(): Promise<void> {
       }
       const floorOf = (s: Summary) =>
         summaries.find(
-          (f) => f.build === s.build && f.protocol === s.protocol && f.scenario.startsWith('floor'),
+          (f) => f.build === s.build && f.protocol === s.protocol && f.scenario === FLOOR,
         )!.readyMs;
       const rows = [
         [
@@ -345,16 +418,22 @@ async function main(): Promise<void> {
         console.log(
           `  ${s.build}, ${s.protocol}, ${s.scenario}: ${s.all.join(', ')} ms; scripts served ${s.encodings.join('/')} over ${s.protocols.join('/')}`,
         );
-      const now = (prefix: string) =>
-        summaries.find(
-          (s) => s.build === 'now' && s.protocol === 'HTTP/2' && s.scenario.startsWith(prefix),
-        )!;
-      const landingRatio = now('landing').readyMs / floorOf(now('landing'));
-      const homeRatio = now('home').readyMs / floorOf(now('home'));
-      if (landingRatio > TARGET_LANDING_RATIO || homeRatio > TARGET_HOME_RATIO) missed = true;
+      const ratioOf = (scenario: string, protocol: string) => {
+        const s = summaries.find(
+          (r) => r.build === 'now' && r.protocol === protocol && r.scenario === scenario,
+        );
+        return s ? s.readyMs / floorOf(s) : undefined;
+      };
+      ratios = TARGETS.map((t) => ({
+        ...t,
+        http2: ratioOf(t.scenario, 'HTTP/2')!,
+        http1: ratioOf(t.scenario, 'HTTP/1.1'),
+      }));
+      if (ratios.some((r) => r.http2 > r.ratio)) missed = true;
       report['startup'] = summaries;
-      report['landingRatio'] = landingRatio;
-      report['homeRatio'] = homeRatio;
+      report['ratios'] = ratios;
+      report['landingRatio'] = ratioOf(LANDING, 'HTTP/2');
+      report['homeRatio'] = ratioOf(HOME, 'HTTP/2');
     }
     if (!args['no-persistence']) {
       console.log('\nPersistence meta-reducer, per action…');
@@ -376,14 +455,11 @@ async function main(): Promise<void> {
   console.log(
     `Initial JavaScript: ${kb(initialSize.brotli)} kB brotli, ${kb(initialSize.gzip)} kB gzip (target ≤ ${TARGET_INITIAL_KB} kB)`,
   );
-  if (report['landingRatio'] !== undefined) {
+  for (const r of ratios)
     console.log(
-      `Landing screen: ${(report['landingRatio'] as number).toFixed(2)}× the floor on HTTP/2 (target ≤ ${TARGET_LANDING_RATIO}×)`,
+      `${r.label}: ${r.http2.toFixed(2)}× the floor on HTTP/2 (target ≤ ${r.ratio}×)` +
+        (r.http1 === undefined ? '' : `, ${r.http1.toFixed(2)}× on HTTP/1.1`),
     );
-    console.log(
-      `Home frame: ${(report['homeRatio'] as number).toFixed(2)}× the floor on HTTP/2 (target ≤ ${TARGET_HOME_RATIO}×)`,
-    );
-  }
   if (missed) console.log('Some figures miss their targets (see above).');
   // Timings vary with the machine: only a screen group folded into another bundle fails the run.
   if (groupsFailed)

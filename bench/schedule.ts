@@ -21,10 +21,18 @@ export function scheduleStorage(session: Record<string, string>): Record<string,
   };
 }
 
+export const STORED_SCHEDULE = 'schedule: first slot row (stored session, tags)';
+/** A member back after a while: the stored access token has expired, its refresh token still works. */
+export const RETURNING_SCHEDULE = 'schedule: first slot row (returning member, expired token)';
+
 /** The schedule opened from a stored session: ready when its first slot row shows. */
-export function scheduleScenario(origin: string, session: Record<string, string>): Scenario {
+export function scheduleScenario(
+  name: string,
+  origin: string,
+  session: Record<string, string>,
+): Scenario {
   return {
-    name: 'schedule: first slot row (stored session, tags)',
+    name,
     origin,
     path: '/home/schedule',
     selector: ROW,
