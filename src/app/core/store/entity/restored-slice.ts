@@ -1,13 +1,14 @@
-import { Action, ActionReducer, INIT, UPDATE } from '@ngrx/store';
+import { Action, ActionReducer } from '@ngrx/store';
 import { EntityState } from './entity.state';
 import { logger } from '../../app/logger';
+import { restoresSlice } from '../persistence/restored-record-slice';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * For a persisted record slice: when the store restores it (on its start and on every feature
+ * For a persisted record slice: when the store restores it (on its start and on its
  * registration), an entry of another shape starts the slice empty, and ids without a record
  * are dropped, so that no selector meets a broken slice. Other actions pass untouched.
  */
@@ -15,11 +16,12 @@ export function guardRestoredEntitySlice<T, S extends EntityState<T>>(
   featureKey: string,
   reducer: ActionReducer<S>,
 ): ActionReducer<S> {
+  let live: S | undefined;
   return (state: S | undefined, action: Action): S => {
-    if (state !== undefined && (action.type === INIT || action.type === UPDATE)) {
+    if (state !== undefined && state !== live && restoresSlice(action, featureKey)) {
       state = checkedSlice<T, S>(featureKey, state);
     }
-    return reducer(state, action);
+    return (live = reducer(state, action));
   };
 }
 

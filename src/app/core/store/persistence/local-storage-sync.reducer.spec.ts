@@ -6,6 +6,7 @@ import {
   readPersistedState,
 } from './local-storage-sync.reducer';
 import { EntryStorage, PersistedStorage, SecureEntryCache } from './persisted-storage';
+import { guardRestoredRecordSlice } from './restored-record-slice';
 
 class MemoryStorage implements EntryStorage {
   readonly values = new Map<string, string>();
@@ -42,6 +43,11 @@ function auth(
 }
 function tags(state: number[] = [9], _action: { type: string }) {
   return state;
+}
+/** NgRx's UPDATE as it registers (or removes) the named slices. */
+function update(...features: string[]): { type: string } {
+  const action = { type: UPDATE, features };
+  return action;
 }
 function touched(state = 0, action: { type: string }) {
   return action.type === 'touch' ? state + 1 : state;
@@ -129,8 +135,6 @@ describe('localStorageSyncReducer', () => {
     // Merged key by key into the slice's initial state.
     expect(restored.isLoading).toBe(false);
 
-    memory.setItem('_cap_persistent-tags', '[]');
-    expect(reducer(state, { type: UPDATE })['persistent-tags']).toEqual([]);
     reducer(state, { type: 'touch' });
     expect(memory.getItem('_cap_persistent-settings')).toBe('dark');
   });
@@ -149,12 +153,65 @@ describe('localStorageSyncReducer', () => {
     let state = reducer(undefined, { type: INIT });
     state = reducer(state, signIn);
     expect(JSON.parse(memory.getItem('_cap_auth')!).member).toEqual({ id: 7 });
-    // A lazily loaded screen group adds a slice: the merge reads the latest entries.
-    state = reducer(state, { type: UPDATE });
+    // A second module registers the slice again: it stays as it is.
+    state = reducer(state, update('auth'));
     expect((state['auth'] as AuthSlice).member).toEqual({ id: 7 });
     state = reducer(state, signOut);
-    state = reducer(state, { type: UPDATE });
+    state = reducer(state, update('auth'));
     expect((state['auth'] as AuthSlice).member).toBeNull();
+  });
+
+  describe('when a feature registers', () => {
+    type Selection = { selectedTagIds: number[] };
+    const pick = { type: 'pick' };
+    const selection = guardRestoredRecordSlice<Selection>(
+      'persistent-tags',
+      (state: Selection = { selectedTagIds: [] }, action) =>
+        action.type === pick.type ? { selectedTagIds: [5] } : state,
+    );
+    // As the store registers a feature: a new root reducer around the meta-reducer, then UPDATE
+    // with the registered keys on the state so far.
+    const register = (
+      slices: Parameters<typeof combineReducers>[0],
+      state: Record<string, unknown>,
+      features: string[],
+    ) => build(slices)(state, update(...features));
+
+    it('restores only the stored entries of the slices it registers, and leaves live slices as they are', () => {
+      memory.setItem('_cap_auth', JSON.stringify({ member: { id: 3 } }));
+      memory.setItem('_cap_persistent-tags', JSON.stringify({ selectedTagIds: [2, 3] }));
+      memory.setItem('_cap_persistent-settings', 'dark');
+      const started = build({ auth })(undefined, { type: INIT });
+      expect((started['auth'] as AuthSlice).member).toEqual({ id: 3 });
+      const signedIn = build({ auth })(started, signIn);
+      // Whatever the entry says now, the live slice is what the store holds.
+      memory.setItem('_cap_auth', JSON.stringify({ member: { id: 99 } }));
+
+      const withTags = register({ auth, 'persistent-tags': selection }, signedIn, [
+        'persistent-tags',
+      ]);
+      expect(withTags['auth']).toBe(signedIn['auth']);
+      expect(withTags['persistent-tags']).toEqual({ selectedTagIds: [2, 3] });
+      expect(withTags).not.toHaveProperty('persistent-settings');
+
+      const slices = { auth, 'persistent-tags': selection, touched };
+      const picked = build(slices)(withTags, pick);
+      memory.setItem('_cap_persistent-tags', JSON.stringify({ selectedTagIds: [8] }));
+      for (const features of [['touched'], ['persistent-tags'], ['auth', 'persistent-tags'], []]) {
+        const next = register(slices, picked, features);
+        expect(next['auth'], features.join()).toBe(picked['auth']);
+        expect(next['persistent-tags'], features.join()).toBe(picked['persistent-tags']);
+      }
+    });
+
+    it('passes a slice restored late through its guard', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      memory.setItem('_cap_persistent-tags', JSON.stringify({ selectedTagIds: 'x', note: 1 }));
+      const started = build({ auth })(undefined, { type: INIT });
+      const state = register({ auth, 'persistent-tags': selection }, started, ['persistent-tags']);
+      expect(state['persistent-tags']).toEqual({ selectedTagIds: [] });
+      vi.restoreAllMocks();
+    });
   });
 
   it('goes on with the next slice when a write fails', () => {

@@ -45,9 +45,12 @@ export function serializeSlice(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-export function readPersistedState(storage: PersistedStorage): Record<string, unknown> {
+export function readPersistedState(
+  storage: PersistedStorage,
+  slices: readonly string[] = PERSISTED_SLICES,
+): Record<string, unknown> {
   const result: Record<string, unknown> = {};
-  for (const slice of PERSISTED_SLICES) {
+  for (const slice of slices) {
     const name = STORAGE_PREFIX + slice;
     let raw: string | null = null;
     try {
@@ -59,6 +62,21 @@ export function readPersistedState(storage: PersistedStorage): Record<string, un
     if (value !== undefined) result[slice] = value;
   }
   return result;
+}
+
+const isPersisted = (key: string): key is PersistedSlice =>
+  (PERSISTED_SLICES as readonly string[]).includes(key);
+
+/**
+ * The persisted slices an action may restore: every one at the store's start; on a registration
+ * (UPDATE) those it registers, which the meta-reducer restores only where the state lacks them, so
+ * a live slice is never replaced by its stored copy.
+ */
+export function slicesRestoredBy(action: { type: string }): readonly PersistedSlice[] {
+  if (action.type === INIT) return PERSISTED_SLICES;
+  if (action.type !== UPDATE) return [];
+  const features = (action as { features?: unknown }).features;
+  return Array.isArray(features) ? features.filter(isPersisted) : [];
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -97,18 +115,27 @@ export function createLocalStorageSyncReducer(options: LocalStorageSyncOptions =
 
     return (state: S | undefined, action: A): S => {
       const isInit = action.type === INIT;
-      const isUpdate = action.type === UPDATE;
-      let next: Record<string, unknown> =
-        isInit && state === undefined
-          ? (reducer(undefined, action) as Record<string, unknown>)
-          : ({ ...(state as Record<string, unknown>) } as Record<string, unknown>);
+      const current = state as Record<string, unknown> | undefined;
+      const due = slicesRestoredBy(action).filter(
+        (slice) => isInit || current?.[slice] === undefined,
+      );
+      const stored = due.length ? readPersistedState(storage, due) : {};
 
-      if (isInit || isUpdate) {
-        next = deepMerge(next, readPersistedState(storage)) as Record<string, unknown>;
-        lastWritten.clear();
+      let reduced: Record<string, unknown>;
+      if (Object.keys(stored).length) {
+        // A first pass gives each slice its initial state, which the stored entry is merged into;
+        // the second lets the slice's reducer (and its guard) take the restored value.
+        const fresh = reducer(state, action) as Record<string, unknown>;
+        const restored: Record<string, unknown> = { ...(isInit ? fresh : current) };
+        for (const [slice, value] of Object.entries(stored)) {
+          // Not registered (an UPDATE that removes it, or a start before it comes): nothing to restore.
+          if (fresh[slice] === undefined) continue;
+          restored[slice] = deepMerge(fresh[slice], value);
+        }
+        reduced = reducer(restored as S, action) as Record<string, unknown>;
+      } else {
+        reduced = reducer(state, action) as Record<string, unknown>;
       }
-
-      const reduced = reducer(next as S, action) as Record<string, unknown>;
 
       if (!isInit) {
         for (const slice of PERSISTED_SLICES) {

@@ -23,8 +23,21 @@ const kindOf = (value: unknown) =>
         : typeof value;
 
 /**
+ * Whether the action may bring the slice's stored entry into the store: the store's start, or an
+ * UPDATE that registers the slice (one that names no slices counts as well). A guard checks the
+ * state then, unless it is the very state the slice's reducer returned last: a live slice the
+ * registration left in place.
+ */
+export function restoresSlice(action: Action, featureKey: string): boolean {
+  if (action.type === INIT) return true;
+  if (action.type !== UPDATE) return false;
+  const features = (action as { features?: unknown }).features;
+  return !Array.isArray(features) || features.includes(featureKey);
+}
+
+/**
  * For a persisted slice that is one record: when the store restores it (on its start and on
- * every feature registration), a stored value that is not a record starts the slice from its
+ * its registration), a stored value that is not a record starts the slice from its
  * initial state, a field whose value fails its check (by default: is not of the kind of its
  * initial value) takes the initial value, and fields the slice does not have are dropped.
  * Fields the stored record lacks stay absent, as the restore leaves them. Other actions pass untouched.
@@ -35,8 +48,9 @@ export function guardRestoredRecordSlice<S extends object>(
   checks: { readonly [K in keyof S]?: FieldCheck } = {},
 ): ActionReducer<S> {
   let initial: S | undefined;
+  let live: S | undefined;
   return (state: S | undefined, action: Action): S => {
-    if (state !== undefined && (action.type === INIT || action.type === UPDATE)) {
+    if (state !== undefined && state !== live && restoresSlice(action, featureKey)) {
       initial ??= reducer(undefined, { type: '@@restored-record-slice/initial' });
       state = checkedRecord(
         featureKey,
@@ -45,7 +59,7 @@ export function guardRestoredRecordSlice<S extends object>(
         checks as Record<string, FieldCheck | undefined>,
       );
     }
-    return reducer(state, action);
+    return (live = reducer(state, action));
   };
 }
 
