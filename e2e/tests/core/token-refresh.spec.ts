@@ -1,4 +1,14 @@
-import { test, expect } from '../../support/fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type StubControl } from '../../support/fixtures';
+import { sessionEntries } from '../../support/quality-roads';
+import type { StoredEntries } from '../../support/session';
+import {
+  expectRows,
+  FULL_DAY_TAGS,
+  openDay,
+  SCHEDULE,
+  storedTagSelection,
+} from '../../support/screens/schedule';
 import { ACCOUNTS, signIn, submitSignIn } from '../../support/sign-in';
 import { anyLanguage, bundleText, watchPage } from '../../support/quality';
 import { homeTabBar } from '../../support/screens/home';
@@ -119,5 +129,111 @@ test.describe('e-mail sign-in session', () => {
       // Not every later test resets the stub: leave no fault behind.
       await stub.clearFaults();
     }
+  });
+});
+
+/** Records, from the page's first script on, whether the schedule ever showed its "no slots" state. */
+async function watchNoSlots(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript((selector) => {
+    const seen = { noSlots: false };
+    (window as unknown as { __noSlots: typeof seen }).__noSlots = seen;
+    new MutationObserver(() => {
+      if (document.querySelector(selector)) seen.noSlots = true;
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, SCHEDULE.noSlots);
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __noSlots: { noSlots: boolean } }).__noSlots.noSlots,
+    );
+}
+
+test.describe('the schedule across a token refresh', () => {
+  type StoredSession = (
+    stub: StubControl,
+    session: () => Promise<StoredEntries>,
+  ) => Promise<StoredEntries>;
+  const storedSessions: [string, StoredSession][] = [
+    [
+      'a stored session whose access token has passed its expiry',
+      async (stub, session) => {
+        // The stored token lives one second (the app reads its expiry in whole seconds); the
+        // refresh brings ones that outlive the test.
+        await stub.tokenTtl(1);
+        const entries = await session();
+        await stub.tokenTtl(600);
+        await new Promise((resolve) => setTimeout(resolve, 2_200));
+        return entries;
+      },
+    ],
+    [
+      'a stored session whose access token the backend no longer accepts',
+      async (stub, session) => {
+        const entries = await session();
+        await stub.expireTokens();
+        return entries;
+      },
+    ],
+  ];
+  for (const [name, storedSession] of storedSessions) {
+    test(`${name}, refreshed slowly: the first slot rows come with the new token, never "no slots"`, async ({
+      page,
+      app,
+      request,
+      browser,
+      stub,
+    }) => {
+      const sawNoSlots = await watchNoSlots(page);
+      const session = () => sessionEntries({ request, browser }, ACCOUNTS.customer);
+      // The first sign-in of a run resets the stub: done before the stub is set up for the test.
+      await session();
+      const entries = await storedSession(stub, session);
+      await stub.fault('/auth/token-refresh', 'timeout', 1, 'POST', { delayMs: 2_000 });
+      await stub.clearRequests();
+      await app.seedStorage({ ...entries, ...storedTagSelection(FULL_DAY_TAGS) });
+      await page.goto('/home/schedule');
+      await expectRows(page);
+      const requests = await stub.requests();
+      const slots = requests.filter((r) => r.method === 'GET' && r.path === '/api/bookable-slots');
+      // The rows shown are the answer of a request sent with the refreshed token.
+      expect(slots.at(-1)?.status).toBe(200);
+      expect(
+        requests.filter((r) => r.path === '/api/auth/token-refresh').map((r) => r.status),
+      ).toEqual([201]);
+      expect(slots.filter((r) => r.status === 200)).toHaveLength(1);
+      expect(await sawNoSlots()).toBe(false);
+    });
+  }
+
+  test('a member whose token the backend stops accepting while on the schedule keeps seeing slots', async ({
+    page,
+    app,
+    request,
+    browser,
+    stub,
+  }) => {
+    const sawNoSlots = await watchNoSlots(page);
+    const session = await sessionEntries({ request, browser }, ACCOUNTS.customer);
+    await app.seedStorage({ ...session, ...storedTagSelection(FULL_DAY_TAGS) });
+    await page.goto('/home/schedule');
+    await expectRows(page);
+    // The token's life is over for the backend: the next day the member opens meets a refusal.
+    await stub.expireTokens();
+    await stub.clearRequests();
+    for (const day of [1, 2]) {
+      await openDay(page, day);
+      await expectRows(page);
+    }
+    const seen = (await stub.requests())
+      .filter((r) => r.path === '/api/bookable-slots' || r.path === '/api/auth/token-refresh')
+      .map((r) => `${r.method} ${r.path} ${r.status}`);
+    // The first day's request met the refusal and went out again after the one refresh.
+    expect(seen).toEqual([
+      'GET /api/bookable-slots 401',
+      'POST /api/auth/token-refresh 201',
+      'GET /api/bookable-slots 200',
+      'GET /api/bookable-slots 200',
+    ]);
+    await expect(page).toHaveURL(/\/home\/schedule/);
+    expect(await sawNoSlots()).toBe(false);
   });
 });

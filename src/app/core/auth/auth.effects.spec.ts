@@ -26,6 +26,7 @@ import { SelectedUserRoleActions } from '../user-role/selected-user-role';
 import { jwt } from './token.testing';
 import { setUpEffects } from '@testing/effects-test-bed';
 import { logger } from '../app/logger';
+import { settled } from '@testing/settled';
 
 const api = environment.backendApiUrl;
 const NOW = Date.UTC(2026, 4, 4, 10, 0, 0);
@@ -691,7 +692,7 @@ describe('token refresh through the HTTP chain', () => {
 
   const count = (type: string) => seen.filter((a) => a.type === type).length;
 
-  it('answers a burst of 401s with one refresh, cancelling the rest, and signs out once if the new token is refused', async () => {
+  it('answers a burst of 401s with one refresh, sends what it refused or cut off again with the new token, and signs out once if that is refused too', async () => {
     const results: string[] = [];
     for (const name of ['a', 'b', 'c']) {
       http.get(`${api}/${name}`).subscribe({
@@ -702,25 +703,33 @@ describe('token refresh through the HTTP chain', () => {
     }
     const [a, b, c] = ['a', 'b', 'c'].map((n) => controller.expectOne(`${api}/${n}`));
     a.flush({ message: 'jwt expired' }, { status: 401, statusText: 'Unauthorized' });
-    await Promise.resolve();
+    await settled();
     expect(b.cancelled && c.cancelled).toBe(true);
-    expect(results).toEqual(['a error', 'b ended', 'c ended']);
+    // Refused or cut off, each waits for the refresh: no caller has heard anything yet.
+    expect(results).toEqual([]);
 
     const refresh = controller.expectOne(`${api}/auth/token-refresh`);
     expect(refresh.request.body).toEqual({ refresh_token: 'r1' });
     refresh.flush({ access_token: 'new', refresh_token: 'r2' });
     expect(count(AuthActions.attemptTokenRefresh.type)).toBe(1);
+    for (const name of ['a', 'b', 'c']) {
+      const again = controller.expectOne(`${api}/${name}`);
+      expect(again.request.headers.get('Authorization')).toBe('Bearer new');
+      again.flush({});
+    }
+    expect(results).toEqual(['a answer', 'a ended', 'b answer', 'b ended', 'c answer', 'c ended']);
 
     // The member is fetched with the new token, which the backend refuses as well.
     const me = controller.expectOne(`${api}/auth`);
     expect(me.request.headers.get('Authorization')).toBe('Bearer new');
     me.flush({ message: 'jwt malformed' }, { status: 401, statusText: 'Unauthorized' });
-    await Promise.resolve();
+    await settled();
 
     expect(count(AuthActions.attemptTokenRefresh.type)).toBe(1);
     expect(count(AuthActions.logout.type)).toBe(1);
     expect(emit.mock.calls.filter(([m]) => m === 'alerts.authSessionFailure')).toHaveLength(1);
     controller.expectNone(`${api}/auth/token-refresh`);
+    controller.expectNone(`${api}/auth`);
   });
 
   it('after a refresh whose member arrives, a later 401 refreshes again', async () => {
@@ -753,7 +762,7 @@ describe('token refresh through the HTTP chain', () => {
       const refuse = async () => {
         http.get(`${api}/a`).subscribe({ error: () => undefined });
         controller.expectOne(`${api}/a`).flush({ message: 'jwt expired' }, refused);
-        await Promise.resolve();
+        await settled();
       };
       for (let n = 1; n <= REFRESH_LIMIT; n++) {
         await refuse();
@@ -761,6 +770,8 @@ describe('token refresh through the HTTP chain', () => {
           .expectOne(`${api}/auth/token-refresh`)
           .flush({ access_token: `t${n}`, refresh_token: `r${n + 1}` });
         controller.expectOne(`${api}/auth`).flush(settledMember);
+        // The refused request went out again with the fresh token.
+        controller.expectOne(`${api}/a`).flush({});
         await Promise.resolve();
         vi.setSystemTime(Date.now() + gapMs);
       }

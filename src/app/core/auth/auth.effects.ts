@@ -42,7 +42,7 @@ import { selectNow } from '../store/select';
 import { isTokenExpired } from './token';
 import type { TokenResponse } from './token-response.model';
 import { logger } from '../app/logger';
-import { REFRESH_LIMIT, TokenRefreshState } from './token-refresh-state';
+import { REFRESH_LIMIT, TOKEN_REFRESH_STATE } from './token-refresh-state';
 
 /** Leaving a sign-in screen replaces it in the history: Back does not show the sign-in form again. */
 const AFTER_SIGN_IN = { replaceUrl: true };
@@ -68,7 +68,7 @@ export class AuthEffects implements OnInitEffects {
   private readonly connectionNotice = inject(ConnectionNotice);
   private readonly signedOut$ = this.actions$.pipe(ofType(AuthActions.logout));
 
-  private readonly refresh = new TokenRefreshState();
+  private readonly refresh = inject(TOKEN_REFRESH_STATE);
 
   ngrxOnInitEffects(): Action {
     return AuthActions.attemptAuthFromStorage();

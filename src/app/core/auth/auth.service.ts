@@ -3,6 +3,7 @@ import { HttpClient, HttpContext } from '@angular/common/http';
 import { map, Observable } from 'rxjs';
 import { environment } from '@env/environment';
 import { QUIET_FAILURE } from '../http/quiet-failure';
+import { TOKEN_REFRESH_REQUEST } from '../http/token-refresh-request';
 import type { AuthMember as Member } from './auth-member';
 import type { RegistrationParams } from './auth.actions';
 import { parseToken } from './token';
@@ -34,7 +35,7 @@ export class AuthService {
       .post<TokenResponseJson>(
         `${this.url}/token-refresh`,
         { refresh_token: refreshToken },
-        { context: quietly(quiet) },
+        { context: quietly(quiet).set(TOKEN_REFRESH_REQUEST, true) },
       )
       .pipe(map(tokenResponseFromJson));
   }

@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /** A refresh that reports nothing back within this time no longer holds 401s back. */
 export const REFRESH_SETTLE_MS = 30_000;
 /** At most this many token refreshes within `REFRESH_WINDOW_MS`; the next one signs out instead. */
@@ -69,3 +71,9 @@ export class TokenRefreshState {
     this.since = 0;
   }
 }
+
+/** The app's one refresh state: the sign-in effects move it, the HTTP layer reads it to hold requests back while a refresh runs. */
+export const TOKEN_REFRESH_STATE = new InjectionToken<TokenRefreshState>('token refresh state', {
+  providedIn: 'root',
+  factory: () => new TokenRefreshState(),
+});

@@ -34,6 +34,16 @@ export function failureMessage(error: HttpErrorResponse): unknown {
   return message;
 }
 
+/**
+ * A 401 that a token refresh may cure: not one for a missing membership (that signs out) nor one
+ * for an expired refresh token (nothing more to try).
+ */
+export function isRefusedToken(error: unknown): error is HttpErrorResponse {
+  if (!(error instanceof HttpErrorResponse) || error.status !== 401) return false;
+  const message = failureMessage(error);
+  return message !== NO_MEMBERSHIP_MESSAGE && message !== REFRESH_TOKEN_EXPIRED_MESSAGE;
+}
+
 /** Turns failed answers into toasts, a token refresh or a sign-out; the caller still gets the error. */
 @Injectable()
 export class ErrorInterceptor implements HttpInterceptor {
@@ -57,11 +67,12 @@ export class ErrorInterceptor implements HttpInterceptor {
       let reaction: Action | null = null;
       if (message === NO_MEMBERSHIP_MESSAGE) {
         reaction = AuthActions.logout();
-      } else if (message !== REFRESH_TOKEN_EXPIRED_MESSAGE && !this.sentWithStaleToken(req)) {
+      } else if (isRefusedToken(error) && !this.sentWithStaleToken(req)) {
         logger.debug('401 error, will attempt token refresh');
         reaction = AuthActions.onUnauthorizedTokenRefresh();
       }
-      // The refresh cancels the requests in flight: this request's caller gets its error first.
+      // Reacting after this answer has gone on its way: the request goes out again once the
+      // refresh has a token (`HttpCancelInterceptor`), and the refresh cuts off what is in flight.
       if (reaction) queueMicrotask(() => this.store.dispatch(reaction));
       return;
     }

@@ -7,10 +7,13 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '@env/environment';
 import { AuthActions } from '../auth/auth.actions';
+import { AuthService } from '../auth/auth.service';
+import { TOKEN_REFRESH_STATE, type TokenRefreshState } from '../auth/token-refresh-state';
 import { AUTH_FEATURE_KEY, initialAuthState } from '../auth/auth.reducer';
 import { NotificationService } from '../notification/notification.service';
 import { authInterceptorProviders, coreInterceptorProviders } from './interceptors';
@@ -26,6 +29,7 @@ import { DEFAULT_HTTP_TIMEOUT_MS, HttpTimeoutInterceptor } from './http-timeout.
 import { badRequestTexts, errorMessage } from './error-messages';
 import { QUIET_FAILURE } from './quiet-failure';
 import { logger } from '../app/logger';
+import { settled } from '@testing/settled';
 
 const api = environment.backendApiUrl;
 const backend = new URL(api);
@@ -304,12 +308,16 @@ describe('HTTP interceptor chain', () => {
       ['no message asks for a refresh', undefined, AuthActions.onUnauthorizedTokenRefresh()],
     ])('401: %s, without a toast', async (_name, message, expected) => {
       const dispatch = vi.spyOn(store, 'dispatch');
-      const error = fail(message === undefined ? null : { message }, 401, 'Unauthorized');
-      // The caller has its error before the sign-in state reacts.
-      expect(error.status).toBe(401);
-      expect(dispatch).not.toHaveBeenCalled();
-      await Promise.resolve();
+      let error: HttpErrorResponse | undefined;
+      http.get(`${api}/bookings`).subscribe({ error: (e: HttpErrorResponse) => (error = e) });
+      controller.expectOne(`${api}/bookings`).flush(message === undefined ? null : { message }, {
+        status: 401,
+        statusText: 'Unauthorized',
+      });
+      await settled();
       expect(dispatch.mock.calls.map(([a]) => a)).toEqual(expected ? [expected] : []);
+      // No refresh got under way here, so no new token comes: the caller has its refusal.
+      expect(error?.status).toBe(401);
       expect(emit).not.toHaveBeenCalled();
     });
 
@@ -372,6 +380,167 @@ describe('HTTP interceptor chain', () => {
     http.get(`${api}/c`).subscribe(observe('c'));
     controller.expectOne(`${api}/c`).flush({});
     expect(seen).toEqual(['a ended', 'b ended', 'c answer', 'c ended']);
+  });
+});
+
+describe('requests around a token refresh', () => {
+  let http: HttpClient;
+  let controller: HttpTestingController;
+  let store: MockStore;
+  let refresh: TokenRefreshState;
+  let refreshes: number;
+
+  beforeEach(() => {
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        authInterceptorProviders,
+        coreInterceptorProviders,
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        provideMockStore({ initialState: stateOf({ token: 'old' }) }),
+        { provide: NotificationService, useValue: { emit: vi.fn() } },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    controller = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(MockStore);
+    refresh = TestBed.inject(TOKEN_REFRESH_STATE);
+    refreshes = 0;
+    // Stands in for the sign-in effects: a refused token starts one refresh, which cuts off
+    // the requests in flight, as the e-mail refresh does.
+    TestBed.inject(ActionsSubject).subscribe((action) => {
+      if (action.type === AuthActions.onUnauthorizedTokenRefresh.type && refresh.phase === 'idle')
+        startRefresh();
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function startRefresh() {
+    refreshes++;
+    refresh.begin();
+    TestBed.inject(HttpCancelService).cancelPendingRequests();
+  }
+  /** The refresh ends: with a new token, or with a sign-out. */
+  function refreshEnds(token: string | null) {
+    store.setState(stateOf({ token }));
+    refresh.tokenArrived();
+    store.dispatch(
+      token
+        ? AuthActions.authenticationSuccess({ tokenResponse: { accessToken: token } })
+        : AuthActions.logout(),
+    );
+  }
+  function observe(url: string) {
+    const seen: string[] = [];
+    http.get(`${api}${url}`).subscribe({
+      next: (body) => seen.push(`answer ${JSON.stringify(body)}`),
+      error: (e: HttpErrorResponse) => seen.push(`error ${e.status}`),
+      complete: () => seen.push('ended'),
+    });
+    return seen;
+  }
+  const refuse = (url: string) =>
+    controller
+      .expectOne(`${api}${url}`)
+      .flush({ message: 'jwt expired' }, { status: 401, statusText: 'Unauthorized' });
+
+  it('a request made while a refresh runs waits for it and goes out once, with the new token', () => {
+    startRefresh();
+    const seen = observe('/bookable-slots');
+    // The refresh's own request does not wait for itself.
+    TestBed.inject(AuthService).tokenRefresh('refresh').subscribe();
+    controller.expectOne(`${api}/auth/token-refresh`);
+    controller.expectNone(`${api}/bookable-slots`);
+    refreshEnds('new');
+    const slots = controller.expectOne(`${api}/bookable-slots`);
+    expect(slots.request.headers.get('Authorization')).toBe('Bearer new');
+    slots.flush([{ id: 1 }]);
+    expect(seen).toEqual(['answer [{"id":1}]', 'ended']);
+  });
+
+  it('a request refused for its token goes out again once with the new token, and its caller gets that answer', async () => {
+    const seen = observe('/bookable-slots');
+    refuse('/bookable-slots');
+    await settled();
+    expect(refreshes).toBe(1);
+    expect(seen).toEqual([]);
+    refreshEnds('new');
+    const again = controller.expectOne(`${api}/bookable-slots`);
+    expect(again.request.headers.get('Authorization')).toBe('Bearer new');
+    again.flush([]);
+    expect(seen).toEqual(['answer []', 'ended']);
+  });
+
+  it('the requests a refresh cuts off go out again with the new token, each once', async () => {
+    const slots = observe('/bookable-slots');
+    const tags = observe('/tags');
+    const cutOff = [`${api}/bookable-slots`, `${api}/tags`].map((url) => controller.expectOne(url));
+    const member = observe('/auth');
+    refuse('/auth');
+    await settled();
+    expect(cutOff.every((request) => request.cancelled)).toBe(true);
+    refreshEnds('new');
+    for (const url of ['/bookable-slots', '/tags', '/auth']) {
+      const again = controller.expectOne(`${api}${url}`);
+      expect(again.request.headers.get('Authorization')).toBe('Bearer new');
+      again.flush({ url });
+    }
+    expect([slots, tags, member]).toEqual([
+      ['answer {"url":"/bookable-slots"}', 'ended'],
+      ['answer {"url":"/tags"}', 'ended'],
+      ['answer {"url":"/auth"}', 'ended'],
+    ]);
+    expect(refreshes).toBe(1);
+  });
+
+  it('a request refused again with the new token gets that refusal: it is sent twice at most', async () => {
+    const seen = observe('/bookings');
+    refuse('/bookings');
+    await settled();
+    refreshEnds('new');
+    refuse('/bookings');
+    await settled();
+    controller.expectNone(`${api}/bookings`);
+    expect(seen).toEqual(['error 401']);
+  });
+
+  it.each([
+    ['the refresh signs out', () => refreshEnds(null)],
+    ['the refresh does not end within its settle time', () => vi.advanceTimersByTime(30_001)],
+  ])(
+    '%s: the refused request gets its refusal, a cut-off one ends without answer',
+    async (_name, end) => {
+      vi.useFakeTimers();
+      try {
+        const cut = observe('/tags');
+        const refused = observe('/bookings');
+        refuse('/bookings');
+        await settled();
+        expect(controller.expectOne(`${api}/tags`).cancelled).toBe(true);
+        end();
+        await settled();
+        controller.expectNone(() => true);
+        expect(refused).toEqual(['error 401']);
+        expect(cut).toEqual(['ended']);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a refusal of a token replaced meanwhile goes out again at once with the current one', async () => {
+    const seen = observe('/bookings');
+    const pending = controller.expectOne(`${api}/bookings`);
+    store.setState(stateOf({ token: 'new' }));
+    pending.flush({ message: 'jwt expired' }, { status: 401, statusText: 'Unauthorized' });
+    await settled();
+    expect(refreshes).toBe(0);
+    const again = controller.expectOne(`${api}/bookings`);
+    expect(again.request.headers.get('Authorization')).toBe('Bearer new');
+    again.flush([]);
+    expect(seen).toEqual(['answer []', 'ended']);
   });
 });
 
