@@ -9,6 +9,7 @@ import {
   tagSelectionReducer,
   tagSelectionSelectors,
 } from './tag/tag-selection';
+import { sameSelection } from './selections';
 
 describe('persisted selections', () => {
   it('each tag pick replaces its own list and leaves the other two alone', () => {
@@ -56,5 +57,18 @@ describe('persisted selections', () => {
   ])('a stored entry %s still reads as empty lists', (_name, root) => {
     expect(tagSelectionSelectors.selectSelectedTagIds(root)).toEqual([]);
     expect(locationSelectionSelectors.selectSelectedLocationIds(root)).toEqual([]);
+  });
+
+  it.each<[string, boolean, number[], number[]]>([
+    ['the same ids in a new list', true, [2, 3, 4], [2, 3, 4]],
+    ['the same ids in another order', true, [4, 2], [2, 4]],
+    ['two empty lists', true, [], []],
+    ['one id more', false, [2, 3], [2, 3, 4]],
+    ['another id', false, [2, 3], [2, 5]],
+    ['the same ids, repeats aside', true, [2, 2, 3], [2, 3, 3]],
+    ['a repeat in place of another id', false, [2, 2], [2, 3]],
+  ])('%s: the same choice %s', (_name, same, a, b) => {
+    expect(sameSelection(a, b)).toBe(same);
+    expect(sameSelection(b, a)).toBe(same);
   });
 });

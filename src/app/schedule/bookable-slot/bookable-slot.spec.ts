@@ -12,6 +12,7 @@ import {
   BookableSlotActions,
   bookableSlotFeature,
   bookableSlotSelectors,
+  type SlotFetchOutcome,
 } from './bookable-slot.feature';
 import { BookableSlotEffects } from './bookable-slot.effects';
 import type { BookableSlot } from './bookable-slot.model';
@@ -77,6 +78,33 @@ describe('bookable slots slice', () => {
     expect(
       reduce(BookableSlotActions.setSelected({ entity: row }), BookableSlotActions.resetState()),
     ).toEqual(bookableSlotFeature.initialState);
+  });
+
+  it.each<[string, Action[], SlotFetchOutcome]>([
+    ['none before a fetch', [], 'none'],
+    ['none while a fetch is out', [BookableSlotActions.fetchMany({})], 'none'],
+    [
+      'loaded after an empty reply',
+      [BookableSlotActions.fetchMany({}), BookableSlotActions.upsertMany({ entities: [] })],
+      'loaded',
+    ],
+    [
+      'failed after a failure',
+      [BookableSlotActions.fetchMany({}), BookableSlotActions.fetchManyFailed()],
+      'failed',
+    ],
+    [
+      'none again after a reset and a new fetch',
+      [
+        BookableSlotActions.fetchManyFailed(),
+        BookableSlotActions.resetState(),
+        BookableSlotActions.fetchMany({}),
+      ],
+      'none',
+    ],
+  ])("the fetch's outcome is %s", (_name, actions, outcome) => {
+    const state = reduce(...actions);
+    expect(bookableSlotSelectors.selectFetchOutcome({ bookableSlots: state })).toBe(outcome);
   });
 });
 

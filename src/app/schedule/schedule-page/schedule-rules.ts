@@ -1,6 +1,7 @@
 import type { Dictionary } from '@ngrx/entity';
 import { requestQuery, type RequestQuery } from '@core/rest';
 import { isEmptyId } from '../bookable-slot/bookable-slot-rules';
+import type { SlotFetchOutcome } from '../bookable-slot/bookable-slot.feature';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import { type Tag } from '../tag/tag.model';
 import { tagLabel } from '../tag/tag.service';
@@ -81,4 +82,31 @@ export function exampleTags(
     .map(Number)
     .filter((id) => Number.isInteger(id) && !!tagsById[id]?.activeState)
     .map((id) => ({ id, label: tagLabel(tagsById[id], id, language) }));
+}
+
+/** What the schedule's list area shows. */
+export type ScheduleListView = 'noTags' | 'loading' | 'rows' | 'empty' | 'failed';
+
+export interface ScheduleListInput {
+  /** At least one tag is selected: without one there is nothing to fetch. */
+  tagsSelected: boolean;
+  /** A fetch of the slots or of the products is out. */
+  loading: boolean;
+  /** How the last fetch of the slots ended ('none' while none has ended since the slice was reset). */
+  outcome: SlotFetchOutcome;
+  /** The rows built from the slots the slice holds now; null until they are built. */
+  rows: readonly unknown[] | null;
+}
+
+/**
+ * The list area: the example tags without a selection; the spinner while a fetch is out, before
+ * any reply, and between a reply and its rows; "could not load" with Retry after a failure; the
+ * rows, or "no slots" only once a reply has come and its rows are built and there are none.
+ */
+export function scheduleListView(input: ScheduleListInput): ScheduleListView {
+  if (!input.tagsSelected) return 'noTags';
+  if (input.loading) return 'loading';
+  if (input.outcome === 'failed') return 'failed';
+  if (input.outcome === 'none' || input.rows === null) return 'loading';
+  return input.rows.length ? 'rows' : 'empty';
 }

@@ -25,7 +25,14 @@ import { TagFilterOptionKey } from '../tag/tag-filter-config';
 import { TagSelectionActions } from '../tag/tag-selection';
 import { tagSelectors } from '../tag/tag.feature';
 import type { Tag } from '../tag/tag.model';
-import { dayLabel, exampleTags, scheduleSlotsQuery } from './schedule-rules';
+import {
+  dayLabel,
+  exampleTags,
+  type ScheduleListInput,
+  type ScheduleListView,
+  scheduleListView,
+  scheduleSlotsQuery,
+} from './schedule-rules';
 import { SchedulePage } from './schedule.page';
 
 const search = (query: RequestQuery) => JSON.parse(String(query.queryObject['s'])) as object;
@@ -72,6 +79,26 @@ describe('schedule rules', () => {
     const tags = { 11: tag(11), 13: tag(13), 9: tag(9, 0) };
     expect(exampleTags(value, tags, 'en').map((t) => t.id)).toEqual(ids);
   });
+
+  const ready: ScheduleListInput = {
+    tagsSelected: true,
+    loading: false,
+    outcome: 'loaded',
+    rows: [],
+  };
+  it.each<[string, Partial<ScheduleListInput>, ScheduleListView]>([
+    ['no tag selected', { tagsSelected: false, outcome: 'none' }, 'noTags'],
+    ['before the first fetch', { outcome: 'none', rows: [] }, 'loading'],
+    ['while the fetch is out', { loading: true, outcome: 'none' }, 'loading'],
+    ['after a reply, before its rows are built', { rows: null }, 'loading'],
+    ['an empty reply, rows built', {}, 'empty'],
+    ['a reply with rows', { rows: [{}] }, 'rows'],
+    ['a failed fetch', { outcome: 'failed' }, 'failed'],
+    ['a failed fetch tried again', { outcome: 'none', loading: true }, 'loading'],
+    ['a refresh of shown rows', { loading: true, rows: [{}] }, 'loading'],
+  ])('%s: the list area shows %s', (_name, input, view) => {
+    expect(scheduleListView({ ...ready, ...input })).toBe(view);
+  });
 });
 
 describe('SchedulePage', () => {
@@ -107,6 +134,7 @@ describe('SchedulePage', () => {
             { selector: productSelectors.selectIsLoading, value: false },
             { selector: bookableSlotSelectors.selectAll, value: [] },
             { selector: bookableSlotSelectors.selectIsLoading, value: false },
+            { selector: bookableSlotSelectors.selectFetchOutcome, value: 'none' },
             { selector: bookingSelectors.selectEntities, value: {} },
             { selector: courseSelectors.selectEntities, value: {} },
             { selector: locationSelectors.selectEntities, value: {} },
@@ -181,6 +209,54 @@ describe('SchedulePage', () => {
     ]);
     const params = (fetches[0] as ReturnType<typeof BookableSlotActions.fetchMany>).params!;
     expect(search(params)).toMatchObject({ tagIds: { $in: fetched } });
+  });
+
+  it('an equal selection or the same day fetches nothing, another one fetches', () => {
+    const { page, store, dispatched } = setUp({ selected: [1, 2], tags: { 1: tag(1), 2: tag(2) } });
+    page.ionViewWillEnter();
+    const fetches = () =>
+      dispatched.filter((a) => a.type === BookableSlotActions.fetchMany.type).length;
+    expect(fetches()).toBe(1);
+    // A restore or a second registration hands over the same choice as a new list.
+    store.setState({ 'persistent-tags': { selectedTagIds: [1, 2] } });
+    store.setState({ 'persistent-tags': { selectedTagIds: [2, 1] } });
+    page.selectDay(-1);
+    expect(fetches()).toBe(1);
+    store.setState({ 'persistent-tags': { selectedTagIds: [2] } });
+    page.selectDay(0);
+    page.selectDay(0);
+    expect(fetches()).toBe(3);
+  });
+
+  it('shows no empty state before the first reply nor before its rows, and one after an empty reply', async () => {
+    const { page, store, dispatched } = setUp({ selected: [1], tags: { 1: tag(1) } });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const reply = (outcome: 'loaded' | 'failed', slots: BookableSlot[]) => {
+      store.overrideSelector(bookableSlotSelectors.selectFetchOutcome, outcome);
+      store.overrideSelector(bookableSlotSelectors.selectAll, slots);
+      store.refreshState();
+    };
+    expect(page.listView()).toBe('loading');
+    page.selectDay(0);
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.listView()).toBe('loading');
+
+    reply('loaded', [slot(null)]);
+    expect(page.listView()).toBe('loading');
+    await settle();
+    expect(page.listView()).toBe('rows');
+
+    reply('loaded', []);
+    expect(page.listView()).toBe('loading');
+    await settle();
+    expect(page.listView()).toBe('empty');
+
+    reply('failed', []);
+    expect(page.listView()).toBe('failed');
+    const before = dispatched.length;
+    page.retry();
+    expect(types(dispatched.slice(before))).toContain(BookableSlotActions.fetchMany.type);
   });
 
   it("a day of the strip fetches from that day's midnight", () => {

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -18,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { startOfDay } from 'date-fns';
+import { isSameDay, startOfDay } from 'date-fns';
 import {
   asyncScheduler,
   auditTime,
@@ -26,8 +27,8 @@ import {
   catchError,
   combineLatest,
   distinctUntilChanged,
+  EMPTY,
   map,
-  of,
   startWith,
   Subject,
   Subscription,
@@ -52,6 +53,7 @@ import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import { BookableSlotService } from '../bookable-slot/bookable-slot.service';
 import { locationSelectionSelectors } from '../location/location-selection';
 import { LocationActions, locationSelectors } from '../location/location.feature';
+import { sameSelection } from '../selections';
 import { SelectedTagListComponent } from '../components/selected-tag-list/selected-tag-list.component';
 import { TagFilterSliderComponent } from '../components/tag-filter-slider/tag-filter-slider.component';
 import {
@@ -67,6 +69,7 @@ import {
   dayLabel,
   exampleTags,
   rowBookingIds,
+  scheduleListView,
   scheduleSlotsQuery,
 } from './schedule-rules';
 import {
@@ -99,6 +102,7 @@ const WITH_PARENTS_AND_CHILDREN = requestQuery({ join: ['parentTags', 'childTags
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
+    IonButton,
     BookableSlotListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -124,6 +128,11 @@ export class SchedulePage {
   private unfetchedBookingIds: number[] = [];
   private participationsInFlight = false;
   readonly rows = signal<BookableSlot[]>([]);
+  /** The slots `rows` were built from: the slice's own list once they are built for it. */
+  private readonly rowsSource = signal<readonly BookableSlot[] | null>(null);
+  private rowsText?: string;
+  /** The rows could not be built: shown as a failed load. */
+  private readonly displayFailed = signal(false);
   private entry?: Subscription;
 
   readonly language = this.store.selectSignal(selectLanguage);
@@ -133,6 +142,7 @@ export class SchedulePage {
   private readonly productsLoading = this.store.selectSignal(productSelectors.selectIsLoading);
   private readonly slotsLoading = this.store.selectSignal(bookableSlotSelectors.selectIsLoading);
   readonly loading = computed(() => this.productsLoading() || this.slotsLoading());
+  private readonly fetchOutcome = this.store.selectSignal(bookableSlotSelectors.selectFetchOutcome);
 
   // What the slot list reads.
   readonly allSlots = this.store.selectSignal(bookableSlotSelectors.selectAll);
@@ -161,6 +171,15 @@ export class SchedulePage {
       ...this.days.map((day, index) => ({ index, label: dayLabel(day, language) })),
     ];
   });
+  /** What the list area shows: the example tags, the spinner, the rows, "no slots" or "could not load". */
+  readonly listView = computed(() =>
+    scheduleListView({
+      tagsSelected: this.selectedTagIds().length > 0,
+      loading: this.loading(),
+      outcome: this.displayFailed() ? 'failed' : this.fetchOutcome(),
+      rows: this.rowsSource() === this.allSlots() ? this.rows() : null,
+    }),
+  );
   readonly exampleTags = computed(() =>
     exampleTags(
       this.exampleOption()?.value,
@@ -174,6 +193,7 @@ export class SchedulePage {
   }
 
   ionViewWillEnter(): void {
+    this.displayFailed.set(false);
     this.store.dispatch(LocationActions.fetchMany({}));
     this.store.dispatch(TagActions.fetchManyPublic({ params: WITH_PARENTS_AND_CHILDREN }));
     this.entry?.unsubscribe();
@@ -191,6 +211,11 @@ export class SchedulePage {
   selectDay(index: number): void {
     this.selectedDayIndex.set(index);
     this.selectedDay$.next(index < 0 ? startOfDay(new Date()) : this.days[index]);
+  }
+
+  /** After a failed load: fetches the day again, as on entry. */
+  retry(): void {
+    this.ionViewWillEnter();
   }
 
   selectTagById(tagId: number): void {
@@ -239,8 +264,10 @@ export class SchedulePage {
   /** Fetches the day's slots whenever the selection, the day or a pull asks for it. */
   private fetchOnChange(): Subscription {
     return combineLatest([
-      this.store.select(tagSelectionSelectors.selectSelectedTagIds),
-      this.selectedDay$,
+      this.store
+        .select(tagSelectionSelectors.selectSelectedTagIds)
+        .pipe(distinctUntilChanged(sameSelection)),
+      this.selectedDay$.pipe(distinctUntilChanged((a, b) => isSameDay(a, b))),
       this.refresh$.pipe(startWith(undefined)),
     ])
       .pipe(withLatestFrom(this.store.select(tagSelectors.selectEntities)))
@@ -253,10 +280,11 @@ export class SchedulePage {
           return;
         }
         this.store.dispatch(BookableSlotActions.resetState());
+        // Keyed, so that a fetch cut off without a reply ends as a failure, not as no answer.
         this.store.dispatch(
           BookableSlotActions.fetchMany({
             params: scheduleSlotsQuery(day, new Date(), kept),
-            ...(requestKey ? { requestKey } : {}),
+            requestKey: requestKey ?? newRequestKey('schedule-slots'),
           }),
         );
       });
@@ -264,6 +292,7 @@ export class SchedulePage {
 
   /** The rows of the selected day, recomputed on every change of what decides them. */
   private showRows(): Subscription {
+    this.rowsText = undefined;
     const secondaryLevels$ = selectConfigValueByKey(this.store, TagFilterOptionKey.SECONDARY).pipe(
       map(parseTagFilterConfigs),
       startWith([]),
@@ -296,25 +325,32 @@ export class SchedulePage {
           return { shown, context };
         }),
         switchMap(({ shown, context }) =>
-          this.slotService
-            .enrichMap(shown)
-            .pipe(
-              map((rows) =>
-                keepRowsOfSelectedActivities(rows, context.selectedTagIds, context.productsById),
+          this.slotService.enrichMap(shown).pipe(
+            map((rows) => ({
+              source: context.slots,
+              rows: keepRowsOfSelectedActivities(
+                rows,
+                context.selectedTagIds,
+                context.productsById,
               ),
-            ),
+            })),
+          ),
         ),
-        map((rows) => ({ rows, text: JSON.stringify(rows) })),
-        distinctUntilChanged((a, b) => a.text === b.text),
-        map(({ rows }) => rows),
         catchError((error: unknown) => {
           logger.error('The schedule could not be shown', error);
-          return of([] as BookableSlot[]);
+          this.displayFailed.set(true);
+          return EMPTY;
         }),
       )
-      .subscribe((rows) => {
-        this.fetchBookingParticipations(rows);
-        this.rows.set(rows);
+      .subscribe(({ source, rows }) => {
+        // Equal rows keep the list as it is; they are built for the slots all the same.
+        const text = JSON.stringify(rows);
+        if (text !== this.rowsText) {
+          this.rowsText = text;
+          this.fetchBookingParticipations(rows);
+          this.rows.set(rows);
+        }
+        this.rowsSource.set(source);
       });
   }
 
