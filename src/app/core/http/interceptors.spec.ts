@@ -25,6 +25,7 @@ import { UserRoleInterceptor } from './user-role.interceptor';
 import { HttpCancelInterceptor } from './http-cancel.interceptor';
 import { ErrorInterceptor } from './error.interceptor';
 import { DeviceDataInterceptor } from './device-data.interceptor';
+import { EarlyReplyInterceptor } from './early-replies';
 import { DEFAULT_HTTP_TIMEOUT_MS, HttpTimeoutInterceptor } from './http-timeout.interceptor';
 import { badRequestTexts, errorMessage } from './error-messages';
 import { QUIET_FAILURE } from './quiet-failure';
@@ -570,7 +571,7 @@ describe('error texts', () => {
 });
 
 describe('interceptor order', () => {
-  it('runs token, role, cancel, token, error, device data, time-out, as CoreModule builds them', async () => {
+  it('runs token, role, cancel, token, error, device data, time-out, early replies, as CoreModule builds them', async () => {
     const { HTTP_INTERCEPTORS } = await import('@angular/common/http');
     const { provideRouter } = await import('@angular/router');
     const { CoreModule } = await import('../core.module');
@@ -591,6 +592,7 @@ describe('interceptor order', () => {
       ErrorInterceptor,
       DeviceDataInterceptor,
       HttpTimeoutInterceptor,
+      EarlyReplyInterceptor,
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { HTTP_INTERCEPTORS, HttpInterceptor } from '@angular/common/http';
 import { DeviceDataInterceptor } from './device-data.interceptor';
+import { EarlyReplyInterceptor } from './early-replies';
 import { ErrorInterceptor } from './error.interceptor';
 import { HttpCancelInterceptor } from './http-cancel.interceptor';
 import { HttpTimeoutInterceptor } from './http-timeout.interceptor';
@@ -19,11 +20,15 @@ export const authInterceptorProviders: Provider[] = [
   interceptor(UserRoleInterceptor),
 ];
 
-/** Registered by `CoreModule`, after the auth ones. The time-out sits inside the error handling, which reports it. */
+/**
+ * Registered by `CoreModule`, after the auth ones. The time-out sits inside the error handling,
+ * which reports it; innermost, a request the page sent before the app ran is answered with its reply.
+ */
 export const coreInterceptorProviders: Provider[] = [
   interceptor(HttpCancelInterceptor),
   interceptor(TokenInterceptor),
   interceptor(ErrorInterceptor),
   interceptor(DeviceDataInterceptor),
   interceptor(HttpTimeoutInterceptor),
+  interceptor(EarlyReplyInterceptor),
 ];
