@@ -180,6 +180,17 @@ export const KEPT_OUT_OF_INITIAL: { pattern: RegExp; name: string; why: string }
     why: 'the list-query builder is loaded with import() by the first list query (withQueryParams in core/rest)',
   },
   {
+    pattern: /node_modules\/@openid\/appauth\//,
+    name: 'the OpenID Connect client (@openid/appauth)',
+    why: 'OidcService loads it with import() when an OIDC sign-in starts, a code is exchanged or an OIDC session is refreshed or revoked; discovery and the start-up code use only its types',
+  },
+  {
+    pattern:
+      /^src\/app\/core\/oidc\/(oidc-client(\.service)?|native-sign-in|requestors|pkce-crypto)\.ts$/,
+    name: "core/oidc's client code (oidc-client.service.ts and what it imports)",
+    why: 'it is the OpenID Connect client side of the sign-in, loaded with it; a static import from start-up code brings the client back',
+  },
+  {
     pattern: /^src\/app\/[a-z]+\/[a-z]+\.routes\.ts$/,
     name: "the subsystems' lazy screens (<subsystem>.routes.ts)",
     why: 'they are loaded with import() by the route tables; an index.ts or an eager import that reaches them pulls their screens into start-up',

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '@env/environment';
 import type { OidcProviderSettings } from '@env/environment.model';
@@ -29,7 +28,6 @@ describe('AuthFactory', () => {
     const handleDeepLink = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
         { provide: NativePlatform, useValue: { isNative: () => native, isIos: () => false } },
         {
           provide: DynamicLinksPort,
@@ -68,7 +66,6 @@ describe('AuthFactory', () => {
     factory.init();
     expect(environment.oidcProviderSettings[0]).toBe(first);
     expect(listeners).toEqual([]);
-    expect(factory.getSignInService()).not.toBeNull();
   });
 
   it('on a device keeps the build addresses and routes dynamic links with a URL', () => {
@@ -82,11 +79,5 @@ describe('AuthFactory', () => {
     listeners[0]({});
     listeners[0]({ url: 'https://app.example/oidc/auth-callback?code=c1' });
     expect(handleDeepLink.mock.calls).toEqual([['https://app.example/oidc/auth-callback?code=c1']]);
-  });
-
-  it('builds no sign-in service for a build without providers', () => {
-    const { factory } = setUp(false);
-    environment.oidcProviderSettings = [];
-    expect(factory.getSignInService()).toBeNull();
   });
 });

@@ -1,31 +1,23 @@
 import { inject, Injectable } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { environment } from '@env/environment';
 import { DeeplinkService } from '../deeplink/deeplink.service';
 import { DynamicLinksPort } from '../platform/dynamic-links';
 import { NativePlatform } from '../platform/native-platform';
-import { AppHttpRequestor, NativeHttpRequestor } from './requestors';
-import { nativeBrowserTab, NativeSignInService } from './native-sign-in';
-import { OidcStorage } from './oidc-storage';
-import { WebCryptoPkce } from './pkce-crypto';
 import { logger } from '../app/logger';
 
 export const BROWSER_CALLBACK_PATH = '/oidc/auth-callback';
 export const BROWSER_END_SESSION_PATH = '/logout';
 
 /**
- * Sets the OpenID Connect client up for this platform, once per run, and builds its own
- * sign-in service (used for the whole flow on iOS).
+ * Sets the OpenID Connect sign-in up for this platform, once per run. The client's own sign-in
+ * service (the whole flow on iOS) is `OidcClientService.signInService()`.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthFactory {
   private readonly platform = inject(NativePlatform);
-  private readonly storage = inject(OidcStorage);
-  private readonly http = inject(HttpClient);
   private readonly dynamicLinks = inject(DynamicLinksPort);
   private readonly deeplinks = inject(DeeplinkService);
   private initialised = false;
-  private service: NativeSignInService | null | undefined;
 
   /**
    * In a browser the provider returns to this page's own origin; the build's first provider
@@ -53,22 +45,5 @@ export class AuthFactory {
       logger.debug('AuthFactory received a dynamic link');
       if (event.url) this.deeplinks.handleDeepLink(event.url);
     });
-  }
-
-  /** The client's sign-in service over the first provider; none for a build without providers. */
-  getSignInService(): NativeSignInService | null {
-    this.init();
-    if (this.service !== undefined) return this.service;
-    const first = environment.oidcProviderSettings?.[0];
-    this.service = first
-      ? new NativeSignInService(
-          first.config,
-          this.storage,
-          nativeBrowserTab,
-          this.platform.isIos() ? new NativeHttpRequestor() : new AppHttpRequestor(this.http),
-          new WebCryptoPkce(),
-        )
-      : null;
-    return this.service;
   }
 }

@@ -9,4 +9,3 @@ export { oidcSelectors } from './oidc.selectors';
 export { OidcService } from './oidc.service';
 export { AuthFactory } from './auth.factory';
 export { OidcModule } from './oidc.module';
-export { AppHttpRequestor, NativeHttpRequestor } from './requestors';

@@ -34,19 +34,6 @@ export function clientConfiguration(config: OidcProviderConfig): AuthorizationSe
   });
 }
 
-export function providerConfigFrom(
-  configuration: AuthorizationServiceConfiguration,
-): OidcProviderConfig {
-  const json = configuration.toJson();
-  return {
-    authorization_endpoint: json.authorization_endpoint,
-    token_endpoint: json.token_endpoint,
-    ...(json.revocation_endpoint ? { revocation_endpoint: json.revocation_endpoint } : {}),
-    ...(json.end_session_endpoint ? { end_session_endpoint: json.end_session_endpoint } : {}),
-    ...(json.userinfo_endpoint ? { userinfo_endpoint: json.userinfo_endpoint } : {}),
-  };
-}
-
 export function tokenResponseFrom(response: ClientTokenResponse): OidcTokenResponse {
   return {
     accessToken: response.accessToken,

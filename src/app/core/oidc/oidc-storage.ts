@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { StorageBackend } from '@openid/appauth';
+import type { StorageBackend } from '@openid/appauth';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { NativePlatform } from '../platform/native-platform';
 
@@ -7,10 +7,8 @@ import { NativePlatform } from '../platform/native-platform';
 const isClientEntry = (key: string | null): key is string => !!key && key.includes('appauth');
 
 /** The web view's local storage as the client's storage; clearing removes only the client's entries. */
-export class WebStorageBackend extends StorageBackend {
-  constructor(private readonly store: Storage = localStorage) {
-    super();
-  }
+export class WebStorageBackend implements StorageBackend {
+  constructor(private readonly store: Storage = localStorage) {}
   getItem(name: string): Promise<string | null> {
     return Promise.resolve(this.store.getItem(name));
   }
@@ -33,15 +31,13 @@ export class WebStorageBackend extends StorageBackend {
 }
 
 /** The native secure store as the OpenID Connect client's storage. */
-export class SecureStoreBackend extends StorageBackend {
+export class SecureStoreBackend implements StorageBackend {
   constructor(
     private readonly store: Pick<
       typeof SecureStorage,
       'getItem' | 'setItem' | 'removeItem' | 'keys'
     > = SecureStorage,
-  ) {
-    super();
-  }
+  ) {}
   getItem(name: string): Promise<string | null> {
     return this.store.getItem(name);
   }
@@ -61,10 +57,12 @@ export class SecureStoreBackend extends StorageBackend {
 
 /**
  * Where the client keeps a pending sign-in (its request with the code verifier): the secure
- * store on a device, the web view's local storage in a browser.
+ * store on a device, the web view's local storage in a browser. It only has the shape of the
+ * client's storage (no base class of the client's), so start-up can read and clear pending
+ * sign-ins without loading the client.
  */
 @Injectable({ providedIn: 'root' })
-export class OidcStorage extends StorageBackend {
+export class OidcStorage implements StorageBackend {
   private readonly backend: StorageBackend = inject(NativePlatform).isNative()
     ? new SecureStoreBackend()
     : new WebStorageBackend();

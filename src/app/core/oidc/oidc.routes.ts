@@ -1,8 +1,11 @@
 import { Routes } from '@angular/router';
-import { AuthCallbackPage } from './auth-callback-page/auth-callback.page';
+
+/** The page brings the OpenID Connect client's sign-in service (iOS) along, so it loads apart. */
+const authCallbackPage = () =>
+  import('./auth-callback-page/auth-callback.page').then((m) => m.AuthCallbackPage);
 
 /** The provider's return addresses under "/oidc". */
 export const oidcRoutes: Routes = [
-  { path: 'auth-callback', component: AuthCallbackPage },
-  { path: 'authcallback', component: AuthCallbackPage },
+  { path: 'auth-callback', loadComponent: authCallbackPage },
+  { path: 'authcallback', loadComponent: authCallbackPage },
 ];

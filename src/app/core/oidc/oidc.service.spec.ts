@@ -1,10 +1,13 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AppAuthError, LocationLike, Requestor, StorageBackend } from '@openid/appauth';
 import { firstValueFrom } from 'rxjs';
+import { environment } from '@env/environment';
 import type { OidcProviderSettings } from '@env/environment.model';
 import { NativePlatform } from '../platform/native-platform';
 import { AuthFactory } from './auth.factory';
 import type { OidcProviderConfig } from './oidc.actions';
+import { OidcClientService } from './oidc-client.service';
 import { OidcStorage, WebStorageBackend } from './oidc-storage';
 import { isProviderUnreachable, OIDC_LOCATION, OIDC_REQUESTOR, OidcService } from './oidc.service';
 import { AUTHORIZATION_REQUEST_HANDLE_KEY } from './pending-authorization';
@@ -69,12 +72,12 @@ async function sha256Base64Url(text: string): Promise<string> {
 }
 
 describe('OidcService', () => {
-  function setUp() {
+  function setUp(requestor: RecordingRequestor | null = new RecordingRequestor()) {
     const storage = new MemoryStorage();
-    const requestor = new RecordingRequestor();
     const assign = vi.fn();
     TestBed.configureTestingModule({
       providers: [
+        provideHttpClient(),
         { provide: OidcStorage, useValue: storage },
         { provide: OIDC_REQUESTOR, useValue: requestor },
         { provide: OIDC_LOCATION, useValue: { assign } as unknown as LocationLike },
@@ -83,7 +86,7 @@ describe('OidcService', () => {
       ],
     });
     vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
-    return { service: TestBed.inject(OidcService), storage, requestor, assign };
+    return { service: TestBed.inject(OidcService), storage, requestor: requestor!, assign };
   }
 
   /** Starts a sign-in and returns the query the provider receives. */
@@ -205,6 +208,39 @@ describe('OidcService', () => {
     expect(ctx.requestor.calls[0].url).toBe('https://id.example/.well-known/openid-configuration');
   });
 
+  describe("discovery through the web view's own fetch (no requestor given)", () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    function answering(status: number, body: unknown) {
+      const fetch = vi.fn(async () => new Response(JSON.stringify(body), { status }));
+      vi.stubGlobal('fetch', fetch);
+      return fetch;
+    }
+
+    it('asks the issuer for JSON across origins and reads the endpoints it names', async () => {
+      const fetch = answering(200, { ...config, userinfo_endpoint: 'https://id.example/me' });
+      expect(await firstValueFrom(setUp(null).service.fetchProviderConfig(settings))).toEqual({
+        ...config,
+        userinfo_endpoint: 'https://id.example/me',
+      });
+      expect(fetch).toHaveBeenCalledWith('https://id.example/.well-known/openid-configuration', {
+        method: 'GET',
+        mode: 'cors',
+        headers: { Accept: 'application/json, text/javascript, */*; q=0.01' },
+      });
+    });
+
+    it.each([
+      ['a server error', 503, config],
+      ['an empty answer', 200, null],
+    ])('fails on %s', async (_name, status, body) => {
+      answering(status, body);
+      await expect(
+        firstValueFrom(setUp(null).service.fetchProviderConfig(settings)),
+      ).rejects.toThrow();
+    });
+  });
+
   describe('revocation', () => {
     const revocable = { ...config, revocation_endpoint: 'https://id.example/revoke' };
 
@@ -238,6 +274,37 @@ describe('OidcService', () => {
         '503',
       );
     });
+  });
+});
+
+describe('OidcClientService.signInService', () => {
+  const original = environment.oidcProviderSettings;
+  afterEach(() => {
+    environment.oidcProviderSettings = original;
+  });
+
+  function client() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        { provide: NativePlatform, useValue: { isNative: () => false, isIos: () => false } },
+        { provide: AuthFactory, useValue: { init: vi.fn() } },
+      ],
+    });
+    return TestBed.inject(OidcClientService);
+  }
+
+  it("builds the client's sign-in service over the build's first provider, once", () => {
+    const service = client();
+    const signIn = service.signInService();
+    expect(signIn).not.toBeNull();
+    expect(service.signInService()).toBe(signIn);
+    expect(TestBed.inject(AuthFactory).init).toHaveBeenCalled();
+  });
+
+  it('builds none for a build without providers', () => {
+    environment.oidcProviderSettings = [];
+    expect(client().signInService()).toBeNull();
   });
 });
 

@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { NotificationService } from '../../notification/notification.service';
 import { NativePlatform } from '../../platform/native-platform';
-import { AuthFactory } from '../auth.factory';
 import { OidcActions } from '../oidc.actions';
+import { OidcClientService } from '../oidc-client.service';
 import { AuthCallbackPage } from './auth-callback.page';
 
 describe('AuthCallbackPage', () => {
@@ -29,7 +29,7 @@ describe('AuthCallbackPage', () => {
         provideMockStore({ initialState: {} }),
         { provide: NotificationService, useValue: { emit } },
         { provide: NativePlatform, useValue: { isNative: () => false, isIos: () => false } },
-        { provide: AuthFactory, useValue: {} },
+        { provide: OidcClientService, useValue: {} },
       ],
     });
   });

@@ -10,9 +10,9 @@ import { clearAddressQuery } from '../../deeplink/address-query';
 import { TENANT_LOGO_URL } from '../../password/tenant-logo';
 import { NotificationService } from '../../notification/notification.service';
 import { NativePlatform } from '../../platform/native-platform';
-import { AuthFactory } from '../auth.factory';
 import { AuthCodeResponse, OidcActions } from '../oidc.actions';
 import { oidcSelectors } from '../oidc.selectors';
+import { OidcClientService } from '../oidc-client.service';
 import type { SignInEvent } from '../native-sign-in';
 import { logger } from '../../app/logger';
 
@@ -74,7 +74,7 @@ export class AuthCallbackPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly platform = inject(NativePlatform);
-  private readonly authFactory = inject(AuthFactory);
+  private readonly oidcClient = inject(OidcClientService);
   private readonly notifications = inject(NotificationService);
   private events?: Subscription;
   readonly logoUrl = TENANT_LOGO_URL;
@@ -114,7 +114,7 @@ export class AuthCallbackPage implements OnDestroy {
   }
 
   private handleNativeCallback(): void {
-    const service = this.authFactory.getSignInService();
+    const service = this.oidcClient.signInService();
     if (!service) {
       void this.router.navigateByUrl(Routes.Landing);
       return;
