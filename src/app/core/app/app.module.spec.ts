@@ -1,4 +1,6 @@
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { settled } from '@testing/settled';
+import { loadQueryBuilder } from '../rest/request-query';
 import { TestBed } from '@angular/core/testing';
 import { Action, ActionReducer, META_REDUCERS, Store } from '@ngrx/store';
 import { AgreementActions, agreementSelectors } from '../agreement/agreement.feature';
@@ -438,5 +440,64 @@ describe('AppModule start-up with an OIDC session whose access token expired whi
     expect(provider.calls.map(({ url }) => url)).toEqual([
       issuer + '/.well-known/openid-configuration',
     ]);
+  });
+});
+
+describe('AppModule start-up with an e-mail session whose access token expired while the app was closed', () => {
+  const api = environment.backendApiUrl;
+  let http: HttpTestingController;
+
+  beforeEach(async () => {
+    const now = Math.floor(Date.now() / 1000);
+    localStorage.clear();
+    localStorage.setItem(
+      '_cap_auth',
+      JSON.stringify({
+        member: { id: 1001 },
+        tokenResponse: { accessToken: jwt({ exp: now - 60 }), refreshToken: 'r' },
+        isOidc: false,
+        redirectUrl: null,
+      }),
+    );
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    // A stored session's start has the list-query builder before the store exists.
+    await loadQueryBuilder();
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [provideHttpClientTesting()],
+    });
+    TestBed.inject(Store);
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => localStorage.clear());
+
+  const sent = () =>
+    http
+      .match((req) => req.url.startsWith(api))
+      .map((req) => ({
+        path: req.request.url.slice(api.length),
+        token: req.request.headers.get('Authorization'),
+        req,
+      }));
+
+  it('refreshes first; the member’s own fetches start with the store and go out once each, with the new token', async () => {
+    const first = sent();
+    expect(first.map(({ path }) => path)).toEqual(['/auth/token-refresh']);
+    first[0].req.flush({ access_token: 'new', refresh_token: 'r2' });
+    await settled();
+    const after = sent();
+    expect(after.every(({ token }) => token === 'Bearer new')).toBe(true);
+    const paths = after.map(({ path }) => path).sort();
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/auth',
+        '/cart-items',
+        '/configuration-options',
+        '/members/1001/operations',
+        '/sales',
+        '/user-roles',
+      ]),
+    );
+    expect(new Set(paths).size).toBe(paths.length);
   });
 });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { defer, EMPTY, filter, map, Observable, of } from 'rxjs';
-import { ActionWaiter } from '../store/wait';
+import { ActionWaiter, type WaitResult } from '../store/wait';
 import { selectNow } from '../store/select';
 import { AuthActions } from './auth.actions';
 import { authSelectors } from './auth.selectors';
@@ -23,11 +23,17 @@ export class FreshToken {
     return defer(() => of(this.current()));
   }
 
-  /** The current token, at once; while a refresh runs, once it has ended (none after a sign-out). */
+  /**
+   * The current token, at once; while a refresh runs, the one it brings once it has ended.
+   * Nothing when the refresh signed the member out: the request waited for a session that is gone.
+   */
   toSend(): Observable<string | null> {
     return defer(() =>
       this.refresh.phase === 'refreshing'
-        ? this.refreshEnded().pipe(map(() => this.current()))
+        ? this.refreshEnded().pipe(
+            filter((result) => result.outcome !== 'failed'),
+            map(() => this.current()),
+          )
         : of(this.current()),
     );
   }
@@ -54,7 +60,7 @@ export class FreshToken {
   }
 
   /** A refresh ends with a new token, with a sign-out, or, at the latest, when its settle time is up. */
-  private refreshEnded(): Observable<unknown> {
+  private refreshEnded(): Observable<WaitResult> {
     return this.waiter.waitFor({
       success: AuthActions.authenticationSuccess,
       failure: AuthActions.logout,

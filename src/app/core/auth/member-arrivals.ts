@@ -27,9 +27,12 @@ const isSignedIn = (member: AuthMember | null | undefined): member is SignedInMe
   typeof member?.id === 'number';
 
 /**
- * The member restored from storage, unless its token has expired, once: when the caller subscribes
- * (an effect subscribes as soon as the store exists), or on the first value of `start$`. What a
- * stored session's first fetches start from, without waiting for GET /auth.
+ * The member restored from storage, once: when the caller subscribes (an effect subscribes as soon
+ * as the store exists), or on the first value of `start$`. What a stored session's first fetches
+ * start from, without waiting for GET /auth. With an expired e-mail token too: its refresh starts
+ * with the store (the sign-in effects' start hook runs first), and the fetches wait for the new
+ * token. An OpenID Connect session's refresh waits for its provider's settings, so with an expired
+ * token its fetches wait for the member load instead.
  */
 export function storedMemberAtStart(
   store: Store,
@@ -40,9 +43,10 @@ export function storedMemberAtStart(
     mergeMap(() => {
       const member = selectNow(store, authSelectors.selectMember);
       const token = selectNow(store, authSelectors.selectTokenResponse)?.accessToken;
-      // An expired token is refreshed first (the member load follows); a member restored without
-      // one meets a refusal, which ends the session as any refused request without a token does.
-      return isSignedIn(member) && !(token && isTokenExpired(token)) ? of(member) : EMPTY;
+      const isOidc = selectNow(store, authSelectors.selectIsOidc);
+      // A member restored without a token meets a refusal, which ends the session as any refused
+      // request without a token does.
+      return isSignedIn(member) && !(isOidc && token && isTokenExpired(token)) ? of(member) : EMPTY;
     }),
   );
 }

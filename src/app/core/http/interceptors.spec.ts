@@ -461,6 +461,14 @@ describe('requests around a token refresh', () => {
     expect(seen).toEqual(['answer [{"id":1}]', 'ended']);
   });
 
+  it('a request waiting for a refresh that signs the member out is not sent at all', () => {
+    startRefresh();
+    const seen = observe('/user-roles');
+    refreshEnds(null);
+    controller.expectNone(() => true);
+    expect(seen).toEqual(['ended']);
+  });
+
   it('a request refused for its token goes out again once with the new token, and its caller gets that answer', async () => {
     const seen = observe('/bookable-slots');
     refuse('/bookable-slots');
