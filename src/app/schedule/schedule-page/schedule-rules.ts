@@ -5,7 +5,6 @@ import type { SlotFetchOutcome } from '../bookable-slot/bookable-slot.feature';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import { type Tag } from '../tag/tag.model';
 import { tagLabel } from '../tag/tag.service';
-import { scheduleFetchWindow } from './slot-display';
 
 const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -22,24 +21,6 @@ export function dayLabel(day: Date, language: string | null | undefined): string
   }
   const weekday = weekdays.format(day).replace('.', '').slice(0, 2);
   return `${weekday} ${day.getDate()}-${day.getMonth() + 1}`;
-}
-
-/**
- * The day's slots for the tags: from now (today) or the day's start to the next midnight, of
- * products available from now on and still available at that start, with their courses.
- */
-export function scheduleSlotsQuery(day: Date, now: Date, tagIds: readonly number[]): RequestQuery {
-  const { startDate, endDate } = scheduleFetchWindow(day, now);
-  return requestQuery({
-    search: {
-      startDate: startDate.toISOString(),
-      endDate: endDate.toISOString(),
-      tagIds: { $in: [...tagIds] },
-      availableFromDate: { $gt: now.toISOString() },
-      availableTillDate: { $gte: startDate.toISOString() },
-    },
-    join: ['course'],
-  });
 }
 
 /** The member's participations in these bookings. */

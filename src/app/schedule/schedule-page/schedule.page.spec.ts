@@ -14,7 +14,7 @@ import { courseSelectors, subscriberSelectors } from '@shop';
 import { BookableSlotActions, bookableSlotSelectors } from '../bookable-slot/bookable-slot.feature';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import { BookableSlotService } from '../bookable-slot/bookable-slot.service';
-import { locationSelectors } from '../location/location.feature';
+import { LocationActions, locationSelectors } from '../location/location.feature';
 import {
   ParticipationActions,
   participationSelectors,
@@ -23,7 +23,7 @@ import { productSelectors } from '../product/product.feature';
 import type { Product } from '../product/product.model';
 import { TagFilterOptionKey } from '../tag/tag-filter-config';
 import { TagSelectionActions } from '../tag/tag-selection';
-import { tagSelectors } from '../tag/tag.feature';
+import { TagActions, tagSelectors } from '../tag/tag.feature';
 import type { Tag } from '../tag/tag.model';
 import {
   dayLabel,
@@ -31,9 +31,10 @@ import {
   type ScheduleListInput,
   type ScheduleListView,
   scheduleListView,
-  scheduleSlotsQuery,
 } from './schedule-rules';
 import { SchedulePage } from './schedule.page';
+import { scheduleSlotsQuery } from '../schedule-start/schedule-query';
+import { ScheduleStart } from '../schedule-start/schedule-start';
 
 const search = (query: RequestQuery) => JSON.parse(String(query.queryObject['s'])) as object;
 const tag = (id: number, activeState = 1): Tag => ({
@@ -172,6 +173,21 @@ describe('SchedulePage', () => {
   }
 
   const types = (actions: Action[]) => actions.map((a) => a.type);
+
+  it('the first entry after a start that fetched its lists and slots fetches none of them again; the next does', () => {
+    const { page, dispatched } = setUp({ selected: [1], tags: { 1: tag(1) } });
+    TestBed.inject(ScheduleStart).started({ tagIds: [1], day: startOfDay(new Date()) });
+    page.ionViewWillEnter();
+    expect(dispatched).toEqual([]);
+    page.ionViewDidLeave();
+    page.ionViewWillEnter();
+    expect(types(dispatched)).toEqual([
+      LocationActions.fetchMany.type,
+      TagActions.fetchManyPublic.type,
+      BookableSlotActions.resetState.type,
+      BookableSlotActions.fetchMany.type,
+    ]);
+  });
 
   it.each<[string, number[], Record<number, Tag>, Action | null, number[] | null]>([
     ['no selected tag fetches nothing', [], { 1: tag(1) }, null, null],

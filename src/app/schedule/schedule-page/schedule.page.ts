@@ -39,7 +39,6 @@ import { environment } from '@env/environment';
 import { logger } from '@core/app';
 import { authSelectors } from '@core/auth';
 import { configurationOptionSelectors, selectConfigValueByKey } from '@core/configuration';
-import { requestQuery } from '@core/rest';
 import { selectLanguage } from '@core/settings';
 import { forRequest, newRequestKey, ActionWaiter } from '@core/store/wait';
 import { translationSelectors } from '@core/translations';
@@ -70,8 +69,9 @@ import {
   exampleTags,
   rowBookingIds,
   scheduleListView,
-  scheduleSlotsQuery,
 } from './schedule-rules';
+import { scheduleSlotsQuery, scheduleTagsQuery } from '../schedule-start/schedule-query';
+import { ScheduleStart } from '../schedule-start/schedule-start';
 import {
   activeSelectedTagIds,
   displaySlots,
@@ -82,7 +82,6 @@ import {
 
 const DAYS_AHEAD = environment.moduleConfigs.bookingModule?.numberOfDaysAhead ?? 90;
 const REFRESH_WAIT_MS = 15_000;
-const WITH_PARENTS_AND_CHILDREN = requestQuery({ join: ['parentTags', 'childTags'] });
 
 /**
  * The schedule tab: a day's bookable slots for the member's tags (and locations), with the state of
@@ -115,6 +114,7 @@ export class SchedulePage {
   private readonly slotService = inject(BookableSlotService);
   private readonly calendar = inject(ICalendarService);
   private readonly waiter = inject(ActionWaiter);
+  private readonly scheduleStart = inject(ScheduleStart);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The days after today, built once: after midnight "Today" and the first entry name one day. */
@@ -194,8 +194,10 @@ export class SchedulePage {
 
   ionViewWillEnter(): void {
     this.displayFailed.set(false);
-    this.store.dispatch(LocationActions.fetchMany({}));
-    this.store.dispatch(TagActions.fetchManyPublic({ params: WITH_PARENTS_AND_CHILDREN }));
+    if (!this.scheduleStart.takeLists()) {
+      this.store.dispatch(LocationActions.fetchMany({}));
+      this.store.dispatch(TagActions.fetchManyPublic({ params: scheduleTagsQuery() }));
+    }
     this.entry?.unsubscribe();
     this.entry = new Subscription();
     this.entry.add(this.fetchOnChange());
@@ -279,6 +281,8 @@ export class SchedulePage {
           this.store.dispatch(TagSelectionActions.setSelectedTags({ tagIds: kept }));
           return;
         }
+        // The start of a stored session fetched this day's slots already: the first entry shows them.
+        if (requestKey === undefined && this.scheduleStart.takeSlots(kept, day)) return;
         this.store.dispatch(BookableSlotActions.resetState());
         // Keyed, so that a fetch cut off without a reply ends as a failure, not as no answer.
         this.store.dispatch(

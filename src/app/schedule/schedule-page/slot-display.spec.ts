@@ -12,7 +12,6 @@ import {
   isVisible,
   keepRowsOfSelectedActivities,
   scheduleDays,
-  scheduleFetchWindow,
   scheduleTapPath,
   ScheduleTag,
   SlotDisplayContext,
@@ -20,6 +19,7 @@ import {
   slotDropReason,
   TagFilterInput,
 } from './slot-display';
+import { scheduleFetchWindow } from '../schedule-start/schedule-query';
 
 const local = (d: number, h = 0, min = 0, month = 3) => new Date(2026, month - 1, d, h, min);
 const iso = (date: Date) => date.toISOString();

@@ -1,5 +1,5 @@
 import type { Dictionary } from '@ngrx/entity';
-import { addDays, addMilliseconds, addMinutes, endOfDay, max, startOfDay } from 'date-fns';
+import { addDays, addMilliseconds, addMinutes, endOfDay, startOfDay } from 'date-fns';
 import { looselyEqual } from '@core/store/entity';
 import { DateInput, toDate, toDecimal } from '@core/utils';
 import type { Booking } from '@bookings';
@@ -42,15 +42,6 @@ export function isVisible(product: DatedProduct | null | undefined, at: DateInpu
 /** The starts (local midnight) of the `count` days after today: the day strip after "Today". */
 export function scheduleDays(now: Date, count: number): Date[] {
   return Array.from({ length: Math.max(0, count) }, (_, i) => startOfDay(addDays(now, i + 1)));
-}
-
-/**
- * What the schedule fetches for a day: from now (today) or the day's start, to the next day's
- * local midnight, which is 23 or 25 hours after the start on the days the clocks change.
- */
-export function scheduleFetchWindow(day: Date, now: Date): { startDate: Date; endDate: Date } {
-  const start = startOfDay(day);
-  return { startDate: max([now, start]), endDate: startOfDay(addDays(start, 1)) };
 }
 
 /** Tag fields the schedule reads. */
