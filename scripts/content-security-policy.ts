@@ -4,8 +4,9 @@
 //
 //   tsx scripts/content-security-policy.ts <configuration> [<output folder>]
 //
-// Before that, when the build wrote its stats (`statsJson` in angular.json), it puts the first
-// screens' preload script into the page, so its hash is the one of the script as served.
+// Before that it puts the first screens' preload script into the page, so its hash is the one of the
+// script as served: the start language's translation bundle always, and the first screen's chunks
+// when the build wrote its stats (`statsJson` in angular.json).
 //
 // `ng build` has no hook for this: every command that builds the app runs this right after it.
 import { createHash } from 'node:crypto';
@@ -79,17 +80,24 @@ async function main(): Promise<void> {
   const redirect =
     environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
   const meta = statsOf(output);
-  if (meta) {
-    const sets = firstScreenChunks(meta, firstScreenModules(redirect, ROOT));
-    html = withPreloadScript(html, preloadScript(sets, { redirect, authEntry: AUTH_ENTRY_NAME }));
-    console.log(
-      `First-screen preloads: landing ${sets.landing.length} chunks, home ${sets.home.length}`,
-    );
-  } else {
-    console.log(
-      'No build stats: the page gets no first-screen preloads (main preloads the screen group itself)',
-    );
-  }
+  // Without stats there are no chunk sets, but the page still preloads the start language's bundle.
+  const sets = meta
+    ? firstScreenChunks(meta, firstScreenModules(redirect, ROOT))
+    : { landing: [], home: [] };
+  html = withPreloadScript(
+    html,
+    preloadScript(sets, {
+      redirect,
+      authEntry: AUTH_ENTRY_NAME,
+      languages: environment.availableLanguageCodes,
+      defaultLanguage: environment.defaultLanguage,
+    }),
+  );
+  console.log(
+    meta
+      ? `First-screen preloads: landing ${sets.landing.length} chunks, home ${sets.home.length}, and the start language's bundle`
+      : "No build stats: the page preloads the start language's bundle only (main preloads the screen group itself)",
+  );
   const hashes = [...new Set(inlineScripts(html).map(sha256))];
   const policy = policyText(contentSecurityPolicy(environment, hashes));
   writeFileSync(indexFile, withPolicyMeta(html, policy));

@@ -3,7 +3,9 @@ import { test, expect } from '../../support/fixtures';
 import { ACCOUNTS, openEmailForm, signIn, signOut, submitSignIn } from '../../support/sign-in';
 import { settle, useDarkTheme } from '../../support/theme';
 import { CHECKOUT } from '../../support/screens/checkout';
-import { HOME, tabButton } from '../../support/screens/home';
+import { HOME, homeFrames, recordHomeFrames, tabButton } from '../../support/screens/home';
+import { bundleText } from '../../support/quality';
+import { sessionEntries } from '../../support/quality-roads';
 import { LANDING, landingScreen } from '../../support/screens/landing';
 
 /**
@@ -140,5 +142,81 @@ test.describe('sign-in and the home frame', () => {
       .toMatchObject({ ids: [] });
     await page.goto('/home/profile');
     await expect(page).toHaveURL(/\/landing$/);
+  });
+});
+
+test.describe("the home frame's first paint with a stored session", () => {
+  const LABELS = ['bookingModule.schedule', 'bookingModule.upcoming', 'scanModule.scan'];
+  const KEY = /^(general|[a-z]+Module)\.[a-zA-Z]+$/;
+
+  /** The bundles the page requested, by address, and how each was first asked for. */
+  function watchBundles(page: Page): string[] {
+    const requested: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/assets/i18n/')) requested.push(path);
+    });
+    return requested;
+  }
+
+  test("a Dutch member's frame paints with Dutch labels, from the one request of the bundle that the page preloaded", async ({
+    page,
+    app,
+    request,
+    browser,
+  }) => {
+    await app.seedStorage(await sessionEntries({ request, browser }, ACCOUNTS.customer));
+    await recordHomeFrames(page);
+    const requested = watchBundles(page);
+    await page.goto('/');
+    await expect(page.locator(HOME.tabBar)).toBeVisible();
+    await expect(page.locator(HOME.tabLabels).first()).toHaveText(bundleText(LABELS[0], 'nl'));
+
+    const frames = (await homeFrames(page)).filter((f) => f.tabBar);
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames[0].labels.slice(0, 3)).toEqual(LABELS.map((key) => bundleText(key, 'nl')));
+    expect(frames.flatMap((f) => f.labels).filter((label) => KEY.test(label))).toEqual([]);
+
+    // The preload script asked for the bundle before main ran, and the loader took its answer over.
+    await page.waitForLoadState('networkidle');
+    expect(requested.filter((path) => path === '/assets/i18n/nl.json')).toHaveLength(1);
+    expect(new Set(requested).size).toBe(requested.length);
+    const timing = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('/assets/i18n/nl.json'))
+        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    );
+    expect(timing).toEqual(['link']);
+  });
+
+  test("while a supervisor's roles are on their way the frame stays: no spinner, nothing hidden, the supervisor's tab joins", async ({
+    page,
+    app,
+    stub,
+    request,
+    browser,
+  }) => {
+    await app.seedStorage(await sessionEntries({ request, browser }, ACCOUNTS.supervisor));
+    await stub.fault('/user-roles', 'timeout', 1, 'GET', { delayMs: 2500 });
+    await recordHomeFrames(page);
+    await page.goto('/');
+    await expect(page.locator(HOME.tabBar)).toBeVisible();
+    await app.shot('home-first-paint-roles-loading');
+    await expect(page.locator(tabButton('myhome/index/my-bookings'))).toBeVisible({
+      timeout: 10_000,
+    });
+
+    const frames = await homeFrames(page);
+    expect(frames.filter((f) => f.spinner)).toEqual([]);
+    // The frame painted while the roles were still on their way, and stayed from then on.
+    const painted = frames.findIndex((f) => f.tabBar);
+    expect(painted).toBeGreaterThanOrEqual(0);
+    expect(frames[painted].tabs).toContain('myhome');
+    expect(frames[painted].labels[0]).toBe(bundleText(LABELS[0], 'en'));
+    const after = frames.slice(painted);
+    expect(after.filter((f) => !f.tabBar)).toEqual([]);
+    expect(after.flatMap((f) => f.labels).filter((label) => KEY.test(label))).toEqual([]);
+    expect((await stub.requests()).some((r) => r.path === '/api/user-roles' && r.fault)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { environment } from '@env/environment';
+import { bundlePath } from '../i18n/bundle-language';
 import { STORAGE_PREFIX } from '../store/persistence/persisted-storage';
 import { inlineScripts } from './content-security-policy';
 import { firstScreenGroups } from './first-screen';
@@ -108,14 +109,22 @@ describe('the preload script', () => {
   const sets = { landing: ['chunk-landing.js', 'chunk-shared.js'], home: ['chunk-home.js'] };
   const redirect =
     environment.moduleConfigs.authModule?.afterLoginSuccessRedirect ?? '/home/schedule';
-  const script = preloadScript(sets, { redirect, authEntry: AUTH_ENTRY_NAME });
+  const options = {
+    redirect,
+    authEntry: AUTH_ENTRY_NAME,
+    languages: ['en', 'nl', 'de'],
+    defaultLanguage: 'en',
+  };
+  const script = preloadScript(sets, options);
 
-  /** Runs the script as the page does, with the given address and stored sign-in entry; returns the preloaded files. */
-  function run(path: string, authEntry: string | null, native = false): string[] {
-    const head: { rel: string; href: string }[] = [];
+  type Link = { rel: string; href: string; as?: string; crossOrigin?: string | null };
+
+  /** Runs the script as the page does, with the given address and stored sign-in entry; returns the links it adds. */
+  function links(path: string, authEntry: string | null, native = false): Link[] {
+    const head: Link[] = [];
     const document = {
       createElement: () => ({ rel: '', href: '' }),
-      head: { appendChild: (l: { rel: string; href: string }) => head.push(l) },
+      head: { appendChild: (l: Link) => head.push(l) },
     };
     const localStorage = { getItem: (key: string) => (key === AUTH_ENTRY_NAME ? authEntry : null) };
     const window = native ? { Capacitor: { isNativePlatform: () => true } } : {};
@@ -125,9 +134,14 @@ describe('the preload script', () => {
       localStorage,
       document,
     );
-    expect(head.every((l) => l.rel === 'modulepreload')).toBe(true);
-    return head.map((l) => l.href);
+    return head;
   }
+
+  /** The chunks the script preloads. */
+  const run = (path: string, authEntry: string | null, native = false): string[] =>
+    links(path, authEntry, native)
+      .filter((l) => l.rel === 'modulepreload')
+      .map((l) => l.href);
 
   const member = JSON.stringify({ member: { id: 3 }, tokenResponse: { accessToken: 'a' } });
   it.each([
@@ -148,7 +162,42 @@ describe('the preload script', () => {
   });
 
   it('leaves a native shell (its sign-in is in the secure store) to main', () => {
-    expect(run('/', member, true)).toEqual([]);
+    expect(links('/', member, true)).toEqual([]);
+  });
+
+  const stored = (memberRecord: unknown) => JSON.stringify({ member: memberRecord });
+  it.each<[string, string | null, string]>([
+    ['a Dutch member', stored({ id: 3, language: 'nl' }), 'nl'],
+    ['a German member', stored({ id: 3, language: 'de' }), 'de'],
+    ['an English member', stored({ id: 3, language: 'en' }), 'en'],
+    ['a member whose language the build does not offer', stored({ id: 3, language: 'fr' }), 'en'],
+    ['a member without a language', stored({ id: 3 }), 'en'],
+    ['a member with an empty language', stored({ id: 3, language: '' }), 'en'],
+    ['a language that is no code', stored({ id: 3, language: '../nl' }), 'en'],
+    ['a language that is no text', stored({ id: 3, language: ['nl'] }), 'en'],
+    ['no member', stored(null), 'en'],
+    ['a corrupt entry', '{"member": {"language": "nl"', 'en'],
+    ['no entry', null, 'en'],
+  ])('preloads the bundle the app starts with: %s reads %s', (_who, entry, language) => {
+    for (const path of ['/', '/landing', '/home/schedule', '/reset-password']) {
+      const bundles = links(path, entry).filter((l) => l.rel === 'preload');
+      // The loader's own request: same address, a same-origin fetch without credentials of its own.
+      expect(bundles, path).toEqual([
+        { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: bundlePath(language) },
+      ]);
+    }
+  });
+
+  it("preloads the build's default language for members without one", () => {
+    const german = preloadScript(sets, { ...options, defaultLanguage: 'de' });
+    const head: Link[] = [];
+    new Function('window', 'location', 'localStorage', 'document', german)(
+      {},
+      { pathname: '/' },
+      { getItem: () => stored({ id: 3, language: 'fr' }) },
+      { createElement: () => ({}), head: { appendChild: (l: Link) => head.push(l) } },
+    );
+    expect(head.filter((l) => l.rel === 'preload').map((l) => l.href)).toEqual([bundlePath('de')]);
   });
 
   it('is the one inline script of its kind in the page, so the policy hashes the script as served', () => {
@@ -157,10 +206,7 @@ describe('the preload script', () => {
     const once = withPreloadScript(page, script);
     const twice = withPreloadScript(
       once,
-      preloadScript(
-        { landing: [], home: ['chunk-new.js'] },
-        { redirect, authEntry: AUTH_ENTRY_NAME },
-      ),
+      preloadScript({ landing: [], home: ['chunk-new.js'] }, options),
     );
     expect(inlineScripts(once)).toEqual(['loader()', `/* first-screen preloads */\n${script}`]);
     expect(inlineScripts(twice)).toHaveLength(2);

@@ -1,9 +1,12 @@
 // The first screens' chunk sets, read from the build's stats (esbuild's metafile), and the inline
 // script of index.html that asks for one set with <link rel="modulepreload"> before main has run:
 // the browser then fetches every chunk of the first screen in the first round beside main, instead
-// of finding each level of imports only once the one before it has arrived.
+// of finding each level of imports only once the one before it has arrived. The same script asks
+// for the translation bundle of the stored member's language, which the first screen needs for
+// its first texts; the translation loader's request then takes over that response.
 //
 // Build tooling only (scripts/ and bench/ run it under node); the app never imports this file.
+import { BUNDLE_FOLDER, isBundleCode } from '../i18n/bundle-language';
 
 /** The parts of esbuild's metafile that the chunk sets are read from. */
 export interface BuildOutputs {
@@ -79,31 +82,46 @@ export interface PreloadScriptOptions {
   redirect: string;
   /** The local-storage entry of the sign-in slice. */
   authEntry: string;
+  /** The build's languages (`availableLanguageCodes`) and its `defaultLanguage`. */
+  languages: readonly string[];
+  defaultLanguage: string;
 }
 
 /**
  * The inline script: the same choice as `firstScreenGroups` (the empty path leads into home, home
  * without a stored member shows the landing screen, other paths have no set), made before main.
+ * On every path it also preloads the bundle that the start language shows: the stored member's
+ * language when the build offers it, else the default language, as the settings' start and
+ * `bundleLanguage` choose it. The preload is a plain same-origin fetch at the loader's address, so
+ * the loader's request takes it over instead of fetching the bundle again.
  * A native shell keeps the sign-in in its secure store, out of this script's reach: there main
- * preloads once it has read the store.
+ * preloads once it has read the store, and the bundles are local files.
  */
 export function preloadScript(sets: PreloadSets, options: PreloadScriptOptions): string {
+  const languages = options.languages.filter(isBundleCode);
+  const defaultLanguage = isBundleCode(options.defaultLanguage) ? options.defaultLanguage : 'en';
   return `(function () {
   var sets = ${JSON.stringify(sets)};
   var c = window.Capacitor;
   if (c && c.isNativePlatform && c.isNativePlatform()) return;
+  var member = null;
+  try {
+    var raw = localStorage.getItem(${JSON.stringify(options.authEntry)});
+    if (raw && raw.charAt(0) === '{') member = JSON.parse(raw).member || null;
+  } catch (e) {}
+  var language = member && member.language;
+  if (${JSON.stringify(languages)}.indexOf(language) < 0) language = ${JSON.stringify(defaultLanguage)};
+  var bundle = document.createElement('link');
+  bundle.rel = 'preload';
+  bundle.as = 'fetch';
+  bundle.crossOrigin = 'anonymous';
+  bundle.href = ${JSON.stringify(BUNDLE_FOLDER)} + language + '.json';
+  document.head.appendChild(bundle);
   var path = location.pathname;
   var target = path === '/' || path === '' ? ${JSON.stringify(options.redirect)} : path;
   var screen = null;
   if (/^\\/?landing(\\/|$)/.test(target)) screen = 'landing';
-  else if (/^\\/?home(\\/|$)/.test(target)) {
-    var member = false;
-    try {
-      var raw = localStorage.getItem(${JSON.stringify(options.authEntry)});
-      member = !!raw && raw.charAt(0) === '{' && !!JSON.parse(raw).member;
-    } catch (e) {}
-    screen = member ? 'home' : 'landing';
-  }
+  else if (/^\\/?home(\\/|$)/.test(target)) screen = member ? 'home' : 'landing';
   (screen ? sets[screen] : []).forEach(function (file) {
     var link = document.createElement('link');
     link.rel = 'modulepreload';

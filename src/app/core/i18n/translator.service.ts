@@ -4,6 +4,7 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '@env/environment';
 import { selectLanguage } from '../settings/settings.selectors';
+import { bundleLanguage } from './bundle-language';
 import { AvailableCountry, AvailableLanguage, Country, Language } from './language';
 import { logger } from '../app/logger';
 
@@ -51,8 +52,11 @@ export class TranslatorService {
       this.document.documentElement.lang = environment.defaultLanguage;
       return;
     }
-    const known = this.availableLanguages.some((language) => language.iso639LangCode === code);
-    const language = known ? code : environment.defaultLanguage;
+    const language = bundleLanguage(
+      code,
+      environment.availableLanguageCodes,
+      environment.defaultLanguage,
+    );
     logger.debug('TranslatorService will now set language ' + language);
     this.translate.use(language);
     // The bundle shown, not the setting: a member's "fr" reads English here.

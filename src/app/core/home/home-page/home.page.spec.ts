@@ -1,8 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { provideMockStore } from '@ngrx/store/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import {
+  provideTranslateLoader,
+  provideTranslateService,
+  TranslateLoader,
+  TranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { environment } from '@env/environment';
 import type { ModuleConfigs } from '@env/environment.model';
 import { defaultModuleConfigs } from '@env/tenant';
@@ -293,14 +300,105 @@ describe('home tab bar', () => {
     });
   });
 
-  it('hides the whole frame while the user roles load', async () => {
-    environment.moduleConfigs = allOn;
-    configure({ rolesLoading: true });
-    const fixture = TestBed.createComponent(HomePage);
-    await fixture.whenStable();
-    const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('.home')?.classList).toContain('home--loading');
-    expect(el.querySelector('ion-spinner')).not.toBeNull();
+  describe('first paint', () => {
+    const BUNDLE = {
+      bookingModule: { schedule: 'Schedule', upcoming: 'Upcoming' },
+      scanModule: { scan: 'Scan' },
+      nfcModule: { nfc: 'NFC' },
+      general: { shop: 'Shop', profile: 'Profile' },
+    };
+    const KEY = /\b(general|[a-z]+Module)\.[a-zA-Z]+/;
+    let bundle: Subject<TranslationObject>;
+
+    /** The page with the bundle's reply held open until the test sends it. */
+    function configureHeld(f: Fixture): MockStore {
+      bundle = new Subject<TranslationObject>();
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter([]),
+          provideTranslateService({
+            loader: provideTranslateLoader(
+              class implements TranslateLoader {
+                getTranslation = () => bundle;
+              },
+            ),
+          }),
+          provideMockStore({ initialState: state(f) }),
+        ],
+      });
+      vi.spyOn(TestBed.inject(Platform), 'is').mockReturnValue(false);
+      TestBed.inject(TranslateService).use('en');
+      return TestBed.inject(MockStore);
+    }
+
+    const labels = (el: HTMLElement) =>
+      [...el.querySelectorAll('ion-tab-button ion-label')].map((l) => l.textContent?.trim());
+
+    function expectFramePainted(el: HTMLElement): void {
+      expect(el.querySelector('ion-tab-bar')).not.toBeNull();
+      expect(el.querySelector('ion-spinner')).toBeNull();
+      expect(el.querySelector('.home')?.getAttribute('class')).toBe('home');
+    }
+
+    it('renders the tab bar once the bundle is there, never with raw keys', async () => {
+      environment.moduleConfigs = allOn;
+      configureHeld({ cartLines: 1 });
+      const fixture = TestBed.createComponent(HomePage);
+      await fixture.whenStable();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('ion-tab-bar')).toBeNull();
+      expect(el.querySelector('ion-fab-button')).toBeNull();
+      expect(el.textContent).not.toMatch(KEY);
+      // The first tab opens before the bar is there: the bar marks it when it comes.
+      fixture.componentInstance.onTabsDidChange('scan');
+
+      bundle.next(BUNDLE);
+      bundle.complete();
+      await fixture.whenStable();
+      expect(labels(el)).toEqual(['Schedule', 'Upcoming', 'Scan', 'Shop', 'Profile']);
+      expect(el.querySelector('ion-fab-button')).not.toBeNull();
+      expect(el.textContent).not.toMatch(KEY);
+      expect(el.querySelector<HTMLIonTabBarElement>('ion-tab-bar')?.selectedTab).toBe('scan');
+    });
+
+    it('shows the tab bar with its keys when the bundle cannot be loaded, rather than nothing', async () => {
+      environment.moduleConfigs = allOn;
+      configureHeld({});
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const fixture = TestBed.createComponent(HomePage);
+      await fixture.whenStable();
+      bundle.error(new Error('offline'));
+      await fixture.whenStable();
+      expect(labels(fixture.nativeElement as HTMLElement)).toContain('general.profile');
+    });
+
+    it('while the roles load shows the tabs it can and hides nothing it has shown', async () => {
+      environment.moduleConfigs = allOn;
+      const store = configureHeld({ roles: [], rolesLoading: true });
+      bundle.next(BUNDLE);
+      bundle.complete();
+      const fixture = TestBed.createComponent(HomePage);
+      await fixture.whenStable();
+      const el = fixture.nativeElement as HTMLElement;
+      expectFramePainted(el);
+      const bar = el.querySelector('ion-tab-bar');
+      expect(labels(el)).toEqual(['Schedule', 'Upcoming', 'Scan', 'Shop', 'Profile']);
+
+      // The roles arrive: the supervisor's tabs join the bar that is already there.
+      const supervisor: Held[] = [{ role: 'supervisor', approved: true }];
+      store.setState(state({ roles: supervisor }));
+      await fixture.whenStable();
+      expectFramePainted(el);
+      expect(el.querySelector('ion-tab-bar')).toBe(bar);
+      expect(labels(el)).toEqual(['Schedule', 'Upcoming', 'Scan', 'NFC', 'Shop', 'Profile']);
+
+      // Loading them again (a later member load) hides nothing either.
+      store.setState(state({ roles: supervisor, rolesLoading: true }));
+      await fixture.whenStable();
+      expectFramePainted(el);
+      expect(el.querySelector('ion-tab-bar')).toBe(bar);
+      expect(labels(el)).toHaveLength(6);
+    });
   });
 });
 

@@ -1,16 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   alarmOutline,
@@ -24,12 +31,17 @@ import {
 import { environment } from '@env/environment';
 import { cartItemSelectors, saleCheckoutPath, saleSelectors } from '@sales';
 import { Routes } from '../../configuration/constants';
+import { translationsReady } from '../../i18n/translations-ready';
 import { RoleType } from '../../role/role-type';
 import { userRoleSelectors } from '../../user-role/user-role.selectors';
 import { floatingButton, SUPERVISOR_UPCOMING_PATH, visibleTabs } from '../home-tabs';
 import { NFC_ROLE_TYPES } from '../nfc.guard';
 
-/** The signed-in frame: the tab bar and the cart and pending-sale buttons above it. */
+/**
+ * The signed-in frame: the tab bar and the cart and pending-sale buttons above it. The tab bar and
+ * the buttons come with their texts, once the bundle is there; the tabs that depend on the member's
+ * roles join when the roles arrive. Nothing shown is hidden again while they load.
+ */
 @Component({
   selector: 'app-home',
   imports: [
@@ -41,7 +53,6 @@ import { NFC_ROLE_TYPES } from '../nfc.guard';
     IonLabel,
     IonFab,
     IonFabButton,
-    IonSpinner,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -61,7 +72,10 @@ export class HomePage {
   );
   private readonly cartCount = this.store.selectSignal(cartItemSelectors.selectCount);
   private readonly pendingSale = this.store.selectSignal(saleSelectors.selectPendingSaleToHandle);
-  readonly rolesLoading = this.store.selectSignal(userRoleSelectors.selectIsLoading);
+  /** False while the bundle is still on its way: the tab bar waits rather than show raw keys. */
+  readonly labelsReady = translationsReady(inject(TranslateService));
+  /** The tab the outlet shows, as ionTabsDidChange reports it. */
+  private readonly outletTab = signal<string | null>(null);
 
   readonly tabs = computed(() =>
     visibleTabs(environment.moduleConfigs, {
@@ -81,7 +95,22 @@ export class HomePage {
     this.cartCount() > 99 ? '99+' : String(this.cartCount()),
   );
 
+  /** The tab bar's selected tab: the supervisor's upcoming tab opens below "myhome". */
+  private readonly selectedTab = computed(() => {
+    const tab = this.outletTab();
+    return tab === 'myhome' && this.tabs().some((t) => t.path === SUPERVISOR_UPCOMING_PATH)
+      ? SUPERVISOR_UPCOMING_PATH
+      : tab;
+  });
+
   constructor() {
+    // A tab bar rendered after the first tab opened, or a tab button that came with the roles,
+    // learns the selected tab here; the tab bar marks its buttons when the value changes.
+    afterRenderEffect(() => {
+      const bar = this.tabBar();
+      const tab = this.selectedTab();
+      if (bar && tab && bar.selectedTab !== tab) bar.selectedTab = tab;
+    });
     addIcons({
       alarmOutline,
       basketOutline,
@@ -93,12 +122,12 @@ export class HomePage {
     });
   }
 
-  /** The supervisor's upcoming tab opens below "myhome": the tab bar marks the tab by its first path part. */
+  /** The tabs mark the tab by its first path part: the supervisor's upcoming tab is marked here. */
   onTabsDidChange(tab: string): void {
+    this.outletTab.set(tab);
     const bar = this.tabBar();
-    if (bar && tab === 'myhome' && this.tabs().some((t) => t.path === SUPERVISOR_UPCOMING_PATH)) {
-      bar.selectedTab = SUPERVISOR_UPCOMING_PATH;
-    }
+    const selected = this.selectedTab();
+    if (bar && selected) bar.selectedTab = selected;
   }
 
   onCartClick(): void {
