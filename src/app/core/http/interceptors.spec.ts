@@ -26,6 +26,7 @@ import { HttpCancelInterceptor } from './http-cancel.interceptor';
 import { ErrorInterceptor } from './error.interceptor';
 import { DeviceDataInterceptor } from './device-data.interceptor';
 import { EarlyReplyInterceptor } from './early-replies';
+import { RequestsInFlightInterceptor } from './requests-in-flight.interceptor';
 import { DEFAULT_HTTP_TIMEOUT_MS, HttpTimeoutInterceptor } from './http-timeout.interceptor';
 import { badRequestTexts, errorMessage } from './error-messages';
 import { QUIET_FAILURE } from './quiet-failure';
@@ -579,7 +580,7 @@ describe('error texts', () => {
 });
 
 describe('interceptor order', () => {
-  it('runs token, role, cancel, token, error, device data, time-out, early replies, as CoreModule builds them', async () => {
+  it('runs the count in flight, token, role, cancel, token, error, device data, time-out, early replies, as CoreModule builds them', async () => {
     const { HTTP_INTERCEPTORS } = await import('@angular/common/http');
     const { provideRouter } = await import('@angular/router');
     const { CoreModule } = await import('../core.module');
@@ -593,6 +594,7 @@ describe('interceptor order', () => {
     });
     const chain = TestBed.inject(HTTP_INTERCEPTORS).map((i) => i.constructor);
     expect(chain).toEqual([
+      RequestsInFlightInterceptor,
       TokenInterceptor,
       UserRoleInterceptor,
       HttpCancelInterceptor,

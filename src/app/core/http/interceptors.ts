@@ -5,6 +5,7 @@ import { EarlyReplyInterceptor } from './early-replies';
 import { ErrorInterceptor } from './error.interceptor';
 import { HttpCancelInterceptor } from './http-cancel.interceptor';
 import { HttpTimeoutInterceptor } from './http-timeout.interceptor';
+import { RequestsInFlightInterceptor } from './requests-in-flight.interceptor';
 import { TokenInterceptor } from './token.interceptor';
 import { UserRoleInterceptor } from './user-role.interceptor';
 
@@ -14,8 +15,12 @@ const interceptor = (useClass: Type<HttpInterceptor>): Provider => ({
   multi: true,
 });
 
-/** Registered by `AuthModule`, whose providers come before `CoreModule`'s: they see a request first. */
+/**
+ * Registered by `AuthModule`, whose providers come before `CoreModule`'s: they see a request first.
+ * Outermost, the count of requests in flight, which includes the time a request waits for a token refresh.
+ */
 export const authInterceptorProviders: Provider[] = [
+  interceptor(RequestsInFlightInterceptor),
   interceptor(TokenInterceptor),
   interceptor(UserRoleInterceptor),
 ];
