@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { StoredEntries } from '../session';
 
-/** The schedule tab (`/home/schedule`): the day strip, the slot rows and the empty states. */
+/** The schedule tab (`/home/schedule`): the day strip, the slot rows, the empty states and a failed load. */
 export const SCHEDULE = {
   screen: 'app-schedule',
   title: 'app-schedule ion-title',
@@ -10,6 +10,8 @@ export const SCHEDULE = {
   loading: 'app-schedule [data-test="schedule-loading"]',
   noTags: 'app-schedule [data-test="schedule-no-tags"]',
   noSlots: 'app-schedule [data-test="schedule-no-slots"]',
+  loadFailed: 'app-schedule [data-test="schedule-load-failed"]',
+  retry: 'app-schedule [data-test="schedule-retry"]',
   exampleTag: 'app-schedule [data-test="example-tag"]',
   refresher: 'app-schedule ion-refresher',
   rows: 'app-schedule bookable-slot-list .slot-row',

@@ -144,6 +144,59 @@ test.describe('the schedule', () => {
     ).toBeVisible();
   });
 
+  test('a returning member\'s start: today\'s slots fetched once, and the list goes from the spinner to its rows or "no slots" without a step between', async ({
+    page,
+    app,
+    stub,
+    request,
+    browser,
+  }) => {
+    // Each change of what the list area shows, from the first paint on.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { scheduleShown: string[] }).scheduleShown = shown;
+      const states: [string, string][] = [
+        ['loading', '[data-test="schedule-loading"]'],
+        ['empty', '[data-test="schedule-no-slots"]'],
+        ['failed', '[data-test="schedule-load-failed"]'],
+        ['rows', 'bookable-slot-list .slot-row'],
+      ];
+      new MutationObserver(() => {
+        const state = states.find(([, css]) => document.querySelector(`app-schedule ${css}`));
+        if (state && shown.at(-1) !== state[0]) shown.push(state[0]);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await stub.clearRequests();
+    await openWithTags({ page, app, request, browser }, FULL_DAY_TAGS);
+    await expect(page.locator(`${SCHEDULE.rows}, ${SCHEDULE.noSlots}`).first()).toBeVisible();
+    // The lazily registered parts of the start come after the first rows.
+    await page.waitForLoadState('networkidle');
+    const shown = await page.evaluate(
+      () => (window as unknown as { scheduleShown: string[] }).scheduleShown,
+    );
+    expect(shown.filter((state) => state !== 'loading')).toHaveLength(1);
+    expect(shown.at(-1)).toMatch(/^(rows|empty)$/);
+    expect(await slotSearches(stub)).toHaveLength(1);
+  });
+
+  test('a day that could not be loaded says so and offers Retry, which shows its rows', async ({
+    page,
+    app,
+    stub,
+    request,
+    browser,
+  }) => {
+    await openWithTags({ page, app, request, browser }, FULL_DAY_TAGS);
+    await expect(page.locator(`${SCHEDULE.rows}, ${SCHEDULE.noSlots}`).first()).toBeVisible();
+    await stub.fault('/bookable-slots', '500', 1, 'GET');
+    await openDay(page, 1);
+    await expect(page.locator(SCHEDULE.loadFailed)).toBeVisible();
+    await expect(page.locator(SCHEDULE.noSlots)).toHaveCount(0);
+    await page.locator(SCHEDULE.retry).click();
+    await expectRows(page);
+    await expect(page.locator(SCHEDULE.loadFailed)).toHaveCount(0);
+  });
+
   test('an activity without reservation goes into the calendar as an .ics download', async ({
     page,
     app,
