@@ -6,7 +6,8 @@
 //
 // Before that it puts the first screens' preload script into the page, so its hash is the one of the
 // script as served: the start language's translation bundle always, and the first screen's chunks
-// when the build wrote its stats (`statsJson` in angular.json).
+// when the build wrote its stats (`statsJson` in angular.json). First in the head goes the script that
+// sends a stored session's first backend requests while main is on its way.
 //
 // `ng build` has no hook for this: every command that builds the app runs this right after it.
 import { createHash } from 'node:crypto';
@@ -26,6 +27,10 @@ import {
   preloadScript,
   withPreloadScript,
 } from '../src/app/core/app/first-screen-preloads';
+import {
+  earlyRequestsScript,
+  withEarlyRequestsScript,
+} from '../src/app/core/app/early-requests-script';
 import { firstScreenModules } from '../bench/chunks';
 import { readMetafile } from '../bench/stats';
 
@@ -97,6 +102,10 @@ async function main(): Promise<void> {
     meta
       ? `First-screen preloads: landing ${sets.landing.length} chunks, home ${sets.home.length}, and the start language's bundle`
       : "No build stats: the page preloads the start language's bundle only (main preloads the screen group itself)",
+  );
+  html = withEarlyRequestsScript(
+    html,
+    earlyRequestsScript({ apiUrl: environment.backendApiUrl, authEntry: AUTH_ENTRY_NAME }),
   );
   const hashes = [...new Set(inlineScripts(html).map(sha256))];
   const policy = policyText(contentSecurityPolicy(environment, hashes));

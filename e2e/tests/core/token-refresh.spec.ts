@@ -237,3 +237,48 @@ test.describe('the schedule across a token refresh', () => {
     expect(await sawNoSlots()).toBe(false);
   });
 });
+
+test.describe('a returning member’s start', () => {
+  for (const expired of [false, true]) {
+    test(`with ${expired ? 'an expired' : 'a live'} token sends each first request once and shows today’s slots`, async ({
+      page,
+      app,
+      request,
+      browser,
+      stub,
+    }) => {
+      const session = () => sessionEntries({ request, browser }, ACCOUNTS.customer);
+      await session();
+      if (expired) await stub.tokenTtl(1);
+      const entries = await session();
+      if (expired) {
+        await stub.tokenTtl(600);
+        await new Promise((resolve) => setTimeout(resolve, 2_200));
+      }
+      await stub.clearRequests();
+      await app.seedStorage({ ...entries, ...storedTagSelection(FULL_DAY_TAGS) });
+      await page.goto('/home/schedule');
+      await expectRows(page);
+      await page.waitForLoadState('networkidle');
+      const sent = (await stub.requests())
+        .filter((r) => r.path.startsWith('/api/'))
+        .map((r) => `${r.method} ${r.path}`);
+      const first = [
+        'GET /api/auth',
+        'GET /api/configuration-options',
+        'GET /api/user-roles',
+        'GET /api/public/tags',
+        'GET /api/locations',
+        'GET /api/bookable-slots',
+        ...(expired ? ['POST /api/auth/token-refresh'] : []),
+      ];
+      for (const request of first)
+        expect(
+          sent.filter((r) => r === request),
+          request,
+        ).toHaveLength(1);
+      // Every request went out with a token the backend took.
+      expect((await stub.requests()).filter((r) => r.status === 401)).toEqual([]);
+    });
+  }
+});

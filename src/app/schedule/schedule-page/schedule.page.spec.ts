@@ -34,7 +34,7 @@ import {
 } from './schedule-rules';
 import { SchedulePage } from './schedule.page';
 import { scheduleSlotsQuery } from '../schedule-start/schedule-query';
-import { ScheduleStart } from '../schedule-start/schedule-start';
+import { SCHEDULE_START_MAX_AGE_MS, ScheduleStart } from '../schedule-start/schedule-start';
 
 const search = (query: RequestQuery) => JSON.parse(String(query.queryObject['s'])) as object;
 const tag = (id: number, activeState = 1): Tag => ({
@@ -174,11 +174,20 @@ describe('SchedulePage', () => {
 
   const types = (actions: Action[]) => actions.map((a) => a.type);
 
-  it('the first entry after a start that fetched its lists and slots fetches none of them again; the next does', () => {
+  it('the first entry after a start that fetched its lists and slots fetches none of them again; the next fetches the day, and the lists once the start is over', () => {
     const { page, dispatched } = setUp({ selected: [1], tags: { 1: tag(1) } });
-    TestBed.inject(ScheduleStart).started({ tagIds: [1], day: startOfDay(new Date()) });
+    const start = TestBed.inject(ScheduleStart);
+    start.started({ tagIds: [1], day: startOfDay(new Date()) });
     page.ionViewWillEnter();
     expect(dispatched).toEqual([]);
+    page.ionViewDidLeave();
+    page.ionViewWillEnter();
+    expect(types(dispatched)).toEqual([
+      BookableSlotActions.resetState.type,
+      BookableSlotActions.fetchMany.type,
+    ]);
+    start.started(null, Date.now() - SCHEDULE_START_MAX_AGE_MS);
+    dispatched.length = 0;
     page.ionViewDidLeave();
     page.ionViewWillEnter();
     expect(types(dispatched)).toEqual([

@@ -194,7 +194,7 @@ export class SchedulePage {
 
   ionViewWillEnter(): void {
     this.displayFailed.set(false);
-    if (!this.scheduleStart.takeLists()) {
+    if (!this.scheduleStart.fetchedLists()) {
       this.store.dispatch(LocationActions.fetchMany({}));
       this.store.dispatch(TagActions.fetchManyPublic({ params: scheduleTagsQuery() }));
     }

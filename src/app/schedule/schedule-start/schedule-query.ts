@@ -5,6 +5,10 @@ import { requestQuery, type RequestQuery } from '@core/rest';
 export const scheduleTagsQuery = (): RequestQuery =>
   requestQuery({ join: ['parentTags', 'childTags'] });
 
+/** The tags in use, each with its parents and children: what the filters offer. */
+export const activeTagsQuery = (): RequestQuery =>
+  requestQuery({ search: { activeState: 1 }, join: ['parentTags', 'childTags'] });
+
 /**
  * What the schedule fetches for a day: from now (today) or the day's start, to the next day's
  * local midnight, which is 23 or 25 hours after the start on the days the clocks change.

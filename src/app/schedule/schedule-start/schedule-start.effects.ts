@@ -11,7 +11,7 @@ import { BookableSlotActions } from '../bookable-slot/bookable-slot.feature';
 import { LocationActions } from '../location/location.feature';
 import { tagSelectionSelectors } from '../tag/tag-selection';
 import { TagActions } from '../tag/tag.feature';
-import { scheduleSlotsQuery, scheduleTagsQuery } from './schedule-query';
+import { activeTagsQuery, scheduleSlotsQuery } from './schedule-query';
 import { opensSchedule, ScheduleStart } from './schedule-start';
 
 const AFTER_SIGN_IN =
@@ -37,7 +37,7 @@ export class ScheduleStartEffects {
         this.start.started(tagIds.length ? { tagIds, day } : null, now.getTime());
         const actions: Action[] = [
           LocationActions.fetchMany({}),
-          TagActions.fetchManyPublic({ params: scheduleTagsQuery() }),
+          TagActions.fetchManyPublic({ params: activeTagsQuery() }),
         ];
         if (tagIds.length)
           actions.push(

@@ -34,7 +34,9 @@ describe('the schedule at the start of a stored session', () => {
     it('the same selection and day, once, in any order', () => {
       expect(start.takeSlots([3, 2], today, now + 1000)).toBe(true);
       expect(start.takeSlots([3, 2], today, now + 1000)).toBe(false);
-      expect([start.takeLists(now), start.takeLists(now)]).toEqual([true, false]);
+      // The lists count as fetched as long as the start lasts.
+      expect([start.fetchedLists(now), start.fetchedLists(now + 1000)]).toEqual([true, true]);
+      expect(start.fetchedLists(now + SCHEDULE_START_MAX_AGE_MS)).toBe(false);
     });
 
     it.each<[string, number[], Date, number]>([
@@ -78,7 +80,7 @@ describe('the schedule at the start of a stored session', () => {
       ]);
       const start = TestBed.inject(ScheduleStart);
       expect(start.takeSlots([2, 3], startOfDay(new Date()))).toBe(true);
-      expect(start.takeLists()).toBe(true);
+      expect(start.fetchedLists()).toBe(true);
     });
 
     it.each([

@@ -18,8 +18,8 @@ interface StartedSlots {
 
 /**
  * What a stored session's start has fetched for the schedule before its screen was loaded: the
- * tags and locations, and the day's slots of the stored tag selection. The schedule's first entry
- * takes each up once instead of fetching it again.
+ * tags and locations, and the day's slots of the stored tag selection. The schedule does not fetch
+ * the lists again during the start, and its first entry takes up the day's slots.
  */
 @Injectable({ providedIn: 'root' })
 export class ScheduleStart {
@@ -33,11 +33,9 @@ export class ScheduleStart {
     this.slots = slots;
   }
 
-  /** Once: whether the start fetches the tags and locations already. */
-  takeLists(now = Date.now()): boolean {
-    const taken = this.lists && this.fresh(now);
-    this.lists = false;
-    return taken;
+  /** Whether the start fetched the tags and locations, a moment ago: the schedule's screens need not. */
+  fetchedLists(now = Date.now()): boolean {
+    return this.lists && this.fresh(now);
   }
 
   /** Once: whether the start fetches the slots of this selection and day already. */

@@ -33,7 +33,7 @@ import {
   FilterCheckboxListComponent,
   type FilterCheckboxRow,
 } from '../components/filter-checkbox-list/filter-checkbox-list.component';
-import { activeTagsQuery } from '../components/tag-filter-slider/tag-filter-slider.component';
+import { activeTagsQuery } from '../schedule-start/schedule-query';
 import {
   LocationSelectionActions,
   locationSelectionSelectors,

@@ -21,7 +21,6 @@ import { map, of, switchMap } from 'rxjs';
 import { register } from 'swiper/element';
 import { logger } from '@core/app';
 import { configurationOptionSelectors } from '@core/configuration';
-import { requestQuery } from '@core/rest';
 import { locationSelectionSelectors } from '../../location/location-selection';
 import { locationSelectors } from '../../location/location.feature';
 import {
@@ -32,6 +31,8 @@ import {
 } from '../../tag/tag-filter-config';
 import { selectedCountOfLevel, tagFilterTypeEntry } from '../../tag/tag-filter-rules';
 import { TagActions, tagSelectors } from '../../tag/tag.feature';
+import { activeTagsQuery } from '../../schedule-start/schedule-query';
+import { ScheduleStart } from '../../schedule-start/schedule-start';
 import { languageSignal, typeSelectionSignal } from '../filter-store';
 import { SelectLocationsModalComponent } from '../select-locations-modal/select-locations-modal.component';
 import { SelectTagsModalComponent } from '../select-tags-modal/select-tags-modal.component';
@@ -48,8 +49,6 @@ export const FILTER_SHEET = {
 };
 
 /** The active tags with their parents and children, as the filters show them. */
-export const activeTagsQuery = () =>
-  requestQuery({ search: { activeState: 1 }, join: ['parentTags', 'childTags'] });
 
 interface LevelButton {
   config: TagFilterConfig;
@@ -70,6 +69,7 @@ export class TagFilterSliderComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly scheduleStart = inject(ScheduleStart);
 
   readonly type = input<string>(DEFAULT_TAG_FILTER_TYPE);
   readonly showLocations = input(false);
@@ -110,7 +110,9 @@ export class TagFilterSliderComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.store.dispatch(TagActions.fetchManyPublic({ params: activeTagsQuery() }));
+    // The start of a stored session on the schedule fetched them already.
+    if (!this.scheduleStart.fetchedLists())
+      this.store.dispatch(TagActions.fetchManyPublic({ params: activeTagsQuery() }));
   }
 
   async openTags(config: TagFilterConfig): Promise<void> {
