@@ -11,6 +11,7 @@ import { authInterceptorProviders, coreInterceptorProviders } from '../http/inte
 import { EARLY_REQUESTS_GLOBAL, EARLY_REQUEST_MAX_AGE_MS } from '../http/early-replies';
 import { NotificationService } from '../notification/notification.service';
 import { ConfigurationOptionService } from '../configuration/configuration-option.service';
+import { withPolicyMeta } from './content-security-policy';
 import { earlyRequestsScript, withEarlyRequestsScript } from './early-requests-script';
 
 const api = environment.backendApiUrl;
@@ -142,12 +143,15 @@ describe('the early requests script', () => {
     expect((await runScript(entry, refreshed, true)).sent).toEqual([]);
   });
 
-  it('goes first in the head, once, however often it is written', () => {
-    const page = '<html><head lang="en"><title>x</title></head><body></body></html>';
-    const once = withEarlyRequestsScript(page, 'one();');
-    const twice = withEarlyRequestsScript(once, 'two();');
+  it('goes first in the head after the character set, behind the policy, once however often it is written', () => {
+    const page = '<html><head><meta charset="utf-8"><title>x</title></head><body></body></html>';
+    const twice = withEarlyRequestsScript(withEarlyRequestsScript(page, 'one();'), 'two();');
     expect(twice).toBe(
-      '<html><head lang="en">\n<script>/* early requests */\ntwo();</script><title>x</title></head><body></body></html>',
+      '<html><head><meta charset="utf-8">\n  <script>/* early requests */\ntwo();</script><title>x</title></head><body></body></html>',
+    );
+    const withPolicy = withPolicyMeta(twice, "default-src 'self'");
+    expect(withPolicy.indexOf('Content-Security-Policy')).toBeLessThan(
+      withPolicy.indexOf('<script>'),
     );
   });
 });

@@ -76,11 +76,15 @@ export function earlyRequestsScript(options: EarlyRequestsScriptOptions): string
 })();`;
 }
 
-/** The page with the script at the start of its head, before the stylesheets and the preloads. */
+/**
+ * The page with the script first in its head, right after the character set (where the policy's
+ * meta element goes too, before it: the policy covers every script).
+ */
 export function withEarlyRequestsScript(html: string, script: string): string {
   const page = html.replace(EARLY_REQUESTS_SCRIPT, '');
-  const head = /<head[^>]*>/i.exec(page);
-  if (!head) throw new Error('The page has no <head> to put the early requests script in');
-  const at = head.index + head[0].length;
-  return `${page.slice(0, at)}\n<script>${EARLY_REQUESTS_MARK}\n${script}</script>${page.slice(at)}`;
+  const charset = /<meta charset="[^"]*">/i.exec(page);
+  if (!charset)
+    throw new Error('The page has no <meta charset> to put the early requests script after');
+  const at = charset.index + charset[0].length;
+  return `${page.slice(0, at)}\n  <script>${EARLY_REQUESTS_MARK}\n${script}</script>${page.slice(at)}`;
 }
