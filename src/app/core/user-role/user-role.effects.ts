@@ -33,10 +33,10 @@ export class UserRoleEffects extends userRoleFeature.Effects {
 
   /**
    * Once per signed-in member, from the stored session as soon as the store exists (the home
-   * frame waits for the roles), else from the member's first load; after a failure, from the
-   * next load. A newer member replaces a fetch still in flight. The slice's loading flag (the home
-   * frame hides while it is up) rises with the request and falls with its "Upsert many", its
-   * failure, or its end without an answer; a failure dispatches nothing else.
+   * frame's role tabs join its bar when they arrive), else from the member's first load; after a
+   * failure, from the next load. A newer member replaces a fetch still in flight. The slice's
+   * loading flag rises with the request and falls with its "Upsert many", its failure, or its end
+   * without an answer; a failure dispatches nothing else.
    */
   readonly onLoadMember = createEffect(() =>
     eachMemberOnce(this.actions$, this.store, { failed$: this.fetchFailed }).pipe(

@@ -446,7 +446,7 @@ describe('UserRoleEffects', () => {
     http.expectOne((r) => r.url === url);
   });
 
-  describe('the loading flag the home frame hides behind, in the store', () => {
+  describe('the loading flag of the user roles, in the store', () => {
     function start() {
       TestBed.configureTestingModule({
         imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), UserRoleModule],
