@@ -5,13 +5,8 @@ import { environment } from '@env/environment';
 import { redactUrl } from '../deeplink/redact-url';
 import { NotificationService } from '../notification/notification.service';
 import { NativePlatform } from '../platform/native-platform';
-import type {
-  BrowserEvent,
-  BrowserInstance,
-  BrowserOptions,
-  BrowserTarget,
-} from './browser-instance';
-import { NativeBrowser } from './native-browser';
+import type { BrowserEvent, BrowserInstance, BrowserOptions } from './browser-instance';
+import { DeferredBrowser, type OpenBrowser } from './deferred-browser';
 import { isOpenableOutsideUrl, mayOpenOutsideUrl } from './outside-link';
 import { OWN_PAYMENT_PAGE_MARK, paymentReturnTarget, systemBrowserUrl } from './payment-return';
 import { PopupBrowser } from './popup-browser';
@@ -25,18 +20,29 @@ export const IAB_OPTIONS: BrowserOptions = {
 const RETURN_DELAY_MS = 50;
 const SYSTEM_BROWSER_DELAY_MS = 10;
 
-export type BrowserFactory = (
-  url: string,
-  target: BrowserTarget,
-  options?: BrowserOptions,
-) => BrowserInstance;
+export type BrowserFactory = OpenBrowser;
 
-/** The plugin on a device, a popup window in a browser. */
+/** The device's plugin, loaded with the first browser that opens. */
+export const loadNativeBrowser = (): Promise<OpenBrowser> =>
+  import('./native-browser').then(
+    ({ NativeBrowser }) =>
+      (url, target, options) =>
+        new NativeBrowser(url, target, options),
+  );
+
+/**
+ * The plugin on a device, a popup window in a browser. The popup opens at once, in the tap that
+ * asked for it, or the browser would block it.
+ */
 export const BROWSER_FACTORY = new InjectionToken<BrowserFactory>('BROWSER_FACTORY', {
   factory: () => {
     const native = inject(NativePlatform).isNative();
+    const notifications = inject(NotificationService);
+    const failed = () => notifications.emit('alerts.requestFailed', 'danger');
     return (url, target, options) =>
-      native ? new NativeBrowser(url, target, options) : new PopupBrowser(url, target);
+      native
+        ? new DeferredBrowser(loadNativeBrowser, url, target, options, failed)
+        : new PopupBrowser(url, target);
   },
 });
 
