@@ -191,6 +191,22 @@ export const KEPT_OUT_OF_INITIAL: { pattern: RegExp; name: string; why: string }
     why: 'it is the OpenID Connect client side of the sign-in, loaded with it; a static import from start-up code brings the client back',
   },
   {
+    pattern: /node_modules\/@awesome-cordova-plugins\//,
+    name: 'the in-app browser plugin (@awesome-cordova-plugins)',
+    why: "core/iab's DeferredBrowser loads it with import() (native-browser.ts) when a browser opens on a device; the browser build opens a popup",
+  },
+  {
+    pattern: /^src\/app\/core\/iab\/native-browser\.ts$/,
+    name: "core/iab's native-browser.ts",
+    why: 'it is the plugin side of the in-app browser, loaded with it; a static import from start-up code brings the plugin back',
+  },
+  {
+    pattern:
+      /^src\/app\/schedule\/(configure-bookable-slot-form\/slot-form-rules|bookable-slot-list\/slot-row-state)\.ts$/,
+    name: "the booking form's and the slot list's rules (slot-form-rules.ts, slot-row-state.ts)",
+    why: "only the schedule's screens use them; what other subsystems need of them (supervisor names, booking rule rows) has files of its own, which the schedule's index.ts exports",
+  },
+  {
     pattern: /^src\/app\/[a-z]+\/[a-z]+\.routes\.ts$/,
     name: "the subsystems' lazy screens (<subsystem>.routes.ts)",
     why: 'they are loaded with import() by the route tables; an index.ts or an eager import that reaches them pulls their screens into start-up',

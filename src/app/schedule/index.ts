@@ -102,9 +102,6 @@ export {
   getNameOfSupervisor,
   parseSupervisorDisplayNameOption,
   type SupervisorDisplayNameOption,
-} from './bookable-slot-list/slot-row-state';
-export {
-  bookingRuleRows,
-  type BookingRuleRow,
   supervisorLabel,
-} from './configure-bookable-slot-form/slot-form-rules';
+} from './bookable-slot/supervisor-names';
+export { bookingRuleRows, type BookingRuleRow } from './product/booking-rule-rows';

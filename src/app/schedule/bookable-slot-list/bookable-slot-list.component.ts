@@ -22,17 +22,19 @@ import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import { getPriceForMember as getCoursePriceForMember } from '../course/course-price';
 import type { Course } from '../course/course.model';
 import type { Location } from '../location/location.model';
+import {
+  getNameOfSupervisor,
+  parseSupervisorDisplayNameOption,
+} from '../bookable-slot/supervisor-names';
 import { getParticipantCounts } from '../participation/participant-limits';
 import type { ParticipantLimits, Participation } from '../participation/participation.model';
 import { getPriceForMember as getProductPriceForMember } from '../product/product-price';
 import type { Product } from '../product/product.model';
 import {
   getLocationDescription,
-  getNameOfSupervisor,
   getSlotRowBadges,
   getSlotRowState,
   getSlotTapActions,
-  parseSupervisorDisplayNameOption,
   showsWalletIcon,
   type SlotRowBadges,
   type SlotRowState,

@@ -1,17 +1,15 @@
 import type { Dictionary } from '@ngrx/entity';
-import { Booking, BookingStatus, SupervisorStatus } from '@bookings';
+import { Booking, BookingStatus } from '@bookings';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import type { ParticipantLimits, Participation } from '../participation/participation.model';
 import { ParticipationStatus } from '../participation/participation.model';
 import { OverbookingType, Product } from '../product/product.model';
 import {
   getLocationDescription,
-  getNameOfSupervisor,
   getRowParticipationState,
   getSlotRowBadges,
   getSlotRowState,
   getSlotTapActions,
-  parseSupervisorDisplayNameOption,
   showsWalletIcon,
   SlotRowBadges,
   SlotTapAction,
@@ -304,44 +302,6 @@ describe('slot list rows', () => {
       '',
     );
     expect(getLocationDescription(row(), products, {}).description).toBe('');
-  });
-
-  describe('supervisors', () => {
-    const booking: Pick<Booking, 'supervisors'> = {
-      supervisors: [
-        {
-          firstName: 'Anna',
-          middleName: 'van',
-          lastName: 'Dijk',
-          status: SupervisorStatus.ACCEPTED,
-        },
-        { firstName: 'Bram', lastName: 'Smit', status: SupervisorStatus.ACCEPTED },
-        { firstName: 'Cor', lastName: 'Jong', status: SupervisorStatus.INVITED },
-      ],
-    };
-
-    it.each<[string, string | null, string]>([
-      ['full names without the option', null, 'Anna van Dijk, Bram Smit'],
-      ['first names with show_only_first_name', '{"show_only_first_name": true}', 'Anna, Bram'],
-      [
-        'full names when the option is off',
-        '{"show_only_first_name": false}',
-        'Anna van Dijk, Bram Smit',
-      ],
-      ['full names when the option is not JSON', 'first names please', 'Anna van Dijk, Bram Smit'],
-    ])('%s', (_name, option, names) => {
-      expect(getNameOfSupervisor(booking, parseSupervisorDisplayNameOption(option))).toBe(names);
-    });
-
-    it('names nobody without a booking or accepted supervisors', () => {
-      expect(getNameOfSupervisor(null, null)).toBe('');
-      expect(
-        getNameOfSupervisor(
-          { supervisors: [{ firstName: 'Cor', status: SupervisorStatus.DECLINED }] },
-          null,
-        ),
-      ).toBe('');
-    });
   });
 
   it.each<[unknown, boolean]>([

@@ -1,7 +1,7 @@
 import type { Dictionary } from '@ngrx/entity';
 import { looselyEqual } from '@core/store/entity';
-import { unique, toDate, toDecimal, fullName } from '@core/utils';
-import { Booking, BookingStatus, SupervisorStatus } from '@bookings';
+import { unique, toDate, toDecimal } from '@core/utils';
+import { Booking, BookingStatus } from '@bookings';
 import type { Member } from '@member';
 import { getTargetProduct, isEmptyId } from '../bookable-slot/bookable-slot-rules';
 import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
@@ -9,27 +9,6 @@ import type { Course } from '../course/course.model';
 import type { ParticipantLimits, Participation } from '../participation/participation.model';
 import { ParticipationStatus } from '../participation/participation.model';
 import { OverbookingType, Product } from '../product/product.model';
-
-/** The value of "supervisor_display_name_option". */
-export interface SupervisorDisplayNameOption {
-  /** Truthy: supervisors are named by first name only. */
-  show_only_first_name?: unknown;
-}
-
-/** The option's JSON text read as an object; null when absent or not an object. */
-export function parseSupervisorDisplayNameOption(
-  value: string | null | undefined,
-): SupervisorDisplayNameOption | null {
-  if (!value) return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as SupervisorDisplayNameOption)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 type RowParticipation = Pick<
   Participation,
@@ -261,18 +240,4 @@ export function getLocationDescription(
   const description =
     (isEmptyId(locationId) ? undefined : locationsById[locationId]?.description) ?? '';
   return { multipleLocations: false, description };
-}
-
-/** The accepted supervisors of a booking, by first name or full name, joined by ", "; "" without any. */
-export function getNameOfSupervisor(
-  booking: Pick<Booking, 'supervisors'> | null | undefined,
-  option: SupervisorDisplayNameOption | null | undefined,
-): string {
-  return (booking?.supervisors ?? [])
-    .filter((supervisor) => looselyEqual(supervisor.status, SupervisorStatus.ACCEPTED))
-    .map((supervisor) =>
-      option?.show_only_first_name ? (supervisor.firstName ?? '').trim() : fullName(supervisor),
-    )
-    .filter(Boolean)
-    .join(', ');
 }

@@ -89,12 +89,14 @@ import type { BookableSlot } from '../bookable-slot/bookable-slot.model';
 import {
   getNameOfSupervisor,
   parseSupervisorDisplayNameOption,
-} from '../bookable-slot-list/slot-row-state';
+  supervisorLabel,
+} from '../bookable-slot/supervisor-names';
 import { locationSelectors } from '../location/location.feature';
 import { participationSelectors } from '../participation/participation.feature';
 import type { ParticipantLimits } from '../participation/participation.model';
 import { ParticipationService } from '../participation/participation.service';
 import type { PurchaseParams } from '../participation/purchase-params.model';
+import { bookingRuleRows } from '../product/booking-rule-rows';
 import { getGuestPrice } from '../product/product-price';
 import { ProductPriceForMemberPipe } from '../product/product-price.pipe';
 import { BookingRuleListComponent } from '../components/booking-rule-list/booking-rule-list.component';
@@ -103,7 +105,6 @@ import type { Product } from '../product/product.model';
 import type { FormValidityEvent } from './form-validity.model';
 import {
   bookingIdForResource,
-  bookingRuleRows,
   buildSlotLine,
   checkParticipantCount,
   countParticipants,
@@ -115,7 +116,6 @@ import {
   ProductCartLine,
   resourceAndLocation,
   shownInviteMaximum,
-  supervisorLabel,
   tickInviteAmount,
   translatedProductField,
   wholeNumber,

@@ -4,7 +4,6 @@ import type { PurchaseParams } from '../participation/purchase-params.model';
 import { OverbookingType, type Product } from '../product/product.model';
 import {
   bookingIdForResource,
-  bookingRuleRows,
   buildSlotLine,
   checkParticipantCount,
   countParticipants,
@@ -12,7 +11,6 @@ import {
   minimumInvites,
   resourceAndLocation,
   shownInviteMaximum,
-  supervisorLabel,
   tickInviteAmount,
   translatedProductField,
   wholeNumber,
@@ -190,66 +188,7 @@ describe('the resource swap', () => {
   });
 });
 
-describe('booking rules', () => {
-  const base: Product = { id: 1 };
-  it.each([
-    [{}, []],
-    [{ bookableMaxBookingsPerDay: 2 }, [['productModule.bookableMaxBookingsPerDay', 'number']]],
-    [
-      { bookableMaxBookingsPerPeriod: 3, bookableMaxBookingsPeriodDays: 7 },
-      [['productModule.bookableMaxBookingsPerPeriod', 'perPeriod']],
-    ],
-    [
-      {
-        bookableAvailableFixedDateTimeAhead: '2030-03-01T08:00:00',
-        bookableAvailableFixedDaysAhead: 2,
-        bookableAvailableMinutesAhead: 60,
-      },
-      [['publicationModule.availableFromDate', 'date']],
-    ],
-    [
-      { bookableAvailableFixedDaysAhead: 2, bookableAvailableFixedTimeAhead: '08:30:00' },
-      [['productModule.bookableAvailable', 'daysAheadAt']],
-    ],
-    [
-      { bookableAvailableFixedDaysAhead: 2, bookableAvailableMinutesAhead: 60 },
-      [['productModule.bookableAvailable', 'daysAhead']],
-    ],
-    [{ bookableAvailableMinutesAhead: 60 }, [['productModule.bookableAvailable', 'minutes']]],
-    [
-      { bookableCancelableMinutesAhead: 120, linkedSubscriptions: [4] },
-      [
-        ['productModule.bookableCancelableMinutesAhead', 'minutes'],
-        ['productModule.requiredSubscriptions', 'subscriptions'],
-      ],
-    ],
-  ])('%o lists %o', (fields, rows) => {
-    expect(bookingRuleRows({ ...base, ...fields }).map((row) => [row.labelKey, row.kind])).toEqual(
-      rows,
-    );
-  });
-
-  it('keeps the first five characters of the time', () => {
-    expect(
-      bookingRuleRows({
-        id: 1,
-        bookableAvailableFixedDaysAhead: 2,
-        bookableAvailableFixedTimeAhead: '08:30:00',
-      })[0],
-    ).toMatchObject({ days: 2, time: '08:30' });
-  });
-});
-
 describe('texts of the facts card', () => {
-  it.each([
-    ['{"supervisor_display_name_nl":"Trainer"}', 'nl', 'Trainer'],
-    ['{"supervisor_display_name_nl":"Trainer"}', 'de', ''],
-    ['not json', 'nl', ''],
-    [null, 'nl', ''],
-  ])('supervisor label of %o in %s is %o', (value, language, label) => {
-    expect(supervisorLabel(value, language)).toBe(label);
-  });
-
   const products = {
     7: { id: 7, description: 'Court 1', locationId: 1 },
     9: { id: 9, description: 'Court 2', locationId: 3 },

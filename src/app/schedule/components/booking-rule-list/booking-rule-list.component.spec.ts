@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { TranslationService } from '@core/translations';
-import type { BookingRuleRow } from '../../configure-bookable-slot-form/slot-form-rules';
+import type { BookingRuleRow } from '../../product/booking-rule-rows';
 import { BookingRuleListComponent } from './booking-rule-list.component';
 
 function render(rules: BookingRuleRow[]): string {

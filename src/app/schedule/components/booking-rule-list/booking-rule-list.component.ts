@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GetTranslationPipe } from '@core/translations';
 import { FormatDateISOstringPipe, MinutesToReadablePipe, StripHtmlTagsPipe } from '@core/utils';
-import type { BookingRuleRow } from '../../configure-bookable-slot-form/slot-form-rules';
+import type { BookingRuleRow } from '../../product/booking-rule-rows';
 
 /**
  * A product's booking rules as a list of terms, on the product page. Booking details writes the
