@@ -1,4 +1,4 @@
-import { test, expect, type FaultKind } from '../../support/fixtures';
+import { test, expect, type FaultKind, type StubRequest } from '../../support/fixtures';
 import {
   anyLanguage,
   expectNoLoader,
@@ -204,7 +204,6 @@ const REQUESTS: FaultRow[] = [
     method: 'GET',
     path: '/cart-items',
     ends: 'home',
-    saysFor: { '401': [anyLanguage('cartModule.cartNotAnswered')] },
   },
   { request: 'the sale', road: 'order', method: 'POST', path: '/sales', ends: 'home' },
   {
@@ -213,7 +212,6 @@ const REQUESTS: FaultRow[] = [
     method: 'PATCH',
     path: '/auth/profile',
     ends: 'home',
-    saysFor: { '401': [anyLanguage('alerts.error')] },
   },
   // The checkout keeps the sale it has and offers the choice again.
   { request: 'the sale', road: 'checkout', method: 'GET', path: '/sales/501', ends: 'checkout' },
@@ -279,7 +277,7 @@ const KINDS: Record<Exclude<FaultKind, '403'>, Message[]> = {
   malformed: [anyLanguage('alerts.invalidAnswer')],
   // The connection closes without an answer: the server is down, or the network gone.
   drop: [NO_CONNECTION],
-  // A refused token is refreshed quietly.
+  // A refused token is refreshed quietly, and the request goes out again with the new one.
   '401': [],
 };
 
@@ -289,6 +287,22 @@ const UNREADABLE =
 
 const matches = (text: string, message: Message) =>
   typeof message === 'string' ? text === message : message.test(text);
+
+/** The refreshes after the injected refusal, and whether the same request was answered after it. */
+function refusedThenAnswered(requests: StubRequest[], row: FaultRow) {
+  const samePath = (path: string) =>
+    row.path.endsWith('*')
+      ? path.startsWith(`/api${row.path.slice(0, -1)}`)
+      : path === `/api${row.path}`;
+  const refused = requests.findIndex((r) => r.fault === '401' && r.method === row.method);
+  const after = requests.slice(refused + 1);
+  return {
+    refreshes: after.filter((r) => r.path === '/api/auth/token-refresh').length,
+    answeredAgain: after.some(
+      (r) => r.method === row.method && samePath(r.path) && !!r.status && r.status < 400,
+    ),
+  };
+}
 
 test.describe('injected faults', () => {
   for (const row of REQUESTS) {
@@ -314,6 +328,27 @@ test.describe('injected faults', () => {
               { message: 'the fault was hit' },
             )
             .toBe(true);
+          if (kind === '401' && says.length === 0) {
+            // Refused for its token, the request goes out again after one refresh and the road
+            // goes on with that answer, as without the fault: the member notices nothing.
+            await expect
+              .poll(async () => refusedThenAnswered(await stub.requests(), row), {
+                message: 'sent again after the refresh, and answered',
+                timeout: 15_000,
+              })
+              .toEqual({ refreshes: 1, answeredAgain: true });
+            await settle(stub);
+            await expectNoLoader(page);
+            expect(
+              (await watch.toasts()).filter((t) => UNREADABLE.test(t) || matches(t, SESSION_ENDED)),
+              'no failure told',
+            ).toEqual([]);
+            await expect(page).not.toHaveURL(/\/landing/);
+            expect(keptState(await app.storedEntries()).member).toBe(
+              keptState(await capturedSession(browser, road.account)).member,
+            );
+            return;
+          }
           for (const message of says) {
             await expect
               .poll(async () => (await watch.toasts()).some((t) => matches(t, message)), {
