@@ -33,12 +33,13 @@ interface Sent {
 async function runScript(
   entry: string | null,
   answers: Record<string, { status: number; body: unknown }> = {},
-  native = false,
+  shell: 'browser' | 'native' | 'return popup' = 'browser',
 ) {
   const sent: Sent[] = [];
-  const page: Record<string, unknown> = native
-    ? { Capacitor: { isNativePlatform: () => true } }
-    : {};
+  const location = { origin: 'https://app.example' };
+  const page: Record<string, unknown> = { location };
+  if (shell === 'native') page['Capacitor'] = { isNativePlatform: () => true };
+  if (shell === 'return popup') page['opener'] = { location };
   const fakeFetch = (url: string, init: RequestInit) => {
     const headers = init.headers as Record<string, string>;
     sent.push({
@@ -129,7 +130,7 @@ describe('the early requests script', () => {
     expect(sent).toEqual(expected);
   });
 
-  it('a refused refresh sends nothing after it; a native shell sends nothing at all', async () => {
+  it('a refused refresh sends nothing after it; a native shell and the payment popup send nothing at all', async () => {
     const refused = {
       [`POST ${api}/auth/token-refresh`]: {
         status: 401,
@@ -140,7 +141,8 @@ describe('the early requests script', () => {
     expect((await runScript(entry, refused)).sent.map((r) => r.url)).toEqual([
       `${api}/auth/token-refresh`,
     ]);
-    expect((await runScript(entry, refreshed, true)).sent).toEqual([]);
+    expect((await runScript(entry, refreshed, 'native')).sent).toEqual([]);
+    expect((await runScript(entry, refreshed, 'return popup')).sent).toEqual([]);
   });
 
   it('goes first in the head after the character set, behind the policy, once however often it is written', () => {

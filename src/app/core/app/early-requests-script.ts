@@ -21,12 +21,18 @@ const EARLY_REQUESTS_SCRIPT = /\s*<script>\/\* early requests \*\/[\s\S]*?<\/scr
  * Reads the stored sign-in as the app does: an OpenID Connect session refreshes at its issuer
  * (not here), an access token is expired when its `exp` is below now in whole seconds, and an
  * entry that cannot be read counts as no session. A native shell keeps the sign-in in its
- * secure store, out of this script's reach: there the app sends everything itself.
+ * secure store, out of this script's reach: there the app sends everything itself. The payment
+ * popup back on the app's origin (see `isReturnPopup`) sends nothing.
  */
 export function earlyRequestsScript(options: EarlyRequestsScriptOptions): string {
   return `(function () {
   var c = window.Capacitor;
   if (c && c.isNativePlatform && c.isNativePlatform()) return;
+  try {
+    var opener = window.opener;
+    // The in-app browser's popup back on this origin starts no app, so it sends nothing either.
+    if (opener && opener !== window && opener.location.origin === window.location.origin) return;
+  } catch (e) {}
   if (typeof fetch !== 'function' || typeof Promise !== 'function') return;
   var api = ${JSON.stringify(options.apiUrl)};
   var list = [];
