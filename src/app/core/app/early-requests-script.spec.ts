@@ -1,18 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import { AUTH_FEATURE_KEY, initialAuthState } from '../auth/auth.reducer';
 import { AuthService } from '../auth/auth.service';
 import { jwt } from '../auth/token.testing';
-import { authInterceptorProviders, coreInterceptorProviders } from '../http/interceptors';
 import { EARLY_REQUESTS_GLOBAL, EARLY_REQUEST_MAX_AGE_MS } from '../http/early-replies';
-import { NotificationService } from '../notification/notification.service';
 import { ConfigurationOptionService } from '../configuration/configuration-option.service';
 import { withPolicyMeta } from './content-security-policy';
 import { earlyRequestsScript, withEarlyRequestsScript } from './early-requests-script';
+import { httpChainProviders } from '../http/http-chain.testing';
 
 const api = environment.backendApiUrl;
 const AUTH_ENTRY = '_cap_auth';
@@ -164,16 +163,12 @@ describe('the app takes up the early requests', () => {
   function setUp(accessToken: string) {
     TestBed.configureTestingModule({
       providers: [
-        authInterceptorProviders,
-        coreInterceptorProviders,
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
+        httpChainProviders(),
         provideMockStore({
           initialState: {
             [AUTH_FEATURE_KEY]: { ...initialAuthState, tokenResponse: { accessToken } },
           },
         }),
-        { provide: NotificationService, useValue: { emit: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

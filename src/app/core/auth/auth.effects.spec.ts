@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { provideRouter, Router } from '@angular/router';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { MockStore } from '@ngrx/store/testing';
 import { EMPTY, Observable, Subject } from 'rxjs';
 import { environment } from '@env/environment';
-import { authInterceptorProviders, coreInterceptorProviders } from '../http/interceptors';
 import { HttpCancelService } from '../http/http-cancel.service';
 import { UserAgentService } from '../http/user-agent.service';
 import { QUIET_FAILURE } from '../http/quiet-failure';
@@ -27,6 +26,7 @@ import { jwt } from './token.testing';
 import { setUpEffects } from '@testing/effects-test-bed';
 import { logger } from '../app/logger';
 import { settled } from '@testing/settled';
+import { httpChainProviders } from '../http/http-chain.testing';
 
 const api = environment.backendApiUrl;
 const NOW = Date.UTC(2026, 4, 4, 10, 0, 0);
@@ -652,12 +652,8 @@ function httpChain(tokens: Partial<AuthState>) {
       EffectsModule.forRoot([AuthEffects]),
     ],
     providers: [
-      authInterceptorProviders,
-      coreInterceptorProviders,
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
+      httpChainProviders(emit),
       provideRouter([{ path: '**', children: [] }]),
-      { provide: NotificationService, useValue: { emit } },
       { provide: LocalStorageService, useValue: { clear: vi.fn().mockResolvedValue(undefined) } },
     ],
   });

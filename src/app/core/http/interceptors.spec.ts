@@ -1,11 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  HttpClient,
-  HttpContext,
-  HttpErrorResponse,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActionsSubject } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -16,7 +10,6 @@ import { AuthService } from '../auth/auth.service';
 import { TOKEN_REFRESH_STATE, type TokenRefreshState } from '../auth/token-refresh-state';
 import { AUTH_FEATURE_KEY, initialAuthState } from '../auth/auth.reducer';
 import { NotificationService } from '../notification/notification.service';
-import { authInterceptorProviders, coreInterceptorProviders } from './interceptors';
 import { HttpCancelService } from './http-cancel.service';
 import { UserAgentService } from './user-agent.service';
 import { isBackendUrl } from './backend-url';
@@ -32,6 +25,7 @@ import { badRequestTexts, errorMessage } from './error-messages';
 import { QUIET_FAILURE } from './quiet-failure';
 import { logger } from '../app/logger';
 import { settled } from '@testing/settled';
+import { httpChainProviders } from './http-chain.testing';
 
 const api = environment.backendApiUrl;
 const backend = new URL(api);
@@ -62,14 +56,7 @@ describe('HTTP interceptor chain', () => {
   function setUp(fixture: Fixture = {}) {
     emit = vi.fn();
     TestBed.configureTestingModule({
-      providers: [
-        authInterceptorProviders,
-        coreInterceptorProviders,
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        provideMockStore({ initialState: stateOf(fixture) }),
-        { provide: NotificationService, useValue: { emit } },
-      ],
+      providers: [httpChainProviders(emit), provideMockStore({ initialState: stateOf(fixture) })],
     });
     http = TestBed.inject(HttpClient);
     controller = TestBed.inject(HttpTestingController);
@@ -397,12 +384,8 @@ describe('requests around a token refresh', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        authInterceptorProviders,
-        coreInterceptorProviders,
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
+        httpChainProviders(),
         provideMockStore({ initialState: stateOf({ token: 'old' }) }),
-        { provide: NotificationService, useValue: { emit: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpClient);
