@@ -152,6 +152,16 @@ export const SCREENS: readonly Screen[] = [
     open: async ({ page }) => void (await page.goto('/home/schedule')),
     ready: SCHEDULE.noSlots,
   },
+  {
+    name: 'schedule: the day could not be loaded',
+    account: ACCOUNTS.cart,
+    stored: storedTagSelection(FULL_DAY_TAGS),
+    open: async ({ page, stub }) => {
+      await stub.fault('/bookable-slots', '500', 1, 'GET');
+      await page.goto('/home/schedule');
+    },
+    ready: SCHEDULE.loadFailed,
+  },
   // The schedule sends a member with a pending sale to its checkout; the profile tab shows the frame.
   { ...tab('profile', ACCOUNTS.pendingSale), name: 'home: pending-sale button' },
   { ...tab('schedule', ACCOUNTS.supervisor), name: 'home: supervisor' },
