@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { createEffect } from '@ngrx/effects';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { startOfDay } from 'date-fns';
-import { filter, mergeMap } from 'rxjs';
+import { filter, mergeMap, tap } from 'rxjs';
 import { environment } from '@env/environment';
-import { storedMemberAtStart } from '@core/auth';
+import { AuthActions, storedMemberAtStart } from '@core/auth';
 import { selectNow } from '@core/store/select';
 import { newRequestKey } from '@core/store/wait';
 import { BookableSlotActions } from '../bookable-slot/bookable-slot.feature';
@@ -24,6 +24,7 @@ const AFTER_SIGN_IN =
  */
 @Injectable()
 export class ScheduleStartEffects {
+  private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
   private readonly start = inject(ScheduleStart);
 
@@ -49,5 +50,14 @@ export class ScheduleStartEffects {
         return actions;
       }),
     ),
+  );
+
+  readonly forgetOnLogout$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AuthActions.logout),
+        tap(() => this.start.forget()),
+      ),
+    { dispatch: false },
   );
 }

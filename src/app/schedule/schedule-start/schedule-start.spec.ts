@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
-import { firstValueFrom, toArray } from 'rxjs';
+import { EMPTY, firstValueFrom, toArray } from 'rxjs';
+import { provideMockActions } from '@ngrx/effects/testing';
 import { addDays, startOfDay } from 'date-fns';
 import { AUTH_FEATURE_KEY, initialAuthState } from '@core/auth';
 import { BookableSlotActions } from '../bookable-slot/bookable-slot.feature';
@@ -39,6 +40,14 @@ describe('the schedule at the start of a stored session', () => {
       expect(start.fetchedLists(now + SCHEDULE_START_MAX_AGE_MS)).toBe(false);
     });
 
+    it('nothing after a sign-out', () => {
+      start.forget();
+      expect([start.takeSlots([2, 3], today, now), start.fetchedLists(now)]).toEqual([
+        false,
+        false,
+      ]);
+    });
+
     it.each<[string, number[], Date, number]>([
       ['another selection', [2], today, now],
       ['another day', [2, 3], addDays(today, 1), now],
@@ -53,6 +62,7 @@ describe('the schedule at the start of a stored session', () => {
       TestBed.configureTestingModule({
         providers: [
           ScheduleStartEffects,
+          provideMockActions(() => EMPTY),
           provideMockStore({
             initialState: {
               [AUTH_FEATURE_KEY]: {

@@ -33,6 +33,12 @@ export class ScheduleStart {
     this.slots = slots;
   }
 
+  /** A sign-out ends the start: the next member's schedule fetches for itself. */
+  forget(): void {
+    this.lists = false;
+    this.slots = null;
+  }
+
   /** Whether the start fetched the tags and locations, a moment ago: the schedule's screens need not. */
   fetchedLists(now = Date.now()): boolean {
     return this.lists && this.fresh(now);
