@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, type HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
@@ -8,6 +8,7 @@ import { AUTH_FEATURE_KEY, initialAuthState } from '../auth/auth.reducer';
 import { AuthService } from '../auth/auth.service';
 import { jwt } from '../auth/token.testing';
 import { EARLY_REQUESTS_GLOBAL, EARLY_REQUEST_MAX_AGE_MS } from '../http/early-replies';
+import { HTTP_FAILURE_MESSAGES } from '../http/error-messages';
 import { ConfigurationOptionService } from '../configuration/configuration-option.service';
 import { withPolicyMeta } from './content-security-policy';
 import { earlyRequestsScript, withEarlyRequestsScript } from './early-requests-script';
@@ -196,6 +197,27 @@ describe('the app takes up the early requests', () => {
     expect(await member).toEqual({ id: 7, firstName: 'Emma' });
     expect((await options).data).toHaveLength(1);
     http.expectNone(() => true);
+  });
+
+  it('an early answer that cannot be read fails as the app’s own would, with the same message, and is not sent again', async () => {
+    const { page } = await runScript(null);
+    const early = page[EARLY_REQUESTS_GLOBAL] as { reply: unknown }[];
+    early[0].reply = Promise.resolve({ status: 200, statusText: 'OK', text: '{"data": [{"id": 1' });
+    (globalThis as Record<string, unknown>)[EARLY_REQUESTS_GLOBAL] = early;
+    const emit = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        httpChainProviders(emit),
+        provideMockStore({ initialState: { [AUTH_FEATURE_KEY]: initialAuthState } }),
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = firstValueFrom(TestBed.inject(ConfigurationOptionService).getMany()).catch(
+      (error: HttpErrorResponse) => error,
+    );
+    expect(await failure).toMatchObject({ status: 200 });
+    expect(emit).toHaveBeenCalledWith(HTTP_FAILURE_MESSAGES.unreadable, 'danger');
+    TestBed.inject(HttpTestingController).expectNone(() => true);
   });
 
   it('sends a request itself when the early one differs, got no answer, or is from an earlier start', async () => {

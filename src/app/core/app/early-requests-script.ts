@@ -39,8 +39,15 @@ export function earlyRequestsScript(options: EarlyRequestsScriptOptions): string
   window.__earlyRequests = list;
   function reply(response) {
     return response.text().then(function (text) {
-      return { status: response.status, statusText: response.statusText, body: text ? JSON.parse(text) : null };
+      return { status: response.status, statusText: response.statusText, text: text };
     });
+  }
+  function body(answer) {
+    try {
+      return answer && answer.text ? JSON.parse(answer.text) : null;
+    } catch (e) {
+      return null;
+    }
   }
   function send(method, path, body, token) {
     var headers = {};
@@ -76,7 +83,8 @@ export function earlyRequestsScript(options: EarlyRequestsScriptOptions): string
   if (auth.isOidc === true) return;
   var refresh = JSON.stringify({ refresh_token: typeof tokens.refreshToken === 'string' ? tokens.refreshToken : undefined });
   send('POST', '/auth/token-refresh', refresh, access).then(function (answer) {
-    var fresh = answer && answer.status >= 200 && answer.status < 300 && answer.body && answer.body.access_token;
+    var token = answer && answer.status >= 200 && answer.status < 300 ? body(answer) : null;
+    var fresh = token && token.access_token;
     if (typeof fresh === 'string' && fresh) withToken(fresh);
   });
 })();`;

@@ -10,11 +10,11 @@ import {
 } from '@angular/common/http';
 import { from, mergeMap, Observable, of, throwError } from 'rxjs';
 
-/** The answer to a request the page sent before the app ran; none when no answer came. */
+/** The answer to a request the page sent before the app ran, its body as text; none when no answer came. */
 export interface EarlyReply {
   status: number;
   statusText: string;
-  body: unknown;
+  text: string;
 }
 
 /**
@@ -81,7 +81,11 @@ export function takeEarlyRequest(
   return list.splice(index, 1)[0] as EarlyRequest;
 }
 
-/** The early reply as the HTTP client would have delivered it (a JSON body). */
+/**
+ * The early reply as the HTTP client delivers a JSON answer: the parsed body, or for a failed
+ * status the parsed body (the text when it is none) as the error; a successful answer whose body
+ * cannot be read fails as the client's own does, with the parse error and the text.
+ */
 export function asHttpEvent(req: HttpRequest<unknown>, reply: EarlyReply): HttpResponse<unknown> {
   const init = {
     status: reply.status,
@@ -89,15 +93,24 @@ export function asHttpEvent(req: HttpRequest<unknown>, reply: EarlyReply): HttpR
     url: req.urlWithParams,
     headers: new HttpHeaders(),
   };
-  if (reply.status >= 200 && reply.status < 300)
-    return new HttpResponse({ ...init, body: reply.body });
-  throw new HttpErrorResponse({ ...init, error: reply.body });
+  const ok = reply.status >= 200 && reply.status < 300;
+  let body: unknown = null;
+  if (reply.text) {
+    try {
+      body = JSON.parse(reply.text);
+    } catch (error) {
+      if (ok) throw new HttpErrorResponse({ ...init, error: { error, text: reply.text } });
+      body = reply.text;
+    }
+  }
+  if (ok) return new HttpResponse({ ...init, body });
+  throw new HttpErrorResponse({ ...init, error: body });
 }
 
 /**
  * The innermost step of the chain: a request that the page already sent before the app ran is
  * answered with that request's reply, so that no start sends it twice. When the early one got no
- * answer (no connection, an unreadable body), the request goes out as usual.
+ * answer (no connection), the request goes out as usual.
  */
 @Injectable()
 export class EarlyReplyInterceptor implements HttpInterceptor {
