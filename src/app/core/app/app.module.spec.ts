@@ -501,3 +501,43 @@ describe('AppModule start-up with an e-mail session whose access token expired w
     expect(new Set(paths).size).toBe(paths.length);
   });
 });
+
+describe('AppModule start-up with a stored session that opens on the schedule', () => {
+  const api = environment.backendApiUrl;
+  const before = location.pathname;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    localStorage.setItem(
+      '_cap_auth',
+      JSON.stringify({
+        member: { id: 1001 },
+        tokenResponse: { accessToken: jwt({ exp: Math.floor(Date.now() / 1000) + 3600 }) },
+        isOidc: false,
+      }),
+    );
+    localStorage.setItem('_cap_persistent-tags', JSON.stringify({ selectedTagIds: [2, 3] }));
+    history.replaceState(null, '', '/home/schedule');
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    await loadQueryBuilder();
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [provideHttpClientTesting()],
+    });
+    TestBed.inject(Store);
+  });
+  afterEach(() => {
+    localStorage.clear();
+    history.replaceState(null, '', before);
+  });
+
+  it('fetches the locations, the tags and today’s slots of the stored selection at once, each once', async () => {
+    await settled();
+    const http = TestBed.inject(HttpTestingController);
+    for (const path of ['/locations', '/public/tags', '/bookable-slots'])
+      expect(
+        http.match((req) => req.url === `${api}${path}`),
+        path,
+      ).toHaveLength(1);
+  });
+});

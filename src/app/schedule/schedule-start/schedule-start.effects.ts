@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { startOfDay } from 'date-fns';
-import { filter, mergeMap, tap } from 'rxjs';
+import { filter, from, mergeMap, tap } from 'rxjs';
 import { environment } from '@env/environment';
 import { AuthActions, storedMemberAtStart } from '@core/auth';
 import { selectNow } from '@core/store/select';
@@ -28,8 +28,10 @@ export class ScheduleStartEffects {
   private readonly store = inject(Store);
   private readonly start = inject(ScheduleStart);
 
+  // A turn after the store's creation: by then the effects of every slice the fetches go to listen
+  // (the locations register after this module).
   readonly start$ = createEffect(() =>
-    storedMemberAtStart(this.store).pipe(
+    storedMemberAtStart(this.store, from(Promise.resolve())).pipe(
       filter(() => opensSchedule(globalThis.location?.pathname ?? '/', AFTER_SIGN_IN)),
       mergeMap(() => {
         const now = new Date();
