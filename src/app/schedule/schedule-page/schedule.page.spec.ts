@@ -284,6 +284,23 @@ describe('SchedulePage', () => {
     expect(types(dispatched.slice(before))).toContain(BookableSlotActions.fetchMany.type);
   });
 
+  it('a reply that comes before the tags keeps the spinner until they are there: its rows depend on them', async () => {
+    const { page, store } = setUp({ selected: [1], tags: {} });
+    store.overrideSelector(tagSelectors.selectIsLoading, true);
+    page.selectDay(0);
+    page.ionViewWillEnter();
+    store.overrideSelector(bookableSlotSelectors.selectFetchOutcome, 'loaded');
+    store.overrideSelector(bookableSlotSelectors.selectAll, [slot(null)]);
+    store.refreshState();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(page.listView()).toBe('loading');
+    store.overrideSelector(tagSelectors.selectIsLoading, false);
+    store.overrideSelector(tagSelectors.selectEntities, { 1: tag(1) });
+    store.refreshState();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(page.listView()).toBe('rows');
+  });
+
   it("a day of the strip fetches from that day's midnight", () => {
     const { page, dispatched } = setUp({ selected: [1], tags: { 1: tag(1) } });
     page.ionViewWillEnter();

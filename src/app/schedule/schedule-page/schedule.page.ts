@@ -171,13 +171,18 @@ export class SchedulePage {
       ...this.days.map((day, index) => ({ index, label: dayLabel(day, language) })),
     ];
   });
+  /** The tags are on their way and none is known yet. */
+  private readonly tagsPending = computed(
+    () => this.tagsLoading() && Object.keys(this.tagsById()).length === 0,
+  );
   /** What the list area shows: the example tags, the spinner, the rows, "no slots" or "could not load". */
   readonly listView = computed(() =>
     scheduleListView({
       tagsSelected: this.selectedTagIds().length > 0,
       loading: this.loading(),
       outcome: this.displayFailed() ? 'failed' : this.fetchOutcome(),
-      rows: this.rowsSource() === this.allSlots() ? this.rows() : null,
+      // The rows are filtered by the tags: without them yet, a reply's rows are not known.
+      rows: this.rowsSource() === this.allSlots() && !this.tagsPending() ? this.rows() : null,
     }),
   );
   readonly exampleTags = computed(() =>
