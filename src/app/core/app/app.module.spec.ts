@@ -443,30 +443,38 @@ describe('AppModule start-up with an OIDC session whose access token expired whi
   });
 });
 
+/** Starts the app on member 1001's stored e-mail session with this access token, and these other entries. */
+async function startWithStoredSession(
+  accessToken: string,
+  entries: Record<string, string> = {},
+): Promise<void> {
+  localStorage.clear();
+  localStorage.setItem(
+    '_cap_auth',
+    JSON.stringify({
+      member: { id: 1001 },
+      tokenResponse: { accessToken, refreshToken: 'r' },
+      isOidc: false,
+      redirectUrl: null,
+    }),
+  );
+  for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, value);
+  vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+  // A stored session's start has the list-query builder before the store exists.
+  await loadQueryBuilder();
+  TestBed.configureTestingModule({
+    imports: [AppModule],
+    providers: [provideHttpClientTesting()],
+  });
+  TestBed.inject(Store);
+}
+
 describe('AppModule start-up with an e-mail session whose access token expired while the app was closed', () => {
   const api = environment.backendApiUrl;
   let http: HttpTestingController;
 
   beforeEach(async () => {
-    const now = Math.floor(Date.now() / 1000);
-    localStorage.clear();
-    localStorage.setItem(
-      '_cap_auth',
-      JSON.stringify({
-        member: { id: 1001 },
-        tokenResponse: { accessToken: jwt({ exp: now - 60 }), refreshToken: 'r' },
-        isOidc: false,
-        redirectUrl: null,
-      }),
-    );
-    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
-    // A stored session's start has the list-query builder before the store exists.
-    await loadQueryBuilder();
-    TestBed.configureTestingModule({
-      imports: [AppModule],
-      providers: [provideHttpClientTesting()],
-    });
-    TestBed.inject(Store);
+    await startWithStoredSession(jwt({ exp: Math.floor(Date.now() / 1000) - 60 }));
     http = TestBed.inject(HttpTestingController);
   });
   afterEach(() => localStorage.clear());
@@ -507,24 +515,10 @@ describe('AppModule start-up with a stored session that opens on the schedule', 
   const before = location.pathname;
 
   beforeEach(async () => {
-    localStorage.clear();
-    localStorage.setItem(
-      '_cap_auth',
-      JSON.stringify({
-        member: { id: 1001 },
-        tokenResponse: { accessToken: jwt({ exp: Math.floor(Date.now() / 1000) + 3600 }) },
-        isOidc: false,
-      }),
-    );
-    localStorage.setItem('_cap_persistent-tags', JSON.stringify({ selectedTagIds: [2, 3] }));
     history.replaceState(null, '', '/home/schedule');
-    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
-    await loadQueryBuilder();
-    TestBed.configureTestingModule({
-      imports: [AppModule],
-      providers: [provideHttpClientTesting()],
+    await startWithStoredSession(jwt({ exp: Math.floor(Date.now() / 1000) + 3600 }), {
+      '_cap_persistent-tags': JSON.stringify({ selectedTagIds: [2, 3] }),
     });
-    TestBed.inject(Store);
   });
   afterEach(() => {
     localStorage.clear();
